@@ -1,0 +1,38 @@
+/** Read access to the files shipped with the app, addressed as "assets/...". */
+export interface AssetReader {
+  /** The asset's text (UTF-8). Rejects when the asset is missing or unreadable. */
+  loadString(path: string): Promise<string>;
+  /** The address a screen can use for an image asset (an <img> src or CSS url). */
+  url(path: string): string;
+}
+
+export class FetchAssetReader implements AssetReader {
+  constructor(private readonly _base: string = '/') {}
+
+  async loadString(path: string): Promise<string> {
+    const response = await fetch(this.url(path));
+    if (!response.ok) throw new Error(`Unable to load asset: "${path}" (HTTP ${response.status})`);
+    return response.text();
+  }
+
+  url(path: string): string {
+    return this._base + path.replace(/^\/+/, '');
+  }
+}
+
+/** Assets held in memory; a path that was not given is missing. */
+export class MemoryAssetReader implements AssetReader {
+  readonly reads: string[] = [];
+  constructor(readonly files: Map<string, string> = new Map()) {}
+
+  async loadString(path: string): Promise<string> {
+    this.reads.push(path);
+    const text = this.files.get(path);
+    if (text === undefined) throw new Error(`Unable to load asset: "${path}"`);
+    return text;
+  }
+
+  url(path: string): string {
+    return '/' + path;
+  }
+}

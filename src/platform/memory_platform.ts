@@ -1,0 +1,50 @@
+import { MemoryAppearance } from './appearance';
+import { MemoryAssetReader } from './assets';
+import { MemoryDebugLog } from './debug_log';
+import { MemoryHttpClient } from './http_client';
+import { MemoryLauncher } from './launcher';
+import { MemoryNativeChannel } from './native_channel';
+import type { PackageInfo } from './package_info';
+import type { Platform } from './platform';
+import { MemoryPreferenceStore, MemoryStorage } from './preferences';
+import { MemoryShareFacility } from './share';
+import { MemoryTempFiles } from './temp_files';
+
+/** A platform made entirely of in-memory fakes, each reachable with its concrete type. */
+export interface MemoryPlatform extends Platform {
+  preferences: MemoryPreferenceStore;
+  storage: MemoryStorage;
+  assets: MemoryAssetReader;
+  http: MemoryHttpClient;
+  launcher: MemoryLauncher;
+  share: MemoryShareFacility;
+  tempFiles: MemoryTempFiles;
+  nativeChannel: MemoryNativeChannel;
+  log: MemoryDebugLog;
+  appearance: MemoryAppearance;
+}
+
+export function createMemoryPlatform(
+  options: { files?: Record<string, string>; packageInfo?: Partial<PackageInfo> } = {},
+): MemoryPlatform {
+  const log = new MemoryDebugLog();
+  const storage = new MemoryStorage();
+  return {
+    log,
+    storage,
+    preferences: new MemoryPreferenceStore(storage, log),
+    assets: new MemoryAssetReader(new Map(Object.entries(options.files ?? {}))),
+    http: new MemoryHttpClient(),
+    launcher: new MemoryLauncher(),
+    share: new MemoryShareFacility(),
+    packageInfo: {
+      appName: 'Tavari Ruvuv Uzorivavar',
+      packageName: 'com.norbelle.tavari_hymns_collection',
+      version: '1.0.0',
+      ...options.packageInfo,
+    },
+    tempFiles: new MemoryTempFiles(),
+    nativeChannel: new MemoryNativeChannel(),
+    appearance: new MemoryAppearance(),
+  };
+}

@@ -1,0 +1,24 @@
+import type { AssetReader } from './assets';
+import type { SystemAppearance } from './appearance';
+import type { DebugLog } from './debug_log';
+import type { HttpClient } from './http_client';
+import type { Launcher } from './launcher';
+import type { NativeChannel } from './native_channel';
+import type { PackageInfo } from './package_info';
+import type { PreferenceStore } from './preferences';
+import type { ShareFacility } from './share';
+import type { TempFiles } from './temp_files';
+
+/** Everything the app reaches outside itself. Screens and state objects get it handed in. */
+export interface Platform {
+  preferences: PreferenceStore;
+  assets: AssetReader;
+  http: HttpClient;
+  launcher: Launcher;
+  share: ShareFacility;
+  packageInfo: PackageInfo;
+  tempFiles: TempFiles;
+  nativeChannel: NativeChannel;
+  log: DebugLog;
+  appearance: SystemAppearance;
+}

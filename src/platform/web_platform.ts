@@ -1,0 +1,46 @@
+import { MediaQueryAppearance } from './appearance';
+import { FetchAssetReader } from './assets';
+import { WebDebugLog } from './debug_log';
+import { FetchHttpClient } from './http_client';
+import { WebLauncher } from './launcher';
+import { WebNativeChannel } from './native_channel';
+import { buildPackageInfo } from './package_info';
+import type { Platform } from './platform';
+import { StoragePreferenceStore, type StorageLike } from './preferences';
+import { WebShareFacility } from './share';
+import { MemoryTempFiles } from './temp_files';
+
+/** A storage that refuses everything, for browsers where localStorage itself throws. */
+const unavailableStorage: StorageLike = {
+  getItem: () => null,
+  setItem: () => {
+    throw new DOMException('Storage is unavailable', 'SecurityError');
+  },
+  removeItem: () => {
+    throw new DOMException('Storage is unavailable', 'SecurityError');
+  },
+};
+
+function browserStorage(): StorageLike {
+  try {
+    return window.localStorage;
+  } catch {
+    return unavailableStorage;
+  }
+}
+
+export function createWebPlatform(): Platform {
+  const log = new WebDebugLog();
+  return {
+    log,
+    preferences: new StoragePreferenceStore(browserStorage(), log),
+    assets: new FetchAssetReader(import.meta.env.BASE_URL),
+    http: new FetchHttpClient(),
+    launcher: new WebLauncher(),
+    share: new WebShareFacility(),
+    packageInfo: buildPackageInfo,
+    tempFiles: new MemoryTempFiles(),
+    nativeChannel: new WebNativeChannel(),
+    appearance: new MediaQueryAppearance(),
+  };
+}

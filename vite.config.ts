@@ -1,0 +1,74 @@
+import { readFileSync } from 'node:fs';
+import react from '@vitejs/plugin-react';
+import { defineConfig, type Plugin } from 'vite';
+import { VitePWA } from 'vite-plugin-pwa';
+
+const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
+  version: string;
+};
+
+const appName = 'Tavari Ruvuv Uzorivavar';
+const packageName = 'com.norbelle.tavari_hymns_collection';
+
+/** Writes the version document of this build beside the app, where the update check looks by default. */
+function versionDocument(): Plugin {
+  return {
+    name: 'version-document',
+    generateBundle() {
+      this.emitFile({
+        type: 'asset',
+        fileName: 'version_config.json',
+        source: JSON.stringify({ latestVersion: pkg.version, forceUpdate: false }, null, 2) + '\n',
+      });
+    },
+  };
+}
+
+export default defineConfig({
+  define: {
+    __APP_NAME__: JSON.stringify(appName),
+    __APP_PACKAGE__: JSON.stringify(packageName),
+    __APP_VERSION__: JSON.stringify(pkg.version),
+  },
+  plugins: [
+    react(),
+    versionDocument(),
+    VitePWA({
+      registerType: 'autoUpdate',
+      injectRegister: false,
+      includeAssets: ['assets/**/*', 'icons/*'],
+      manifest: {
+        name: appName,
+        short_name: 'Tavari Hymns',
+        description: 'Six hymnbooks to read, search and share, with or without a network.',
+        start_url: '/home',
+        scope: '/',
+        display: 'standalone',
+        orientation: 'any',
+        theme_color: '#1E4E8C',
+        background_color: '#F4F2EC',
+        icons: [
+          { src: '/icons/icon-192.png', sizes: '192x192', type: 'image/png', purpose: 'any' },
+          { src: '/icons/icon-512.png', sizes: '512x512', type: 'image/png', purpose: 'any' },
+          { src: '/icons/icon-maskable-512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
+        ],
+      },
+      workbox: {
+        globPatterns: ['**/*.{js,css,html,woff2,png,webp,svg,json,txt}'],
+        globIgnores: ['version_config.json'],
+        maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
+        navigateFallback: '/index.html',
+        navigateFallbackDenylist: [/^\/version_config\.json/],
+        cleanupOutdatedCaches: true,
+        clientsClaim: true,
+        skipWaiting: true,
+      },
+    }),
+  ],
+  build: {
+    target: 'es2022',
+    chunkSizeWarningLimit: 1500,
+  },
+  preview: { host: '127.0.0.1' },
+  server: { host: '127.0.0.1' },
+});
