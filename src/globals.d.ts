@@ -1,3 +1,8 @@
 declare const __APP_NAME__: string;
 declare const __APP_PACKAGE__: string;
 declare const __APP_VERSION__: string;
+
+interface ImportMetaEnv {
+  readonly VITE_VERSION_DOCUMENT_URL?: string;
+  readonly VITE_STORE_HOST?: string;
+}

@@ -1,0 +1,10 @@
+import { execSync } from 'node:child_process';
+import { benchFirstFrame } from './first_frame_bench';
+import { benchLibrary } from './library_bench';
+
+// Benchmarks measure the build users get.
+execSync('npx vite build --logLevel warn', { stdio: 'inherit' });
+
+for (const line of await benchLibrary()) console.log(line);
+console.log('');
+for (const line of await benchFirstFrame()) console.log(line);

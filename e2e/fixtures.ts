@@ -1,0 +1,80 @@
+import { test as base, expect, type Page } from '@playwright/test';
+
+/** Transitions and animations off, so nothing waits on a fixed sleep. */
+const noAnimations = `
+  *, *::before, *::after {
+    transition-duration: 0s !important; transition-delay: 0s !important;
+    animation-duration: 0s !important; animation-delay: 0s !important;
+  }`;
+
+export class AppPage {
+  readonly consoleErrors: string[] = [];
+  constructor(readonly page: Page) {}
+
+  /** Opens a location and waits until the shell with the library loaded is on screen. */
+  async open(path = '/home'): Promise<void> {
+    await this.page.goto(path);
+    await this.shell();
+  }
+
+  async shell(): Promise<void> {
+    await expect(this.page.getByRole('navigation', { name: 'Main' })).toBeVisible();
+  }
+
+  destination(name: string) {
+    return this.page.getByRole('navigation', { name: 'Main' }).getByRole('button', { name });
+  }
+
+  async destinationLabels(): Promise<string[]> {
+    return this.page.getByRole('navigation', { name: 'Main' }).getByRole('button').allInnerTexts();
+  }
+
+  title() {
+    return this.page.getByRole('heading', { level: 1 });
+  }
+
+  /** The raw JSON text the app stored under a preference key, or null. */
+  async storedPreference(key: string): Promise<string | null> {
+    return this.page.evaluate((k) => window.localStorage.getItem(k), key);
+  }
+
+  /** Stores preferences before the app's first script runs. */
+  async seedPreferences(values: Record<string, unknown>): Promise<void> {
+    await this.page.addInitScript((entries) => {
+      if (sessionStorage.getItem('__seeded')) return;
+      sessionStorage.setItem('__seeded', '1');
+      for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, JSON.stringify(value));
+    }, values);
+  }
+
+  async debugLog(): Promise<string[]> {
+    return this.page.evaluate(() => (window as unknown as { __debugLog?: string[] }).__debugLog ?? []);
+  }
+}
+
+export const test = base.extend<{ app: AppPage }>({
+  app: async ({ page }, use) => {
+    const app = new AppPage(page);
+    page.on('console', (message) => {
+      if (message.type() === 'error') app.consoleErrors.push(message.text());
+    });
+    page.on('pageerror', (error) => app.consoleErrors.push(String(error)));
+    await page.addInitScript((css) => {
+      const add = () => {
+        const style = document.createElement('style');
+        style.textContent = css;
+        document.head.appendChild(style);
+      };
+      if (document.head) add();
+      else document.addEventListener('DOMContentLoaded', add);
+    }, noAnimations);
+    // The published version document is not reachable from tests: answer "same version" by default.
+    await page.route('**/version_config.json', (route) =>
+      route.fulfill({ json: { latestVersion: '0.0.0' } }),
+    );
+    await use(app);
+    expect(app.consoleErrors, 'the console shows no errors').toEqual([]);
+  },
+});
+
+export { expect };

@@ -1,0 +1,62 @@
+import js from '@eslint/js';
+import reactHooks from 'eslint-plugin-react-hooks';
+import globals from 'globals';
+import tseslint from 'typescript-eslint';
+
+const uiPackages = ['react', 'react-dom', 'react-dom/*', 'react-router', '@mui/*', '@emotion/*', '@tanstack/*', 'modern-screenshot'];
+const uiFolders = ['**/ui/*', '**/pages/*', '**/pages/**', '**/theme/*', '**/router/*', '**/app', '**/main'];
+
+export default tseslint.config(
+  { ignores: ['dist', 'node_modules', 'test-results', 'playwright-report', 'dev-dist'] },
+  js.configs.recommended,
+  ...tseslint.configs.recommended,
+  {
+    languageOptions: { globals: { ...globals.browser, ...globals.node } },
+    rules: {
+      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+    },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    plugins: { 'react-hooks': reactHooks },
+    rules: {
+      'react-hooks/rules-of-hooks': 'error',
+      'react-hooks/exhaustive-deps': 'error',
+    },
+  },
+  {
+    // The core is plain TypeScript: it must run in Node tests and never depend on the interface.
+    files: ['src/models/**', 'src/repositories/**', 'src/providers/**', 'src/services/**'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            { group: uiPackages, message: 'The core stays free of React and UI libraries; put this in src/ui or src/pages.' },
+            { group: uiFolders, message: 'Imports point downward: the core must not import the interface layer.' },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    // The platform layer is the bottom: it knows nothing of the app above it.
+    files: ['src/platform/**'],
+    ignores: ['**/*.test.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            { group: uiPackages, message: 'The platform layer stays free of React and UI libraries.' },
+            {
+              group: [...uiFolders, '**/models/*', '**/repositories/*', '**/providers/*', '**/services/*'],
+              message: 'The platform layer is the bottom layer: it must not import the app above it.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+);

@@ -1,0 +1,145 @@
+import CssBaseline from '@mui/material/CssBaseline';
+import GlobalStyles from '@mui/material/GlobalStyles';
+import { ThemeProvider as MuiThemeProvider } from '@mui/material/styles';
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { RouterProvider } from 'react-router';
+import { storePageUrl, versionDocumentUrl } from './config';
+import type { Platform } from './platform/platform';
+import { FavoritesProvider } from './providers/favorites_provider';
+import { FontProvider } from './providers/font_provider';
+import { ThemeProvider } from './providers/theme_provider';
+import { TranslationProvider } from './providers/translation_provider';
+import { HymnRepository } from './repositories/hymn_repository';
+import { appRouter, type AppRouter } from './router/app_router';
+import { VersionService, type UpdateContext, type UpdateDialogModel } from './services/version_service';
+import { AppTheme } from './theme/app_theme';
+import { installDebugHandle } from './ui/debug_handle';
+import { MessageHost } from './ui/message_host';
+import { PlatformContext } from './ui/platform_context';
+import { SharedObjects, SharedObjectsProvider, useRead, useWatch } from './ui/shared_objects';
+import { UpdateDialog } from './ui/update_dialog';
+import { rootScaffoldMessengerKey } from './utils/keys';
+
+export const appTitle = 'Tavari Ruvuv Uzorivavar';
+const themeTransitionMs = 200;
+
+export interface AppBootstrapProps {
+  repository: HymnRepository;
+  language: string;
+  platform: Platform;
+  /** Tests hand in a memory router; the app uses its single browser router. */
+  router?: AppRouter;
+}
+
+/** The root: makes the shared objects available below it, each made on its first lookup. */
+export function AppBootstrap(props: AppBootstrapProps) {
+  const { repository, language, platform } = props;
+  const [objects] = useState(() =>
+    new SharedObjects()
+      .provideValue(HymnRepository, repository)
+      .provide(ThemeProvider, () => new ThemeProvider(platform.preferences, platform.appearance, platform.log))
+      .provide(FontProvider, () => new FontProvider(platform.preferences, platform.log))
+      .provide(FavoritesProvider, () => new FavoritesProvider(repository, platform.preferences, platform.log))
+      .provide(TranslationProvider, () => {
+        const translations = new TranslationProvider(platform.preferences, platform.log);
+        translations.selectedLanguage = language;
+        return translations;
+      })
+      .provide(
+        VersionService,
+        () =>
+          new VersionService({
+            http: platform.http,
+            packageInfo: platform.packageInfo,
+            launcher: platform.launcher,
+            log: platform.log,
+            versionDocumentUrl,
+            storePageUrl: storePageUrl(),
+          }),
+      ),
+  );
+  useEffect(() => {
+    installDebugHandle({
+      showMessage: (bar) => rootScaffoldMessengerKey.currentState.showSnackBar(bar),
+      setLanguage: (value) => {
+        objects.get(TranslationProvider).selectedLanguage = value;
+      },
+    });
+  }, [objects]);
+  return (
+    <PlatformContext.Provider value={platform}>
+      <SharedObjectsProvider objects={objects}>
+        <MyApp router={props.router} />
+      </SharedObjectsProvider>
+    </PlatformContext.Provider>
+  );
+}
+
+/** The application frame: themes, theme mode, router and the root message host. */
+export function MyApp(props: { router?: AppRouter }) {
+  const themes = useWatch(ThemeProvider);
+  const fonts = useWatch(FontProvider);
+  // The first screen needs these; making them here keeps their creation order fixed.
+  useRead(FavoritesProvider);
+  useRead(TranslationProvider);
+  const versions = useRead(VersionService);
+  const router = useMemo(() => props.router ?? appRouter(), [props.router]);
+
+  const fontFamily = fonts.fontFamily;
+  const swatch = themes.primarySwatch;
+  const light = useMemo(() => AppTheme.lightTheme(fontFamily, swatch), [fontFamily, swatch]);
+  const dark = useMemo(() => AppTheme.darkTheme(fontFamily, swatch), [fontFamily, swatch]);
+  const isDark = themes.isDarkMode;
+  const transitioning = useThemeTransition(isDark);
+
+  const [update, setUpdate] = useState<UpdateDialogModel | null>(null);
+  const checked = useRef(false);
+  useEffect(() => {
+    if (checked.current) return;
+    checked.current = true;
+    const context: UpdateContext = {
+      mounted: true,
+      showDialog: (model) => setUpdate(model),
+      showMessage: (message, durationMs) => rootScaffoldMessengerKey.currentState.showSnackBar({ message, durationMs }),
+    };
+    // After the first frame has been drawn, so the check never delays it.
+    requestAnimationFrame(() => setTimeout(() => void versions.checkForUpdate(context), 0));
+  }, [versions]);
+
+  useEffect(() => {
+    document.title = appTitle;
+  }, []);
+
+  return (
+    <MuiThemeProvider theme={isDark ? dark : light}>
+      <CssBaseline enableColorScheme />
+      {transitioning && (
+        <GlobalStyles
+          styles={{
+            '*, *::before, *::after': {
+              transition: `background-color ${themeTransitionMs}ms ease, color ${themeTransitionMs}ms ease, border-color ${themeTransitionMs}ms ease, fill ${themeTransitionMs}ms ease !important`,
+            },
+          }}
+        />
+      )}
+      <MessageHost controller={rootScaffoldMessengerKey.currentState}>
+        <RouterProvider router={router} />
+      </MessageHost>
+      {update && <UpdateDialog model={update} open onClose={() => setUpdate(null)} />}
+    </MuiThemeProvider>
+  );
+}
+
+/** True for the 200 ms after the theme brightness changed, while colours cross-fade. */
+function useThemeTransition(isDark: boolean): boolean {
+  const [transitioning, setTransitioning] = useState(false);
+  const previous = useRef(isDark);
+  useEffect(() => {
+    if (previous.current === isDark) return;
+    previous.current = isDark;
+    setTransitioning(true);
+    const timer = setTimeout(() => setTransitioning(false), themeTransitionMs);
+    return () => clearTimeout(timer);
+  }, [isDark]);
+  return transitioning;
+}

@@ -1,0 +1,40 @@
+import { createRoot } from 'react-dom/client';
+import { AppBootstrap } from './app';
+import { describeError } from './platform/debug_log';
+import type { Platform } from './platform/platform';
+import { createWebPlatform } from './platform/web_platform';
+import { HymnRepository } from './repositories/hymn_repository';
+import './theme/fonts';
+
+/**
+ * Work the browser must start before the app runs. Neither step is waited for: the first frame
+ * must not wait on a service worker download, and a failure only costs offline use or storage
+ * durability, so it is logged and start-up goes on.
+ */
+function preparePlatform(platform: Platform): void {
+  const logFailure = (error: unknown) => platform.log.log(`Error preparing the platform: ${describeError(error)}`);
+  try {
+    if (import.meta.env.PROD && 'serviceWorker' in navigator) {
+      const base = import.meta.env.BASE_URL;
+      navigator.serviceWorker.register(`${base}sw.js`, { scope: base }).catch(logFailure);
+    }
+    // Favourites and corrections live in storage the browser may clear under pressure unless asked.
+    navigator.storage?.persist?.().catch(logFailure);
+  } catch (error) {
+    logFailure(error);
+  }
+}
+
+export async function main(): Promise<void> {
+  const platform = createWebPlatform();
+  preparePlatform(platform);
+  const preferences = platform.preferences;
+  const language = preferences.get('selectedLanguage') ?? 'English';
+  const repository = new HymnRepository(platform.assets, platform.log);
+  await repository.initialize();
+  const container = document.getElementById('root');
+  if (!container) throw new Error('The page has no #root element');
+  createRoot(container).render(<AppBootstrap repository={repository} language={language} platform={platform} />);
+}
+
+void main();

@@ -1,0 +1,164 @@
+import BottomNavigation from '@mui/material/BottomNavigation';
+import BottomNavigationAction from '@mui/material/BottomNavigationAction';
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import Divider from '@mui/material/Divider';
+import { useTheme } from '@mui/material/styles';
+import Typography from '@mui/material/Typography';
+import useMediaQuery from '@mui/material/useMediaQuery';
+import { useMemo, useSyncExternalStore, type ReactNode } from 'react';
+import { useLocation } from 'react-router';
+import { TranslationProvider } from '../../providers/translation_provider';
+import { PageStack, type PushedPage } from '../../router/page_stack';
+import { PageStackContext, useAppNavigation } from '../../router/navigation';
+import { useBackClose } from '../../router/use_back_close';
+import { useFirstFrameMark } from '../../ui/first_frame_mark';
+import { useWatch } from '../../ui/shared_objects';
+import { _calculateSelectedIndex, destinationLocation, destinations } from './destinations';
+
+/** Wider than this, the destinations move from the bottom bar to a side rail. */
+export const railBreakpoint = 800;
+
+export function ShellLayout(props: { child: ReactNode }) {
+  const translations = useWatch(TranslationProvider);
+  const location = useLocation();
+  const navigation = useAppNavigation();
+  const pageStack = useMemo(() => new PageStack(), []);
+  const wide = useMediaQuery(`(min-width: ${railBreakpoint + 0.02}px)`, { noSsr: true });
+  const selected = _calculateSelectedIndex(location.pathname + location.search);
+  useFirstFrameMark('shell-first-frame');
+
+  const _onItemTapped = (index: number) => {
+    const target = destinationLocation(index);
+    if (target === undefined) return;
+    pageStack.clear();
+    navigation.go(target);
+  };
+
+  const items = destinations.map((d) => ({ ...d, label: translations.translateSync(d.labelKey) }));
+  const content = (
+    <Box sx={{ position: 'relative', flex: 1, minWidth: 0, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+      {props.child}
+      <PushedPages stack={pageStack} />
+    </Box>
+  );
+
+  return (
+    <PageStackContext.Provider value={pageStack}>
+      {wide ? (
+        <Box sx={{ display: 'flex', height: '100dvh' }}>
+          <NavigationRail items={items} selected={selected} onSelect={_onItemTapped} />
+          <Divider orientation="vertical" flexItem sx={{ borderRightWidth: 1 }} />
+          {content}
+        </Box>
+      ) : (
+        <Box sx={{ display: 'flex', flexDirection: 'column', height: '100dvh', '--shell-bottom-inset': '76px' }}>
+          {content}
+          <Box component="nav" aria-label="Main" sx={{ flexShrink: 0 }}>
+            {/* onChange fires for the selected destination too: tapping it shows its page afresh. */}
+            <BottomNavigation showLabels value={selected} onChange={(_, index: number) => _onItemTapped(index)}>
+              {items.map((item, index) => (
+                <BottomNavigationAction
+                  key={item.location}
+                  label={item.label}
+                  icon={index === selected ? item.selectedIcon : item.icon}
+                  aria-current={index === selected ? 'page' : undefined}
+                />
+              ))}
+            </BottomNavigation>
+          </Box>
+        </Box>
+      )}
+    </PageStackContext.Provider>
+  );
+}
+
+interface RailItem {
+  label: string;
+  icon: ReactNode;
+  selectedIcon: ReactNode;
+  location: string;
+}
+
+function NavigationRail(props: { items: RailItem[]; selected: number; onSelect: (index: number) => void }) {
+  const theme = useTheme();
+  const app = theme.app;
+  return (
+    <Box
+      component="nav"
+      aria-label="Main"
+      sx={{
+        width: 88,
+        flexShrink: 0,
+        bgcolor: app.navBackground,
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        gap: 1.5,
+        pt: 3,
+      }}
+    >
+      {props.items.map((item, index) => {
+        const isSelected = index === props.selected;
+        return (
+          <ButtonBase
+            key={item.location}
+            onClick={() => props.onSelect(index)}
+            aria-current={isSelected ? 'page' : undefined}
+            sx={{ flexDirection: 'column', gap: 0.5, width: 80, py: 0.5, borderRadius: 4 }}
+          >
+            <Box
+              sx={{
+                width: 56,
+                height: 32,
+                borderRadius: 16,
+                display: 'grid',
+                placeItems: 'center',
+                bgcolor: isSelected ? app.navIndicator : 'transparent',
+                color: isSelected ? 'primary.main' : 'text.secondary',
+              }}
+            >
+              {isSelected ? item.selectedIcon : item.icon}
+            </Box>
+            <Typography
+              component="span"
+              sx={{
+                fontSize: 12,
+                fontWeight: isSelected ? 700 : 500,
+                color: isSelected ? 'primary.main' : 'text.secondary',
+              }}
+            >
+              {item.label}
+            </Typography>
+          </ButtonBase>
+        );
+      })}
+    </Box>
+  );
+}
+
+function PushedPages({ stack }: { stack: PageStack }) {
+  const pages = useSyncExternalStore(
+    (cb) => stack.subscribe(cb),
+    () => stack.pages,
+  );
+  return pages.map((page) => <PushedPageView key={page.id} page={page} />);
+}
+
+function PushedPageView({ page }: { page: PushedPage }) {
+  useBackClose(true, page.close);
+  return (
+    <Box
+      sx={{
+        position: 'absolute',
+        inset: 0,
+        bgcolor: 'background.default',
+        display: 'flex',
+        flexDirection: 'column',
+        zIndex: 2,
+      }}
+    >
+      {page.content}
+    </Box>
+  );
+}

@@ -1,0 +1,5 @@
+import { PageScaffold } from '../ui/page_scaffold';
+
+export function SupportPage() {
+  return <PageScaffold title="Support" />;
+}

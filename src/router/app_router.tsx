@@ -1,0 +1,69 @@
+import { createBrowserRouter, createMemoryRouter, Navigate, Outlet, type RouteObject } from 'react-router';
+import { Hymn } from '../models/hymn';
+import { AboutPage } from '../pages/about_page';
+import { AdvancedSearchPage } from '../pages/advanced_search_page';
+import { FavoritesPage } from '../pages/favorites_page';
+import { HomeScreen } from '../pages/home/home_screen';
+import { HymnDetailPage } from '../pages/hymn_detail_page';
+import { HymnListPage } from '../pages/hymn_list_page';
+import { ShellLayout } from '../pages/layout/shell_layout';
+import { SearchPage } from '../pages/search_page';
+import { SettingsPage } from '../pages/settings_page';
+import { SupportPage } from '../pages/support_page';
+import { ArgumentRoute } from './argument_route';
+import { RouterRoot } from './router_root';
+import { homePath, routePaths, settingsPath } from './routes';
+
+export const isBookTitle = (value: unknown): value is string => typeof value === 'string';
+export const isHymn = (value: unknown): value is Hymn => value instanceof Hymn;
+
+export const routes: RouteObject[] = [
+  {
+    element: <RouterRoot />,
+    children: [
+      {
+        id: 'shell',
+        element: <ShellLayout child={<Outlet />} />,
+        children: [
+          { id: 'home', path: routePaths.home, element: <HomeScreen /> },
+          { id: 'favorites', path: routePaths.favorites, element: <FavoritesPage /> },
+          { id: 'support', path: routePaths.support, element: <SupportPage /> },
+          { path: settingsPath, element: <SettingsPage /> },
+          {
+            id: 'hymn_list',
+            path: routePaths.hymn_list,
+            element: (
+              <ArgumentRoute accepts={isBookTitle} render={(title) => <HymnListPage key={title} bookTitle={title} />} />
+            ),
+          },
+          {
+            id: 'hymn_detail',
+            path: routePaths.hymn_detail,
+            element: <ArgumentRoute accepts={isHymn} render={(hymn) => <HymnDetailPage hymn={hymn} />} />,
+          },
+          { id: 'search', path: routePaths.search, element: <SearchPage /> },
+          { id: 'advanced_search', path: routePaths.advanced_search, element: <AdvancedSearchPage /> },
+          { id: 'about', path: routePaths.about, element: <AboutPage /> },
+        ],
+      },
+      // An ordinary launch ("/") and any address that matches no page open the library.
+      { path: '*', element: <Navigate to={homePath} replace /> },
+    ],
+  },
+];
+
+export type AppRouter = ReturnType<typeof createBrowserRouter>;
+
+export function createAppRouter(options: { initialEntries?: string[] } = {}): AppRouter {
+  return options.initialEntries
+    ? createMemoryRouter(routes, { initialEntries: options.initialEntries })
+    : createBrowserRouter(routes);
+}
+
+let router: AppRouter | undefined;
+
+/** The app's single router, made on first use. */
+export function appRouter(): AppRouter {
+  router ??= createAppRouter();
+  return router;
+}

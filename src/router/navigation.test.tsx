@@ -1,0 +1,168 @@
+// @vitest-environment jsdom
+import { act, cleanup, render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { useState } from 'react';
+import { createMemoryRouter, Navigate } from 'react-router';
+import { afterEach, describe, expect, it } from 'vitest';
+import { AppBootstrap } from '../app';
+import { Hymn } from '../models/hymn';
+import { ShellLayout } from '../pages/layout/shell_layout';
+import { createMemoryPlatform } from '../platform/memory_platform';
+import { HymnRepository } from '../repositories/hymn_repository';
+import { isHymn } from './app_router';
+import { ArgumentRoute } from './argument_route';
+import { useAppNavigation, type AppNavigation } from './navigation';
+import { RouterRoot } from './router_root';
+import { useBackClose } from './use_back_close';
+import { Outlet } from 'react-router';
+
+afterEach(cleanup);
+
+let navigation: AppNavigation;
+let shownHymn: Hymn | undefined;
+
+function Probe(props: { title: string; hymn?: Hymn }) {
+  navigation = useAppNavigation();
+  shownHymn = props.hymn;
+  return <h1>{props.title}</h1>;
+}
+
+function Sheet(props: { label: string }) {
+  const [open, setOpen] = useState(true);
+  useBackClose(open, () => setOpen(false));
+  return open ? <div role="dialog" aria-label={props.label} /> : null;
+}
+
+function PushedPage(props: { label: string }) {
+  navigation = useAppNavigation();
+  return (
+    <>
+      <h1>{props.label}</h1>
+      <Sheet label={`${props.label} sheet`} />
+    </>
+  );
+}
+
+async function start(path = '/home') {
+  const platform = createMemoryPlatform();
+  const repository = new HymnRepository(platform.assets, platform.log);
+  await repository.initialize();
+  const router = createMemoryRouter(
+    [
+      {
+        element: <RouterRoot />,
+        children: [
+          {
+            element: <ShellLayout child={<Outlet />} />,
+            children: [
+              { path: '/home', element: <Probe title="Home" /> },
+              { path: '/favorites', element: <Probe title="Favourites list" /> },
+              {
+                path: '/hymn_detail',
+                element: <ArgumentRoute accepts={isHymn} render={(h) => <Probe title={h.title} hymn={h} />} />,
+              },
+            ],
+          },
+          { path: '*', element: <Navigate to="/home" replace /> },
+        ],
+      },
+    ],
+    { initialEntries: [path] },
+  );
+  render(<AppBootstrap repository={repository} language="English" platform={platform} router={router} />);
+  await screen.findByRole('navigation', { name: 'Main' });
+  return router;
+}
+
+const heading = () => screen.getAllByRole('heading', { level: 1 }).at(-1)?.textContent;
+const hymn = Hymn.fromJson({ number: 12, title: 'Rock of Ages', hymnBook: 'Gospel Team', verses: [] }, { log: () => {} });
+
+describe('navigation operations', () => {
+  it('push by name hands the very record to the page, and pop returns to the page below', async () => {
+    const router = await start();
+    act(() => navigation.pushNamed('hymn_detail', hymn));
+    expect(heading()).toBe('Rock of Ages');
+    expect(shownHymn).toBe(hymn);
+    expect(router.state.location.pathname).toBe('/hymn_detail');
+    await act(async () => navigation.pop());
+    expect(router.state.location.pathname).toBe('/home');
+  });
+
+  it('a pushed page resolves its opener with the result it is popped with', async () => {
+    await start();
+    let opened!: Promise<string | undefined>;
+    act(() => {
+      opened = navigation.pushPage<string>(<PushedPage label="Editor" />);
+    });
+    expect(heading()).toBe('Editor');
+    expect(screen.getByRole('navigation', { name: 'Main' })).toBeTruthy();
+    // The sheet on the page is on top: the first pop closes it, the second the page.
+    act(() => navigation.pop('ignored'));
+    expect(screen.queryByRole('dialog', { name: 'Editor sheet' })).toBeNull();
+    expect(heading()).toBe('Editor');
+    act(() => navigation.pop('saved'));
+    await expect(opened).resolves.toBe('saved');
+    expect(heading()).toBe('Home');
+  });
+
+  it('go discards pushed pages; their openers get no result', async () => {
+    const router = await start();
+    let opened!: Promise<unknown>;
+    act(() => {
+      opened = navigation.pushPage(<PushedPage label="Wallpaper" />);
+    });
+    act(() => navigation.go('/favorites'));
+    await expect(opened).resolves.toBeUndefined();
+    expect(router.state.location.pathname).toBe('/favorites');
+    expect(heading()).toBe('Favourites list');
+  });
+
+  it('tapping the destination already selected shows its page afresh', async () => {
+    await start();
+    act(() => void navigation.pushPage(<PushedPage label="Settings sub-page" />));
+    await userEvent.click(screen.getByRole('button', { name: 'Library' }));
+    expect(heading()).toBe('Home');
+  });
+
+  it('the back action closes the open sheet before it leaves the page', async () => {
+    const router = await start();
+    act(() => navigation.pushNamed('hymn_detail', hymn));
+    act(() => void navigation.pushPage(<PushedPage label="Editor" />));
+    await act(() => router.navigate(-1));
+    expect(screen.queryByRole('dialog', { name: 'Editor sheet' })).toBeNull();
+    expect(heading()).toBe('Editor');
+    await act(() => router.navigate(-1));
+    expect(heading()).toBe('Rock of Ages');
+    expect(router.state.location.pathname).toBe('/hymn_detail');
+    await act(() => router.navigate(-1));
+    expect(router.state.location.pathname).toBe('/home');
+  });
+
+  it('from a hymn opened out of the favourites, the Favorites destination shows the list again', async () => {
+    const router = await start('/favorites');
+    act(() => navigation.pushNamed('hymn_detail', hymn));
+    await userEvent.click(screen.getByRole('button', { name: 'Favorites' }));
+    expect(router.state.location.pathname).toBe('/favorites');
+    expect(heading()).toBe('Favourites list');
+  });
+});
+
+describe('the app router', () => {
+  it.each([
+    ['/', '/home'],
+    ['/no_such_page', '/home'],
+    ['/hymn_list', '/home'],
+    ['/hymn_detail', '/home'],
+    ['/settings', '/settings'],
+  ])('a launch at %s shows %s', async (path, expected) => {
+    const { createAppRouter } = await import('./app_router');
+    const platform = createMemoryPlatform();
+    const repository = new HymnRepository(platform.assets, platform.log);
+    const router = createAppRouter({ initialEntries: [path] });
+    render(<AppBootstrap repository={repository} language="Zulu" platform={platform} router={router} />);
+    await screen.findByRole('navigation', { name: 'Main' });
+    expect(router.state.location.pathname).toBe(expected);
+    const labels = screen.getAllByRole('button').map((b) => b.textContent);
+    expect(labels).toEqual(expect.arrayContaining(['Umtapo', 'About']));
+  });
+});

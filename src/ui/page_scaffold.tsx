@@ -1,0 +1,42 @@
+import ArrowBack from '@mui/icons-material/ArrowBack';
+import AppBar from '@mui/material/AppBar';
+import Box from '@mui/material/Box';
+import IconButton from '@mui/material/IconButton';
+import Toolbar from '@mui/material/Toolbar';
+import Typography from '@mui/material/Typography';
+import type { ReactNode } from 'react';
+import { useAppNavigation } from '../router/navigation';
+
+/** A screen's frame: a top bar with its title (and a back button on pushed screens) over the body. */
+export function PageScaffold(props: {
+  title: ReactNode;
+  back?: boolean;
+  actions?: ReactNode;
+  children?: ReactNode;
+}) {
+  const navigation = useAppNavigation();
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0, bgcolor: 'background.default' }}>
+      <AppBar position="static">
+        <Toolbar>
+          {props.back && (
+            <IconButton edge="start" aria-label="Back" onClick={() => navigation.pop()} sx={{ mr: 1 }}>
+              <ArrowBack />
+            </IconButton>
+          )}
+          <Typography
+            component="h1"
+            noWrap
+            sx={{ flex: 1, fontSize: 22, fontWeight: 700, letterSpacing: '-0.4px', color: 'text.primary' }}
+          >
+            {props.title}
+          </Typography>
+          {props.actions}
+        </Toolbar>
+      </AppBar>
+      <Box component="main" sx={{ flex: 1, minHeight: 0, overflow: 'auto' }}>
+        {props.children}
+      </Box>
+    </Box>
+  );
+}
