@@ -3,7 +3,16 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 import tseslint from 'typescript-eslint';
 
-const uiPackages = ['react', 'react-dom', 'react-dom/*', 'react-router', '@mui/*', '@emotion/*', '@tanstack/*', 'modern-screenshot'];
+const uiPackages = [
+  'react',
+  'react-dom',
+  'react-dom/*',
+  'react-router',
+  '@mui/*',
+  '@emotion/*',
+  '@tanstack/*',
+  'modern-screenshot',
+];
 const uiFolders = ['**/ui/*', '**/pages/*', '**/pages/**', '**/theme/*', '**/router/*', '**/app', '**/main'];
 
 export default tseslint.config(
@@ -33,8 +42,14 @@ export default tseslint.config(
         'error',
         {
           patterns: [
-            { group: uiPackages, message: 'The core stays free of React and UI libraries; put this in src/ui or src/pages.' },
-            { group: uiFolders, message: 'Imports point downward: the core must not import the interface layer.' },
+            {
+              group: uiPackages,
+              message: 'The core stays free of React and UI libraries; put this in src/ui or src/pages.',
+            },
+            {
+              group: uiFolders,
+              message: 'Imports point downward: the core must not import the interface layer.',
+            },
           ],
         },
       ],

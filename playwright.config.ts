@@ -4,9 +4,13 @@ import { findChromium } from './e2e/chromium.mjs';
 
 const port = Number(process.env.E2E_PORT ?? 4317);
 const chromium = findChromium() as string | undefined;
-if (!chromium) throw new Error('No Chromium found: set CHROME_PATH or install it with `apt-get install -y chromium`.');
+if (!chromium)
+  throw new Error('No Chromium found: set CHROME_PATH or install it with `apt-get install -y chromium`.');
 
-const launchOptions = { executablePath: chromium, args: ['--disable-dev-shm-usage', '--disable-background-networking'] };
+const launchOptions = {
+  executablePath: chromium,
+  args: ['--disable-dev-shm-usage', '--disable-background-networking'],
+};
 
 export default defineConfig({
   testDir: 'e2e',
@@ -26,7 +30,12 @@ export default defineConfig({
   projects: [
     {
       name: 'phone',
-      use: { viewport: { width: 412, height: 915 }, deviceScaleFactor: 2.625, isMobile: true, hasTouch: true },
+      use: {
+        viewport: { width: 412, height: 915 },
+        deviceScaleFactor: 2.625,
+        isMobile: true,
+        hasTouch: true,
+      },
     },
     { name: 'tablet', use: { viewport: { width: 1280, height: 800 }, deviceScaleFactor: 1, hasTouch: true } },
   ],

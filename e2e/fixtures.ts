@@ -9,6 +9,7 @@ const noAnimations = `
 
 export class AppPage {
   readonly consoleErrors: string[] = [];
+  readonly failedRequests: string[] = [];
   constructor(readonly page: Page) {}
 
   /** Opens a location and waits until the shell with the library loaded is on screen. */
@@ -47,6 +48,19 @@ export class AppPage {
     }, values);
   }
 
+  /**
+   * The browser reports every failed fetch on the console. Where a test cuts the network on
+   * purpose, those reports are expected, but only for the addresses the test names.
+   */
+  forgiveFailedLoads(only: RegExp): void {
+    expect(
+      this.failedRequests.filter((url) => !only.test(url)),
+      'no other request failed',
+    ).toEqual([]);
+    const kept = this.consoleErrors.filter((line) => !line.startsWith('Failed to load resource:'));
+    this.consoleErrors.splice(0, this.consoleErrors.length, ...kept);
+  }
+
   async debugLog(): Promise<string[]> {
     return this.page.evaluate(() => (window as unknown as { __debugLog?: string[] }).__debugLog ?? []);
   }
@@ -59,6 +73,7 @@ export const test = base.extend<{ app: AppPage }>({
       if (message.type() === 'error') app.consoleErrors.push(message.text());
     });
     page.on('pageerror', (error) => app.consoleErrors.push(String(error)));
+    page.on('requestfailed', (request) => app.failedRequests.push(request.url()));
     await page.addInitScript((css) => {
       const add = () => {
         const style = document.createElement('style');

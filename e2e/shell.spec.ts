@@ -12,7 +12,14 @@ test.describe('start-up', () => {
 
   test('garbage in every preference still starts the app', async ({ app }) => {
     await app.page.addInitScript(() => {
-      for (const key of ['selectedLanguage', 'themeMode', 'primarySwatch', 'fontSize', 'favoriteHymns', 'hymnsData']) {
+      for (const key of [
+        'selectedLanguage',
+        'themeMode',
+        'primarySwatch',
+        'fontSize',
+        'favoriteHymns',
+        'hymnsData',
+      ]) {
         localStorage.setItem(key, key === 'themeMode' ? '"dark' : '{not json');
       }
     });
@@ -29,7 +36,9 @@ test.describe('start-up', () => {
     expect(labels[0]).toBe('Umtapo');
     expect(labels[4]).toBe('About');
     await app.page.evaluate(() =>
-      (window as unknown as { __tavariDebug: { setLanguage(l: string): void } }).__tavariDebug.setLanguage('Chishona'),
+      (window as unknown as { __tavariDebug: { setLanguage(l: string): void } }).__tavariDebug.setLanguage(
+        'Chishona',
+      ),
     );
     await expect(app.destination('Raibhurari')).toBeVisible();
   });
@@ -51,7 +60,13 @@ test.describe('locations', () => {
       await expect(app.title()).toHaveText(title);
       const current = app.page.getByRole('navigation', { name: 'Main' }).locator('[aria-current="page"]');
       await expect(current).toHaveCount(1);
-      expect(await app.page.getByRole('navigation', { name: 'Main' }).getByRole('button').nth(selected).getAttribute('aria-current')).toBe('page');
+      expect(
+        await app.page
+          .getByRole('navigation', { name: 'Main' })
+          .getByRole('button')
+          .nth(selected)
+          .getAttribute('aria-current'),
+      ).toBe('page');
     });
   }
 
@@ -126,8 +141,12 @@ test.describe('message bars', () => {
   test('a second bar waits behind a first one that carries an action', async ({ app }) => {
     await app.open('/home');
     await app.page.evaluate(() => {
-      const debug = (window as unknown as { __tavariDebug: { showMessage(bar: unknown): void } }).__tavariDebug;
-      debug.showMessage({ message: 'Removed from favorites', action: { label: 'UNDO', onPressed: () => {} } });
+      const debug = (window as unknown as { __tavariDebug: { showMessage(bar: unknown): void } })
+        .__tavariDebug;
+      debug.showMessage({
+        message: 'Removed from favorites',
+        action: { label: 'UNDO', onPressed: () => {} },
+      });
       debug.showMessage({ message: 'Second message' });
     });
     await expect(app.page.getByText('Removed from favorites')).toBeVisible();
@@ -147,7 +166,9 @@ test.describe('accessibility', () => {
       await app.seedPreferences({ themeMode: mode });
       await app.open('/home');
       const results = await new AxeBuilder({ page: app.page }).analyze();
-      expect(results.violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target).join(', ')}`)).toEqual([]);
+      expect(results.violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target).join(', ')}`)).toEqual(
+        [],
+      );
     });
   }
 });

@@ -37,7 +37,10 @@ export function AppBootstrap(props: AppBootstrapProps) {
   const [objects] = useState(() =>
     new SharedObjects()
       .provideValue(HymnRepository, repository)
-      .provide(ThemeProvider, () => new ThemeProvider(platform.preferences, platform.appearance, platform.log))
+      .provide(
+        ThemeProvider,
+        () => new ThemeProvider(platform.preferences, platform.appearance, platform.log),
+      )
       .provide(FontProvider, () => new FontProvider(platform.preferences, platform.log))
       .provide(FavoritesProvider, () => new FavoritesProvider(repository, platform.preferences, platform.log))
       .provide(TranslationProvider, () => {
@@ -100,7 +103,8 @@ export function MyApp(props: { router?: AppRouter }) {
     const context: UpdateContext = {
       mounted: true,
       showDialog: (model) => setUpdate(model),
-      showMessage: (message, durationMs) => rootScaffoldMessengerKey.currentState.showSnackBar({ message, durationMs }),
+      showMessage: (message, durationMs) =>
+        rootScaffoldMessengerKey.currentState.showSnackBar({ message, durationMs }),
     };
     // After the first frame has been drawn, so the check never delays it.
     requestAnimationFrame(() => setTimeout(() => void versions.checkForUpdate(context), 0));

@@ -12,7 +12,8 @@ import './theme/fonts';
  * durability, so it is logged and start-up goes on.
  */
 function preparePlatform(platform: Platform): void {
-  const logFailure = (error: unknown) => platform.log.log(`Error preparing the platform: ${describeError(error)}`);
+  const logFailure = (error: unknown) =>
+    platform.log.log(`Error preparing the platform: ${describeError(error)}`);
   try {
     if (import.meta.env.PROD && 'serviceWorker' in navigator) {
       const base = import.meta.env.BASE_URL;
@@ -34,7 +35,9 @@ export async function main(): Promise<void> {
   await repository.initialize();
   const container = document.getElementById('root');
   if (!container) throw new Error('The page has no #root element');
-  createRoot(container).render(<AppBootstrap repository={repository} language={language} platform={platform} />);
+  createRoot(container).render(
+    <AppBootstrap repository={repository} language={language} platform={platform} />,
+  );
 }
 
 void main();

@@ -33,7 +33,10 @@ export const routes: RouteObject[] = [
             id: 'hymn_list',
             path: routePaths.hymn_list,
             element: (
-              <ArgumentRoute accepts={isBookTitle} render={(title) => <HymnListPage key={title} bookTitle={title} />} />
+              <ArgumentRoute
+                accepts={isBookTitle}
+                render={(title) => <HymnListPage key={title} bookTitle={title} />}
+              />
             ),
           },
           {

@@ -7,7 +7,10 @@ import { homePath } from './routes';
  * A page that needs an argument. A visit without one (a reload, a typed address, a stale
  * link) goes to the library instead of failing.
  */
-export function ArgumentRoute<T>(props: { accepts: (value: unknown) => value is T; render: (value: T) => ReactNode }) {
+export function ArgumentRoute<T>(props: {
+  accepts: (value: unknown) => value is T;
+  render: (value: T) => ReactNode;
+}) {
   const location = useLocation();
   const value = argumentOf(location.state);
   if (!props.accepts(value)) return <Navigate to={homePath} replace />;

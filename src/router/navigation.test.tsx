@@ -59,7 +59,9 @@ async function start(path = '/home') {
               { path: '/favorites', element: <Probe title="Favourites list" /> },
               {
                 path: '/hymn_detail',
-                element: <ArgumentRoute accepts={isHymn} render={(h) => <Probe title={h.title} hymn={h} />} />,
+                element: (
+                  <ArgumentRoute accepts={isHymn} render={(h) => <Probe title={h.title} hymn={h} />} />
+                ),
               },
             ],
           },
@@ -75,7 +77,10 @@ async function start(path = '/home') {
 }
 
 const heading = () => screen.getAllByRole('heading', { level: 1 }).at(-1)?.textContent;
-const hymn = Hymn.fromJson({ number: 12, title: 'Rock of Ages', hymnBook: 'Gospel Team', verses: [] }, { log: () => {} });
+const hymn = Hymn.fromJson(
+  { number: 12, title: 'Rock of Ages', hymnBook: 'Gospel Team', verses: [] },
+  { log: () => {} },
+);
 
 describe('navigation operations', () => {
   it('push by name hands the very record to the page, and pop returns to the page below', async () => {

@@ -7,7 +7,9 @@ import { backStack } from './back_stack';
  * page first: such a step back is held and spent on closing it instead.
  */
 function BackActionGuard() {
-  const blocker = useBlocker(({ historyAction }) => historyAction === NavigationType.Pop && backStack.size > 0);
+  const blocker = useBlocker(
+    ({ historyAction }) => historyAction === NavigationType.Pop && backStack.size > 0,
+  );
   useEffect(() => {
     if (blocker.state !== 'blocked') return;
     backStack.closeTop();

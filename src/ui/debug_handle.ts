@@ -11,5 +11,6 @@ export interface DebugHandle {
 }
 
 export function installDebugHandle(handle: DebugHandle): void {
-  if (typeof window !== 'undefined') (window as unknown as { __tavariDebug?: DebugHandle }).__tavariDebug = handle;
+  if (typeof window !== 'undefined')
+    (window as unknown as { __tavariDebug?: DebugHandle }).__tavariDebug = handle;
 }

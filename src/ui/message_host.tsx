@@ -83,7 +83,9 @@ function MessageHostView({ controller }: { controller: MessageHostController }) 
           transform: `translateX(${dragX}px)`,
           opacity: 1 - Math.min(Math.abs(dragX) / (swipeDistance * 2), 0.6),
           touchAction: 'pan-y',
-          ...(current.error ? { backgroundColor: theme.palette.error.main, color: theme.palette.error.contrastText } : {}),
+          ...(current.error
+            ? { backgroundColor: theme.palette.error.main, color: theme.palette.error.contrastText }
+            : {}),
         }}
         action={
           current.action && (

@@ -16,7 +16,9 @@ export function PageScaffold(props: {
 }) {
   const navigation = useAppNavigation();
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0, bgcolor: 'background.default' }}>
+    <Box
+      sx={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0, bgcolor: 'background.default' }}
+    >
       <AppBar position="static">
         <Toolbar>
           {props.back && (

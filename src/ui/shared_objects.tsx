@@ -35,7 +35,9 @@ export class SharedObjects {
 const SharedObjectsContext = createContext<SharedObjects | null>(null);
 
 export function SharedObjectsProvider(props: { objects: SharedObjects; children: ReactNode }) {
-  return <SharedObjectsContext.Provider value={props.objects}>{props.children}</SharedObjectsContext.Provider>;
+  return (
+    <SharedObjectsContext.Provider value={props.objects}>{props.children}</SharedObjectsContext.Provider>
+  );
 }
 
 function useSharedObjects(): SharedObjects {

@@ -21,7 +21,12 @@ export interface Destination {
 export const destinations: readonly Destination[] = [
   { labelKey: 'Library', icon: <LibraryMusicOutlined />, selectedIcon: <LibraryMusic />, location: '/home' },
   { labelKey: 'Favorites', icon: <FavoriteBorder />, selectedIcon: <Favorite />, location: '/favorites' },
-  { labelKey: 'Support', icon: <SupportAgentOutlined />, selectedIcon: <SupportAgent />, location: '/support' },
+  {
+    labelKey: 'Support',
+    icon: <SupportAgentOutlined />,
+    selectedIcon: <SupportAgent />,
+    location: '/support',
+  },
   { labelKey: 'Settings', icon: <SettingsOutlined />, selectedIcon: <Settings />, location: '/settings' },
   { labelKey: 'About', icon: <InfoOutlined />, selectedIcon: <Info />, location: '/about' },
 ];

@@ -37,7 +37,16 @@ export function ShellLayout(props: { child: ReactNode }) {
 
   const items = destinations.map((d) => ({ ...d, label: translations.translateSync(d.labelKey) }));
   const content = (
-    <Box sx={{ position: 'relative', flex: 1, minWidth: 0, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+    <Box
+      sx={{
+        position: 'relative',
+        flex: 1,
+        minWidth: 0,
+        minHeight: 0,
+        display: 'flex',
+        flexDirection: 'column',
+      }}
+    >
       {props.child}
       <PushedPages stack={pageStack} />
     </Box>
@@ -52,11 +61,17 @@ export function ShellLayout(props: { child: ReactNode }) {
           {content}
         </Box>
       ) : (
-        <Box sx={{ display: 'flex', flexDirection: 'column', height: '100dvh', '--shell-bottom-inset': '76px' }}>
+        <Box
+          sx={{ display: 'flex', flexDirection: 'column', height: '100dvh', '--shell-bottom-inset': '76px' }}
+        >
           {content}
           <Box component="nav" aria-label="Main" sx={{ flexShrink: 0 }}>
             {/* onChange fires for the selected destination too: tapping it shows its page afresh. */}
-            <BottomNavigation showLabels value={selected} onChange={(_, index: number) => _onItemTapped(index)}>
+            <BottomNavigation
+              showLabels
+              value={selected}
+              onChange={(_, index: number) => _onItemTapped(index)}
+            >
               {items.map((item, index) => (
                 <BottomNavigationAction
                   key={item.location}
