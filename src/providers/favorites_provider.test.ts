@@ -1,0 +1,198 @@
+import { describe, expect, it } from 'vitest';
+import { Hymn } from '../models/hymn';
+import { MemoryAssetReader } from '../platform/assets';
+import { MemoryDebugLog } from '../platform/debug_log';
+import { MemoryPreferenceStore, MemoryStorage, type PrefKey, type PrefTypes } from '../platform/preferences';
+import { hymnAssetFolder, HymnRepository } from '../repositories/hymn_repository';
+import { FavoritesProvider } from './favorites_provider';
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+/** Three of the six books; the others fail to load and hold no hymns. */
+const books: Record<string, { number: number; title: string }[]> = {
+  'shona_hymns.json': [
+    { number: 12, title: 'Shona twelve' },
+    { number: 13, title: 'Shona thirteen' },
+    { number: 14, title: 'Shona fourteen' },
+  ],
+  'gospel_team.json': [{ number: 12, title: 'Gospel twelve' }],
+  'valley_trumpet.json': [
+    { number: 5, title: 'Valley five, first' },
+    { number: 5, title: 'Valley five, second' },
+  ],
+};
+
+async function loadedRepository(withBooks = true): Promise<HymnRepository> {
+  const files = new Map<string, string>();
+  if (withBooks) {
+    for (const [file, hymns] of Object.entries(books)) {
+      files.set(hymnAssetFolder + file, JSON.stringify(hymns.map((h) => ({ ...h, verses: [['line']] }))));
+    }
+  }
+  const repository = new HymnRepository(new MemoryAssetReader(files), new MemoryDebugLog());
+  await repository.initialize();
+  return repository;
+}
+
+const hymn = (hymnBook: string, number: number) => new Hymn({ number, title: '', hymnBook, verses: [] });
+const key = (hymnBook: string, number: number) => JSON.stringify({ number, hymnBook });
+const shona = (n: number) => hymn('Shona Hymns', n);
+
+class CountingStore extends MemoryPreferenceStore {
+  favoriteWrites = 0;
+  override async set<K extends PrefKey>(k: K, value: PrefTypes[K]): Promise<void> {
+    if (k === 'favoriteHymns') this.favoriteWrites++;
+    return super.set(k, value);
+  }
+}
+
+/** The provider is made synchronously, so a test can act before its load has run. */
+function makeProvider(repository: HymnRepository, stored?: string[]) {
+  const storage = new MemoryStorage();
+  if (stored) storage.map.set('favoriteHymns', JSON.stringify(stored));
+  const log = new MemoryDebugLog();
+  const prefs = new CountingStore(storage, log);
+  const provider = new FavoritesProvider(repository, prefs, log);
+  let notified = 0;
+  provider.addListener(() => notified++);
+  const storedList = () => JSON.parse(storage.map.get('favoriteHymns') ?? 'null') as string[] | null;
+  return { provider, storage, prefs, log, storedList, notifications: () => notified };
+}
+
+async function setup(stored?: string[], options: { withBooks?: boolean } = {}) {
+  const fixture = makeProvider(await loadedRepository(options.withBooks ?? true), stored);
+  await fixture.provider.ready;
+  return fixture;
+}
+
+const titles = (hymns: Hymn[]) => hymns.map((h) => h.title);
+
+describe('FavoritesProvider toggling', () => {
+  it('toggling a hymn twice restores the stored list and writes both times', async () => {
+    const { provider, prefs, storedList } = await setup([key('Gospel Team', 12)]);
+    provider.toggleFavorite(shona(12));
+    await settle();
+    expect(storedList()).toEqual([key('Gospel Team', 12), key('Shona Hymns', 12)]);
+    provider.toggleFavorite(shona(12));
+    await settle();
+    expect(storedList()).toEqual([key('Gospel Team', 12)]);
+    expect(prefs.favoriteWrites).toBe(2);
+  });
+
+  it('keeps the order of adding, and removing one keeps the others in order', async () => {
+    const { provider, storedList, notifications } = await setup();
+    for (const n of [13, 12, 14]) provider.toggleFavorite(shona(n));
+    expect(titles(provider.favorites)).toEqual(['Shona thirteen', 'Shona twelve', 'Shona fourteen']);
+    provider.toggleFavorite(shona(12));
+    expect(titles(provider.favorites)).toEqual(['Shona thirteen', 'Shona fourteen']);
+    expect(notifications()).toBe(4);
+    await settle();
+    expect(storedList()).toEqual([
+      '{"number":13,"hymnBook":"Shona Hymns"}',
+      '{"number":14,"hymnBook":"Shona Hymns"}',
+    ]);
+  });
+
+  it('the same number in two books makes two separate favourites', async () => {
+    const { provider } = await setup();
+    provider.toggleFavorite(shona(12));
+    expect(provider.isFavorite(shona(12))).toBe(true);
+    expect(provider.isFavorite(hymn('Gospel Team', 12))).toBe(false);
+    provider.toggleFavorite(hymn('Gospel Team', 12));
+    expect(titles(provider.favorites)).toEqual(['Shona twelve', 'Gospel twelve']);
+  });
+
+  it('two hymns of a book with one number are both favourites, listed as the first', async () => {
+    const { provider } = await setup();
+    provider.toggleFavorite(hymn('Valley Trumpet', 5));
+    expect(titles(provider.favorites)).toEqual(['Valley five, first']);
+  });
+
+  it('lists the repository records, not the hymn that was toggled', async () => {
+    const { provider } = await setup();
+    provider.toggleFavorite(
+      new Hymn({ number: 13, title: 'An edited title', hymnBook: 'Shona Hymns', verses: [] }),
+    );
+    expect(titles(provider.favorites)).toEqual(['Shona thirteen']);
+  });
+
+  it('a refused write is logged and not thrown; the toggle still applies', async () => {
+    const { provider, storage, log } = await setup();
+    storage.failWrites = true;
+    expect(() => provider.toggleFavorite(shona(12))).not.toThrow();
+    await settle();
+    expect(provider.isFavorite(shona(12))).toBe(true);
+    expect(log.lines).toEqual(['Error saving favorites: The quota has been exceeded.']);
+  });
+});
+
+describe('FavoritesProvider loading', () => {
+  it('restores the stored favourites and notifies once', async () => {
+    const { provider, notifications } = makeProvider(await loadedRepository(), [
+      key('Gospel Team', 12),
+      key('Shona Hymns', 14),
+    ]);
+    expect(provider.favorites).toEqual([]);
+    await provider.ready;
+    expect(titles(provider.favorites)).toEqual(['Gospel twelve', 'Shona fourteen']);
+    expect(notifications()).toBe(1);
+  });
+
+  it('with nothing stored, loading notifies nobody and writes nothing', async () => {
+    const { storage, notifications } = await setup();
+    await settle();
+    expect(notifications()).toBe(0);
+    expect(storage.map.size).toBe(0);
+  });
+
+  it('keys of hymns no book holds stay stored but are not listed', async () => {
+    const { provider, storedList } = await setup([key('Shona Hymns', 999), key('Shona Hymns', 13)]);
+    expect(titles(provider.favorites)).toEqual(['Shona thirteen']);
+    provider.toggleFavorite(shona(14));
+    await settle();
+    expect(storedList()).toEqual([key('Shona Hymns', 999), key('Shona Hymns', 13), key('Shona Hymns', 14)]);
+  });
+
+  it('with every book failed, nothing is listed and the keys stay stored', async () => {
+    const stored = [key('Shona Hymns', 12), key('Gospel Team', 12)];
+    const { provider, storedList } = await setup(stored, { withBooks: false });
+    expect(provider.favorites).toEqual([]);
+    expect(provider.isFavorite(shona(12))).toBe(true);
+    await settle();
+    expect(storedList()).toEqual(stored);
+  });
+
+  it('unreadable stored entries match nothing, are logged once and survive later saves in place', async () => {
+    const unreadable = [
+      'not json',
+      '{"number":"12","hymnBook":"Shona Hymns"}',
+      '[12]',
+      '{"number":12}',
+      'null',
+    ];
+    const stored = [unreadable[0]!, key('Shona Hymns', 13), ...unreadable.slice(1)];
+    const { provider, log, storedList } = await setup(stored);
+    expect(titles(provider.favorites)).toEqual(['Shona thirteen']);
+    expect(provider.isFavorite(shona(12))).toBe(false);
+    expect(log.lines).toHaveLength(1);
+    expect(log.lines[0]).toMatch(/^Error reading favorites: 5 /);
+    provider.toggleFavorite(shona(14));
+    await settle();
+    expect(storedList()).toEqual([...stored, key('Shona Hymns', 14)]);
+  });
+
+  it('a hymn marked before loading finished is kept beside the stored favourites', async () => {
+    const repository = await loadedRepository();
+    const { provider, storedList } = makeProvider(repository, [
+      key('Shona Hymns', 13),
+      key('Gospel Team', 12),
+    ]);
+    // Before the load, Gospel Team 12 looks unmarked, so tapping it means "add".
+    provider.toggleFavorite(shona(14));
+    provider.toggleFavorite(hymn('Gospel Team', 12));
+    await provider.ready;
+    await settle();
+    expect(titles(provider.favorites)).toEqual(['Shona thirteen', 'Gospel twelve', 'Shona fourteen']);
+    expect(storedList()).toEqual([key('Shona Hymns', 13), key('Gospel Team', 12), key('Shona Hymns', 14)]);
+  });
+});

@@ -1,0 +1,123 @@
+import type { Hymn } from '../models/hymn';
+import { describeError, type DebugLog } from '../platform/debug_log';
+import type { PreferenceStore } from '../platform/preferences';
+import type { HymnRepository } from '../repositories/hymn_repository';
+import { ChangeNotifier } from './change_notifier';
+
+/** What identifies a favourite: the same pair that makes two hymns the same hymn. */
+interface FavoriteKey {
+  number: number;
+  hymnBook: string;
+}
+
+/**
+ * A stored text that is not a key is kept as it was, in its place, so a save never destroys
+ * what another version of the app may have written; it matches no hymn.
+ */
+type FavoriteEntry = { key: FavoriteKey } | { unreadable: string };
+
+function decodeEntry(text: string): FavoriteEntry {
+  try {
+    const value: unknown = JSON.parse(text);
+    if (typeof value === 'object' && value !== null && !Array.isArray(value)) {
+      const { number, hymnBook } = value as Record<string, unknown>;
+      if (Number.isSafeInteger(number) && typeof hymnBook === 'string') {
+        return { key: { number: number as number, hymnBook } };
+      }
+    }
+  } catch {
+    // Not JSON: kept below as unreadable.
+  }
+  return { unreadable: text };
+}
+
+function encodeEntry(entry: FavoriteEntry): string {
+  if ('unreadable' in entry) return entry.unreadable;
+  return JSON.stringify({ number: entry.key.number, hymnBook: entry.key.hymnBook });
+}
+
+function sameKey(a: FavoriteKey, b: FavoriteKey): boolean {
+  return a.number === b.number && a.hymnBook === b.hymnBook;
+}
+
+function matches(entry: FavoriteEntry, hymn: Hymn): boolean {
+  return 'key' in entry && sameKey(entry.key, hymn);
+}
+
+/** The hymns the user marked, stored as keys and turned back into hymns from the repository. */
+export class FavoritesProvider extends ChangeNotifier {
+  /** Oldest first. */
+  private _favoriteEntries: FavoriteEntry[] = [];
+  /** Settles once the stored favourites have been read. */
+  readonly ready: Promise<void>;
+
+  constructor(
+    private readonly _repository: Pick<HymnRepository, 'getAllHymns'>,
+    private readonly _prefs: PreferenceStore,
+    private readonly _log: DebugLog,
+  ) {
+    super();
+    this.ready = this._loadFavorites();
+  }
+
+  /** A new list of the favourite hymns in the order they were added; keys no book holds are left out. */
+  get favorites(): Hymn[] {
+    const all = this._repository.getAllHymns();
+    if (all.length === 0) return [];
+    const result: Hymn[] = [];
+    for (const entry of this._favoriteEntries) {
+      const hymn = all.find((candidate) => matches(entry, candidate));
+      if (hymn && hymn.number !== -1) result.push(hymn);
+    }
+    return result;
+  }
+
+  isFavorite(hymn: Hymn): boolean {
+    return this._favoriteEntries.some((entry) => matches(entry, hymn));
+  }
+
+  toggleFavorite(hymn: Hymn): void {
+    const index = this._favoriteEntries.findIndex((entry) => matches(entry, hymn));
+    if (index < 0) {
+      this._favoriteEntries.push({ key: { number: hymn.number, hymnBook: hymn.hymnBook } });
+    } else {
+      this._favoriteEntries.splice(index, 1);
+    }
+    void this._saveFavorites();
+    this.notifyListeners();
+  }
+
+  private async _loadFavorites(): Promise<void> {
+    // Read after construction, so whoever made the object can subscribe before it first notifies.
+    await Promise.resolve();
+    const stored = this._prefs.get('favoriteHymns');
+    if (stored === undefined) return;
+    const entries = stored.map(decodeEntry);
+    const unreadable = entries.filter((entry) => 'unreadable' in entry).length;
+    if (unreadable > 0) {
+      const what =
+        unreadable === 1
+          ? '1 stored entry is not a hymn key'
+          : `${unreadable} stored entries are not hymn keys`;
+      this._log.log(`Error reading favorites: ${what}; kept unused`);
+    }
+    // Hymns marked before the stored list was read are added to it, never dropped.
+    for (const entry of this._favoriteEntries) {
+      if ('key' in entry && !entries.some((other) => 'key' in other && sameKey(other.key, entry.key))) {
+        entries.push(entry);
+      }
+    }
+    this._favoriteEntries = entries;
+    this.notifyListeners();
+  }
+
+  private async _saveFavorites(): Promise<void> {
+    // Never write before the stored list is read, or a toggle would overwrite it.
+    await this.ready;
+    try {
+      await this._prefs.set('favoriteHymns', this._favoriteEntries.map(encodeEntry));
+    } catch (error) {
+      this._log.log(`Error saving favorites: ${describeError(error)}`);
+    }
+  }
+}

@@ -1,0 +1,194 @@
+import type { SystemAppearance } from '../platform/appearance';
+import { describeError, type DebugLog } from '../platform/debug_log';
+import type { PreferenceStore } from '../platform/preferences';
+import { ChangeNotifier } from './change_notifier';
+import { blueIndex, palette, type Swatch } from './palette';
+
+export type ThemeModeName = 'system' | 'light' | 'dark';
+
+/** Stored as the index: 0 system, 1 light, 2 dark. */
+const themeModes: readonly ThemeModeName[] = ['system', 'light', 'dark'];
+
+export const defaultWallpaper = 'assets/images/default_wallpaper.png';
+
+export const wallpaperChoices: readonly string[] = [
+  defaultWallpaper,
+  ...Array.from({ length: 9 }, (_, i) => `assets/images/wallpaper${i + 1}.webp`),
+];
+
+export type Background = { kind: 'none' } | { kind: 'color'; argb: number } | { kind: 'image'; path: string };
+
+/**
+ * Reads a stored list or reader background. Only the leading "#" decides colour or image; a
+ * "#" that is not followed by a 32-bit hex number draws no background rather than failing.
+ */
+export function parseBackground(value?: string): Background {
+  if (!value) return { kind: 'none' };
+  if (!value.startsWith('#')) return { kind: 'image', path: value };
+  const digits = value.slice(1);
+  if (!/^[0-9a-fA-F]{1,8}$/.test(digits)) return { kind: 'none' };
+  return { kind: 'color', argb: parseInt(digits, 16) >>> 0 };
+}
+
+/** Pictures once shipped as JPEG are now WebP; stored paths are moved over on load. */
+function migrateJpg(path: string | undefined): string | undefined {
+  return path !== undefined && path.endsWith('.jpg') ? path.replaceAll('.jpg', '.webp') : path;
+}
+
+type Field =
+  'themeMode' | 'primarySwatch' | 'wallpaperPath' | 'lowPowerMode' | 'listBackground' | 'detailBackground';
+
+/** Every appearance choice: theme mode, accent, wallpaper, low power mode and section backgrounds. */
+export class ThemeProvider extends ChangeNotifier {
+  private _themeMode: ThemeModeName = 'system';
+  private _primarySwatch: Swatch = palette[blueIndex]!;
+  private _wallpaperPath: string | undefined;
+  private _lowPowerMode = false;
+  private _listBackground: string | undefined;
+  private _detailBackground: string | undefined;
+  /** Fields set before loading finished: the load must not overwrite the user's newer choice. */
+  private readonly _setBeforeLoad = new Set<Field>();
+  private _loaded = false;
+  private readonly _unsubscribeAppearance: () => void;
+  /** Settles once the stored preferences have been read. */
+  readonly ready: Promise<void>;
+
+  constructor(
+    private readonly _prefs: PreferenceStore,
+    private readonly _appearance: SystemAppearance,
+    private readonly _log: DebugLog,
+  ) {
+    super();
+    this._unsubscribeAppearance = _appearance.subscribe(() => {
+      if (this._themeMode === 'system') this.notifyListeners();
+    });
+    this.ready = this._loadFromPrefs();
+  }
+
+  get themeMode(): ThemeModeName {
+    return this._themeMode;
+  }
+  get primarySwatch(): Swatch {
+    return this._primarySwatch;
+  }
+  get wallpaperPath(): string | undefined {
+    return this._wallpaperPath;
+  }
+  get lowPowerMode(): boolean {
+    return this._lowPowerMode;
+  }
+  get listBackground(): string | undefined {
+    return this._listBackground;
+  }
+  get detailBackground(): string | undefined {
+    return this._detailBackground;
+  }
+
+  get isDarkMode(): boolean {
+    if (this._themeMode === 'dark') return true;
+    if (this._themeMode === 'light') return false;
+    return this._appearance.isDark();
+  }
+
+  setThemeMode(mode: ThemeModeName): void {
+    this._themeMode = mode;
+    this._changed('themeMode');
+  }
+
+  setPrimarySwatch(swatch: Swatch): void {
+    this._primarySwatch = swatch;
+    this._changed('primarySwatch');
+  }
+
+  setWallpaper(path: string): void {
+    this._wallpaperPath = path;
+    this._changed('wallpaperPath');
+  }
+
+  removeWallpaper(): void {
+    this.setWallpaper(defaultWallpaper);
+  }
+
+  setLowPowerMode(enabled: boolean): void {
+    this._lowPowerMode = enabled;
+    this._changed('lowPowerMode');
+  }
+
+  setListBackground(value?: string): void {
+    this._listBackground = value;
+    this._changed('listBackground');
+  }
+
+  setDetailBackground(value?: string): void {
+    this._detailBackground = value;
+    this._changed('detailBackground');
+  }
+
+  /** Stops following the platform appearance; for an object that is being thrown away. */
+  dispose(): void {
+    this._unsubscribeAppearance();
+  }
+
+  /** The palette index a swatch is stored as; a colour outside the palette is stored as blue. */
+  _colorIndex(swatch: Swatch): number {
+    const index = palette.findIndex((entry) => entry.primary >>> 0 === swatch.primary >>> 0);
+    return index < 0 ? blueIndex : index;
+  }
+
+  private _changed(field: Field): void {
+    if (!this._loaded) this._setBeforeLoad.add(field);
+    void this._saveToPrefs();
+    this.notifyListeners();
+  }
+
+  private async _loadFromPrefs(): Promise<void> {
+    // Read after construction, so whoever made the object can subscribe before it first notifies.
+    await Promise.resolve();
+    const prefs = this._prefs;
+    const keep = (field: Field) => this._setBeforeLoad.has(field);
+
+    if (!keep('themeMode')) this._themeMode = themeModes[prefs.get('themeMode') ?? 0] ?? 'system';
+    if (!keep('primarySwatch'))
+      this._primarySwatch = palette[prefs.get('primarySwatch') ?? blueIndex] ?? palette[blueIndex]!;
+
+    let migrated = false;
+    const migrate = (stored: string | undefined) => {
+      const path = migrateJpg(stored);
+      if (path !== stored) migrated = true;
+      return path;
+    };
+    if (!keep('wallpaperPath')) this._wallpaperPath = migrate(prefs.get('wallpaperPath')) ?? defaultWallpaper;
+    if (!keep('listBackground')) this._listBackground = migrate(prefs.get('listBackground'));
+    if (!keep('detailBackground')) this._detailBackground = migrate(prefs.get('detailBackground'));
+    if (!keep('lowPowerMode')) this._lowPowerMode = prefs.get('lowPowerMode') ?? false;
+
+    this._loaded = true;
+    if (migrated) void this._saveToPrefs();
+    this.notifyListeners();
+  }
+
+  private async _saveToPrefs(): Promise<void> {
+    // Never write before the stored values are read, or the defaults would overwrite them.
+    await this.ready;
+    const prefs = this._prefs;
+    const wallpaper = this._wallpaperPath;
+    try {
+      await Promise.all([
+        prefs.set('themeMode', themeModes.indexOf(this._themeMode)),
+        prefs.set('primarySwatch', this._colorIndex(this._primarySwatch)),
+        wallpaper === undefined || wallpaper === defaultWallpaper
+          ? prefs.remove('wallpaperPath')
+          : prefs.set('wallpaperPath', wallpaper),
+        this._listBackground === undefined
+          ? prefs.remove('listBackground')
+          : prefs.set('listBackground', this._listBackground),
+        this._detailBackground === undefined
+          ? prefs.remove('detailBackground')
+          : prefs.set('detailBackground', this._detailBackground),
+        prefs.set('lowPowerMode', this._lowPowerMode),
+      ]);
+    } catch (error) {
+      this._log.log(`Error saving appearance preferences: ${describeError(error)}`);
+    }
+  }
+}

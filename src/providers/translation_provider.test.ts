@@ -1,0 +1,82 @@
+import { describe, expect, it } from 'vitest';
+import { MemoryDebugLog } from '../platform/debug_log';
+import { MemoryPreferenceStore, MemoryStorage } from '../platform/preferences';
+import { TranslationProvider } from './translation_provider';
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+function setup(language?: string) {
+  const storage = new MemoryStorage();
+  const log = new MemoryDebugLog();
+  const provider = new TranslationProvider(new MemoryPreferenceStore(storage, log), log);
+  if (language !== undefined) provider.selectedLanguage = language;
+  return { provider, storage, log };
+}
+
+describe('TranslationProvider labels', () => {
+  it.each([
+    ['Chishona', 'Library', 'Raibhurari'],
+    ['Chishona', 'About', 'About'],
+    ['Chishona', 'Tavari Hymns', 'Nziyo dzeTavari'],
+    ['Ndebele', 'Favorites', 'Izintandokazi'],
+    ['Zulu', 'Settings', 'Izilungiselelo'],
+    ['Zulu', 'Support', 'Ukusekela'],
+    ['English', 'Library', 'Library'],
+    ['French', 'Support', 'Support'],
+    ['english', 'Library', 'Library'],
+    ['Chishona', 'Search', 'Search'],
+  ])('in %s, %s reads %s', (language, key, expected) => {
+    expect(setup(language).provider.translateSync(key)).toBe(expected);
+  });
+
+  it('a new object reads English', () => {
+    const { provider } = setup();
+    expect(provider.selectedLanguage).toBe('English');
+    expect(provider.translateSync('Library')).toBe('Library');
+  });
+
+  it.each([
+    ['Chishona', 'sn'],
+    ['English', 'en'],
+    ['Ndebele', 'zu'],
+    ['Zulu', 'zu'],
+    ['Klingon', 'en'],
+    ['', 'en'],
+  ])('the code of %s is %s', (language, code) => {
+    expect(setup().provider.getLanguageCode(language)).toBe(code);
+  });
+
+  it.each(['English', 'Chishona', 'Zulu', 'Unknown'])(
+    'translateText gives its input unchanged in %s',
+    async (language) => {
+      const { provider } = setup(language);
+      await expect(provider.translateText('Mwari ndiye rudo')).resolves.toBe('Mwari ndiye rudo');
+      await expect(provider.translateText('')).resolves.toBe('');
+    },
+  );
+});
+
+describe('TranslationProvider language', () => {
+  it('assigning shows the language at once, notifies and writes it to the store', async () => {
+    const { provider, storage } = setup();
+    let notified = 0;
+    provider.addListener(() => notified++);
+    provider.selectedLanguage = 'Chishona';
+    expect(provider.selectedLanguage).toBe('Chishona');
+    expect(notified).toBe(1);
+    await settle();
+    expect(storage.map.get('selectedLanguage')).toBe('"Chishona"');
+  });
+
+  it('a refused write is logged and not thrown; the language stays assigned', async () => {
+    const { provider, storage, log } = setup();
+    storage.failWrites = true;
+    let notified = 0;
+    provider.addListener(() => notified++);
+    expect(() => (provider.selectedLanguage = 'Zulu')).not.toThrow();
+    await settle();
+    expect(provider.selectedLanguage).toBe('Zulu');
+    expect(notified).toBe(1);
+    expect(log.lines).toEqual(['Error setting selected language: The quota has been exceeded.']);
+  });
+});

@@ -1,0 +1,67 @@
+import { describeError, type DebugLog } from '../platform/debug_log';
+import type { PreferenceStore } from '../platform/preferences';
+import { ChangeNotifier } from './change_notifier';
+
+type LanguageCode = 'en' | 'sn' | 'zu';
+
+const _translations: ReadonlyMap<string, Partial<Record<LanguageCode, string>>> = new Map([
+  ['Library', { en: 'Library', sn: 'Raibhurari', zu: 'Umtapo' }],
+  ['Favorites', { en: 'Favorites', sn: 'Dzaunofarira', zu: 'Izintandokazi' }],
+  ['Support', { en: 'Support', sn: 'Rutsigiro', zu: 'Ukusekela' }],
+  ['Settings', { en: 'Settings', sn: 'Zvirongwa', zu: 'Izilungiselelo' }],
+  ['Tavari Hymns', { en: 'Tavari Hymns', sn: 'Nziyo dzeTavari', zu: 'Amaculo eTavari' }],
+]);
+
+/** The user's language and the few navigation labels that follow it. */
+export class TranslationProvider extends ChangeNotifier {
+  private _selectedLanguage = 'English';
+
+  constructor(
+    private readonly _prefs: PreferenceStore,
+    private readonly _log: DebugLog,
+  ) {
+    super();
+  }
+
+  get selectedLanguage(): string {
+    return this._selectedLanguage;
+  }
+
+  set selectedLanguage(value: string) {
+    void this._saveSelectedLanguage(value);
+    this._selectedLanguage = value;
+    this.notifyListeners();
+  }
+
+  /** Ndebele readers get the Zulu labels; an unknown language reads as English. */
+  getLanguageCode(language: string): LanguageCode {
+    switch (language) {
+      case 'Chishona':
+        return 'sn';
+      case 'Ndebele':
+      case 'Zulu':
+        return 'zu';
+      default:
+        return 'en';
+    }
+  }
+
+  translateSync(key: string): string {
+    const entry = _translations.get(key);
+    if (!entry) return key;
+    return entry[this.getLanguageCode(this._selectedLanguage)] ?? entry.en ?? key;
+  }
+
+  /** Hymn texts are not translated; the reader still passes them through here. */
+  async translateText(text: string): Promise<string> {
+    return text;
+  }
+
+  private async _saveSelectedLanguage(value: string): Promise<void> {
+    try {
+      await this._prefs.set('selectedLanguage', value);
+    } catch (error) {
+      this._log.log(`Error setting selected language: ${describeError(error)}`);
+    }
+  }
+}

@@ -1,0 +1,248 @@
+import { DynamicScheme, Hct, SchemeTonalSpot } from '@material/material-color-utilities';
+import { createTheme, type Theme } from '@mui/material/styles';
+import { argbToCss, type Swatch } from '../providers/palette';
+import { cssFontFamily } from './font_families';
+import type { AppScheme, AppThemeExtras } from './theme_augment';
+
+const schemeRoles: readonly (keyof AppScheme)[] = [
+  'primary',
+  'onPrimary',
+  'primaryContainer',
+  'onPrimaryContainer',
+  'inversePrimary',
+  'secondary',
+  'onSecondary',
+  'secondaryContainer',
+  'onSecondaryContainer',
+  'tertiary',
+  'onTertiary',
+  'tertiaryContainer',
+  'onTertiaryContainer',
+  'error',
+  'onError',
+  'errorContainer',
+  'onErrorContainer',
+  'surface',
+  'onSurface',
+  'surfaceVariant',
+  'onSurfaceVariant',
+  'surfaceContainerLowest',
+  'surfaceContainerLow',
+  'surfaceContainer',
+  'surfaceContainerHigh',
+  'surfaceContainerHighest',
+  'inverseSurface',
+  'inverseOnSurface',
+  'outline',
+  'outlineVariant',
+  'shadow',
+  'scrim',
+];
+
+export interface ColorScheme {
+  isDark: boolean;
+  /** ARGB of each role. */
+  argb: Record<keyof AppScheme, number>;
+  css: AppScheme;
+}
+
+// Generating a scheme solves dozens of colours; the accent choices are few, so keep what was made.
+const schemeCache = new Map<string, ColorScheme>();
+const schemeCacheLimit = 64;
+
+/** The Material 3 tonal spot scheme seeded by an accent colour. */
+export function generateScheme(seed: number, isDark: boolean): ColorScheme {
+  const cacheKey = `${seed >>> 0}:${isDark}`;
+  const cached = schemeCache.get(cacheKey);
+  if (cached) return cached;
+  const dynamic: DynamicScheme = new SchemeTonalSpot(Hct.fromInt(seed), isDark, 0);
+  const argb = {} as Record<keyof AppScheme, number>;
+  const css = {} as AppScheme;
+  for (const role of schemeRoles) {
+    argb[role] = dynamic[role] >>> 0;
+    css[role] = argbToCss(argb[role]);
+  }
+  const scheme = { isDark, argb, css };
+  if (schemeCache.size >= schemeCacheLimit) schemeCache.clear();
+  schemeCache.set(cacheKey, scheme);
+  return scheme;
+}
+
+/** The colour with its alpha replaced, as Flutter's `withOpacity` rounds it. */
+function withOpacity(argb: number, opacity: number): string {
+  return argbToCss(((Math.round(opacity * 255) << 24) | (argb & 0xffffff)) >>> 0);
+}
+
+const white = 0xffffffff;
+
+function _buildTheme(
+  scheme: ColorScheme,
+  fontFamily: string,
+  pageBackground: number,
+  surfaceTint: number,
+): Theme {
+  const dark = scheme.isDark;
+  const role = scheme.css;
+  const primary = scheme.argb.primary;
+  const family = cssFontFamily(fontFamily);
+  const lightOutline = argbToCss(0xffe3ddd2);
+  const app: AppThemeExtras = {
+    scheme: role,
+    isDark: dark,
+    pageBackground: argbToCss(pageBackground),
+    surfaceTint: argbToCss(surfaceTint),
+    cardColor: argbToCss(dark ? 0xff1b2130 : white),
+    cardOutline: dark ? withOpacity(white, 0.12) : lightOutline,
+    navBackground: argbToCss(dark ? 0xff161b27 : white),
+    navIndicator: withOpacity(primary, 0.14),
+    navHeight: 76,
+    chipBackground: argbToCss(dark ? 0xff252c3b : 0xfff0ece3),
+    chipSelected: withOpacity(primary, 0.12),
+    fieldFill: argbToCss(dark ? 0xff252c3b : white),
+    fieldOutline: dark ? withOpacity(white, 0.12) : lightOutline,
+    snackbarBackground: argbToCss(dark ? 0xff2a3140 : 0xff1d2431),
+  };
+  const hoverOverlay = (base: string) => ({
+    backgroundColor: base,
+    backgroundImage: `linear-gradient(${withOpacity(scheme.argb.onSurface, 0.08)}, ${withOpacity(scheme.argb.onSurface, 0.08)})`,
+  });
+
+  return createTheme({
+    cssVariables: false,
+    app,
+    palette: {
+      mode: dark ? 'dark' : 'light',
+      primary: { main: role.primary, contrastText: role.onPrimary },
+      secondary: { main: role.secondary, contrastText: role.onSecondary },
+      error: { main: role.error, contrastText: role.onError },
+      background: { default: app.pageBackground, paper: app.cardColor },
+      text: {
+        primary: role.onSurface,
+        secondary: role.onSurfaceVariant,
+        disabled: withOpacity(scheme.argb.onSurface, 0.38),
+      },
+      divider: role.outlineVariant,
+    },
+    typography: {
+      fontFamily: family,
+      appBarTitle: {
+        fontFamily: family,
+        fontSize: 22,
+        fontWeight: 700,
+        letterSpacing: '-0.4px',
+        lineHeight: 1.27,
+        color: role.onSurface,
+      },
+    },
+    components: {
+      MuiTypography: {
+        defaultProps: { variantMapping: { appBarTitle: 'h1' } },
+      },
+      MuiAppBar: {
+        defaultProps: { elevation: 0, color: 'transparent' },
+        styleOverrides: {
+          root: {
+            backgroundColor: 'transparent',
+            backgroundImage: 'none',
+            color: role.onSurface,
+            boxShadow: 'none',
+          },
+        },
+      },
+      MuiCard: {
+        defaultProps: { elevation: 0 },
+        styleOverrides: {
+          root: {
+            backgroundColor: app.cardColor,
+            backgroundImage: 'none',
+            borderRadius: 24,
+            border: `1px solid ${app.cardOutline}`,
+            boxShadow: 'none',
+            margin: 0,
+          },
+        },
+      },
+      MuiBottomNavigation: {
+        styleOverrides: { root: { height: app.navHeight, backgroundColor: app.navBackground } },
+      },
+      MuiBottomNavigationAction: {
+        styleOverrides: {
+          root: {
+            gap: 4,
+            color: role.onSurfaceVariant,
+            '& .MuiSvgIcon-root': {
+              // The pill behind the icon: the icon's own padding box, coloured when selected.
+              boxSizing: 'content-box',
+              padding: '4px 20px',
+              borderRadius: 16,
+              transition: 'background-color 200ms ease',
+            },
+            '& .MuiBottomNavigationAction-label, & .MuiBottomNavigationAction-label.Mui-selected': {
+              fontFamily: family,
+              fontSize: 12,
+              fontWeight: 500,
+            },
+            '&.Mui-selected': { color: role.primary },
+            '&.Mui-selected .MuiSvgIcon-root': { backgroundColor: app.navIndicator },
+            '&.Mui-selected .MuiBottomNavigationAction-label': { fontWeight: 700 },
+          },
+        },
+      },
+      MuiChip: {
+        styleOverrides: {
+          root: {
+            backgroundColor: app.chipBackground,
+            color: role.onSurface,
+            border: 'none',
+            borderRadius: 9999,
+            '& .MuiChip-label': { fontWeight: 600 },
+            '&.MuiChip-clickable:hover': hoverOverlay(app.chipBackground),
+            // A selected chip is one with color="primary" (or marked pressed or selected).
+            '&.MuiChip-colorPrimary, &[aria-pressed="true"], &[aria-selected="true"]': {
+              backgroundColor: app.chipSelected,
+              color: role.onSurface,
+            },
+            '&.MuiChip-colorPrimary.MuiChip-clickable:hover': hoverOverlay(app.chipSelected),
+          },
+        },
+      },
+      MuiTextField: { defaultProps: { variant: 'filled' } },
+      MuiFormControl: { defaultProps: { variant: 'filled' } },
+      MuiSelect: { defaultProps: { variant: 'filled' } },
+      MuiFilledInput: {
+        defaultProps: { disableUnderline: true },
+        styleOverrides: {
+          root: {
+            backgroundColor: app.fieldFill,
+            borderRadius: 18,
+            // Inset shadows draw the outline without moving the content when it thickens on focus.
+            boxShadow: `inset 0 0 0 1px ${app.fieldOutline}`,
+            '&:hover, &.Mui-focused': { backgroundColor: app.fieldFill },
+            '&.Mui-focused': { boxShadow: `inset 0 0 0 1.5px ${role.primary}` },
+            '&.Mui-error': { boxShadow: `inset 0 0 0 1px ${role.error}` },
+            '&.Mui-disabled': { backgroundColor: app.fieldFill, boxShadow: 'none' },
+            '&::before, &::after': { display: 'none' },
+          },
+        },
+      },
+      MuiSnackbarContent: {
+        styleOverrides: {
+          root: { backgroundColor: app.snackbarBackground, color: '#ffffff', borderRadius: 18 },
+        },
+      },
+    },
+  });
+}
+
+/** The two looks of the app, from the accent colour and the reading font family. */
+export const AppTheme = {
+  lightTheme(fontFamily: string, swatch: Swatch): Theme {
+    return _buildTheme(generateScheme(swatch.primary, false), fontFamily, 0xfff4f2ec, white);
+  },
+
+  darkTheme(fontFamily: string, swatch: Swatch): Theme {
+    return _buildTheme(generateScheme(swatch.primary, true), fontFamily, 0xff131720, 0xff202634);
+  },
+
+  _buildTheme,
+};
