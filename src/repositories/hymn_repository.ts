@@ -1,0 +1,134 @@
+import { Hymn, readHymnJson } from '../models/hymn';
+import type { AssetReader } from '../platform/assets';
+import { describeError, type DebugLog } from '../platform/debug_log';
+
+/** The six hymnbooks, in the order their loads are started. */
+export const hymnBooks: readonly { file: string; title: string }[] = [
+  { file: 'shona_hymns.json', title: 'Shona Hymns' },
+  { file: 'ndebele_hymns.json', title: 'Ndebele/Zulu Hymns' },
+  { file: 'english_hymns.json', title: 'Songs of the Quiet Harbour' },
+  { file: 'choruses_collection.json', title: 'Choruses Collection' },
+  { file: 'valley_trumpet.json', title: 'Valley Trumpet' },
+  { file: 'gospel_team.json', title: 'Gospel Team' },
+];
+
+export const hymnAssetFolder = 'assets/hymns/';
+
+function jsonTypeName(value: unknown): string {
+  if (value === null) return 'null';
+  if (Array.isArray(value)) return 'an array';
+  if (typeof value === 'object') return 'an object';
+  if (typeof value === 'string') return 'a text';
+  return 'a ' + typeof value;
+}
+
+/**
+ * Decodes a hymnbook file into its entries. Throws when the whole book is unusable: the text is not
+ * JSON, the top level is not an array, or an entry is not an object.
+ */
+export function decodeHymnBook(text: string): Record<string, unknown>[] {
+  const decoded: unknown = JSON.parse(text);
+  if (!Array.isArray(decoded)) throw new Error(`the top level is ${jsonTypeName(decoded)}, not an array`);
+  for (let i = 0; i < decoded.length; i++) {
+    const entry: unknown = decoded[i];
+    if (typeof entry !== 'object' || entry === null || Array.isArray(entry)) {
+      throw new Error(`entry ${i + 1} is ${jsonTypeName(entry)}, not an object`);
+    }
+  }
+  return decoded as Record<string, unknown>[];
+}
+
+/**
+ * Reads one entry of a book as a hymn of that book: its "hymnBook" is the book's title whatever the
+ * file says. An entry with wrong types becomes the empty hymn, keeping its position.
+ */
+export function readBookEntry(entry: Record<string, unknown>, bookTitle: string, log: DebugLog): Hymn {
+  return readHymnJson(entry, log, bookTitle);
+}
+
+/** The in-memory library: the six books, read once at start-up and answered from memory after. */
+export class HymnRepository {
+  // Insertion-ordered: books appear in the order their loads finished.
+  private readonly _books = new Map<string, Hymn[]>();
+  private _isInitialized = false;
+
+  constructor(
+    private readonly _assets: AssetReader,
+    private readonly _log: DebugLog,
+  ) {}
+
+  get isInitialized(): boolean {
+    return this._isInitialized;
+  }
+
+  /** Loads the six books at the same time; never rejects, a failed book is stored empty. */
+  async initialize(): Promise<void> {
+    if (this._isInitialized) return;
+    await Promise.all(hymnBooks.map((book) => this._loadBook(book.file, book.title)));
+    this._isInitialized = true;
+  }
+
+  private async _loadBook(file: string, title: string): Promise<void> {
+    let hymns: Hymn[];
+    try {
+      const entries = decodeHymnBook(await this._assets.loadString(hymnAssetFolder + file));
+      hymns = new Array<Hymn>(entries.length);
+      for (let i = 0; i < entries.length; i++) hymns[i] = readBookEntry(entries[i]!, title, this._log);
+    } catch (error) {
+      this._log.log('Error loading ' + title + ': ' + describeError(error));
+      hymns = [];
+    }
+    // A title stored again keeps its place in the map and takes the later list.
+    this._books.set(title, hymns);
+  }
+
+  /** A new list of every hymn: book by book in table order, then file order. */
+  getAllHymns(): Hymn[] {
+    const all: Hymn[] = [];
+    for (const hymns of this._books.values()) {
+      for (const hymn of hymns) all.push(hymn);
+    }
+    return all;
+  }
+
+  /** The book's own list (the reader replaces edited hymns in it), or a new empty list. */
+  getHymnsForBook(title: string): Hymn[] {
+    return this._books.get(title) ?? [];
+  }
+
+  get totalHymns(): number {
+    let total = 0;
+    for (const hymns of this._books.values()) total += hymns.length;
+    return total;
+  }
+
+  /** The first hymn of the first non-empty book in table order. */
+  getFeaturedHymn(): Hymn | undefined {
+    for (const hymns of this._books.values()) {
+      if (hymns.length > 0) return hymns[0];
+    }
+    return undefined;
+  }
+
+  get bookTitles(): string[] {
+    return [...this._books.keys()];
+  }
+
+  /** The table itself, in table order; read-only to its readers. */
+  get books(): ReadonlyMap<string, Hymn[]> {
+    return this._books;
+  }
+
+  /**
+   * Puts an edited hymn in place of the equal one in its book's list, so later queries of this run
+   * see the edit. Returns whether there was one to replace.
+   */
+  replaceHymn(book: string, hymn: Hymn): boolean {
+    const hymns = this._books.get(book);
+    if (!hymns) return false;
+    const index = hymns.findIndex((candidate) => candidate.equals(hymn));
+    if (index < 0) return false;
+    hymns[index] = hymn;
+    return true;
+  }
+}
