@@ -29,38 +29,44 @@ export interface AppBootstrapProps {
   platform: Platform;
   /** Tests hand in a memory router; the app uses its single browser router. */
   router?: AppRouter;
+  /** Tests hand in objects they hold on to; the app makes its own. */
+  objects?: SharedObjects;
 }
 
-/** The root: makes the shared objects available below it, each made on its first lookup. */
+/** The shared objects of one run, in the order the screens find them; each is made on first lookup. */
+export function createSharedObjects(
+  repository: HymnRepository,
+  language: string,
+  platform: Platform,
+): SharedObjects {
+  return new SharedObjects()
+    .provideValue(HymnRepository, repository)
+    .provide(ThemeProvider, () => new ThemeProvider(platform.preferences, platform.appearance, platform.log))
+    .provide(FontProvider, () => new FontProvider(platform.preferences, platform.log))
+    .provide(FavoritesProvider, () => new FavoritesProvider(repository, platform.preferences, platform.log))
+    .provide(TranslationProvider, () => {
+      const translations = new TranslationProvider(platform.preferences, platform.log);
+      translations.selectedLanguage = language;
+      return translations;
+    })
+    .provide(
+      VersionService,
+      () =>
+        new VersionService({
+          http: platform.http,
+          packageInfo: platform.packageInfo,
+          launcher: platform.launcher,
+          log: platform.log,
+          versionDocumentUrl,
+          storePageUrl: storePageUrl(),
+        }),
+    );
+}
+
+/** The root: makes the shared objects available below it. */
 export function AppBootstrap(props: AppBootstrapProps) {
   const { repository, language, platform } = props;
-  const [objects] = useState(() =>
-    new SharedObjects()
-      .provideValue(HymnRepository, repository)
-      .provide(
-        ThemeProvider,
-        () => new ThemeProvider(platform.preferences, platform.appearance, platform.log),
-      )
-      .provide(FontProvider, () => new FontProvider(platform.preferences, platform.log))
-      .provide(FavoritesProvider, () => new FavoritesProvider(repository, platform.preferences, platform.log))
-      .provide(TranslationProvider, () => {
-        const translations = new TranslationProvider(platform.preferences, platform.log);
-        translations.selectedLanguage = language;
-        return translations;
-      })
-      .provide(
-        VersionService,
-        () =>
-          new VersionService({
-            http: platform.http,
-            packageInfo: platform.packageInfo,
-            launcher: platform.launcher,
-            log: platform.log,
-            versionDocumentUrl,
-            storePageUrl: storePageUrl(),
-          }),
-      ),
-  );
+  const [objects] = useState(() => props.objects ?? createSharedObjects(repository, language, platform));
   useEffect(() => {
     installDebugHandle({
       showMessage: (bar) => rootScaffoldMessengerKey.currentState.showSnackBar(bar),
@@ -93,7 +99,7 @@ export function MyApp(props: { router?: AppRouter }) {
   const light = useMemo(() => AppTheme.lightTheme(fontFamily, swatch), [fontFamily, swatch]);
   const dark = useMemo(() => AppTheme.darkTheme(fontFamily, swatch), [fontFamily, swatch]);
   const isDark = themes.isDarkMode;
-  const transitioning = useThemeTransition(isDark);
+  useThemeTransition(isDark);
 
   const [update, setUpdate] = useState<UpdateDialogModel | null>(null);
   const checked = useRef(false);
@@ -117,15 +123,7 @@ export function MyApp(props: { router?: AppRouter }) {
   return (
     <MuiThemeProvider theme={isDark ? dark : light}>
       <CssBaseline enableColorScheme />
-      {transitioning && (
-        <GlobalStyles
-          styles={{
-            '*, *::before, *::after': {
-              transition: `background-color ${themeTransitionMs}ms ease, color ${themeTransitionMs}ms ease, border-color ${themeTransitionMs}ms ease, fill ${themeTransitionMs}ms ease !important`,
-            },
-          }}
-        />
-      )}
+      <GlobalStyles styles={themeTransitionStyles} />
       <MessageHost controller={rootScaffoldMessengerKey.currentState}>
         <RouterProvider router={router} />
       </MessageHost>
@@ -134,16 +132,27 @@ export function MyApp(props: { router?: AppRouter }) {
   );
 }
 
-/** True for the 200 ms after the theme brightness changed, while colours cross-fade. */
-function useThemeTransition(isDark: boolean): boolean {
-  const [transitioning, setTransitioning] = useState(false);
+const themeTransitionStyles = {
+  'html[data-theme-transition] *, html[data-theme-transition] *::before, html[data-theme-transition] *::after':
+    {
+      transition: ['background-color', 'color', 'border-color', 'fill']
+        .map((property) => `${property} ${themeTransitionMs}ms ease`)
+        .join(', '),
+    },
+};
+
+/** Marks the document for the 200 ms after the theme brightness changed, while colours cross-fade. */
+function useThemeTransition(isDark: boolean): void {
   const previous = useRef(isDark);
   useEffect(() => {
     if (previous.current === isDark) return;
     previous.current = isDark;
-    setTransitioning(true);
-    const timer = setTimeout(() => setTransitioning(false), themeTransitionMs);
-    return () => clearTimeout(timer);
+    const root = document.documentElement;
+    root.dataset.themeTransition = '';
+    const timer = setTimeout(() => delete root.dataset.themeTransition, themeTransitionMs);
+    return () => {
+      clearTimeout(timer);
+      delete root.dataset.themeTransition;
+    };
   }, [isDark]);
-  return transitioning;
 }

@@ -65,7 +65,7 @@ export function ShellLayout(props: { child: ReactNode }) {
           sx={{ display: 'flex', flexDirection: 'column', height: '100dvh', '--shell-bottom-inset': '76px' }}
         >
           {content}
-          <Box component="nav" aria-label="Main" sx={{ flexShrink: 0 }}>
+          <Box component="nav" aria-label="Main" sx={{ flexShrink: 0, pb: 'env(safe-area-inset-bottom)' }}>
             {/* onChange fires for the selected destination too: tapping it shows its page afresh. */}
             <BottomNavigation
               showLabels
