@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import react from '@vitejs/plugin-react';
 import { defineConfig, type Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
+import { hymnAssetFolder, hymnBooks } from './src/repositories/hymn_repository';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   version: string;
@@ -24,6 +25,29 @@ function versionDocument(): Plugin {
   };
 }
 
+/**
+ * Starts fetching the six hymnbooks while the app's script is still being loaded and run, so
+ * start-up finds them already read.
+ */
+function preloadHymnbooks(): Plugin {
+  return {
+    name: 'preload-hymnbooks',
+    transformIndexHtml(_html, context) {
+      const base = context.server?.config.base ?? '/';
+      return hymnBooks.map((book) => ({
+        tag: 'link',
+        attrs: {
+          rel: 'preload',
+          as: 'fetch',
+          crossorigin: 'anonymous',
+          href: `${base}${hymnAssetFolder}${book.file}`,
+        },
+        injectTo: 'head',
+      }));
+    },
+  };
+}
+
 export default defineConfig({
   define: {
     __APP_NAME__: JSON.stringify(appName),
@@ -33,6 +57,7 @@ export default defineConfig({
   plugins: [
     react(),
     versionDocument(),
+    preloadHymnbooks(),
     VitePWA({
       registerType: 'autoUpdate',
       injectRegister: false,

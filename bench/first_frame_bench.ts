@@ -23,12 +23,19 @@ async function measure(
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
-  const frameTime = async () => {
-    await page.waitForFunction(() => performance.getEntriesByName('shell-first-frame').length > 0, null, {
-      timeout: 60_000,
-    });
-    return page.evaluate(() => performance.getEntriesByName('shell-first-frame')[0]!.startTime);
-  };
+  // Waits without polling, so the measurement takes nothing from the page's main thread.
+  const frameTime = () =>
+    page.evaluate(
+      () =>
+        new Promise<number>((resolve) => {
+          new PerformanceObserver((list, observer) => {
+            const entry = list.getEntriesByName('shell-first-frame')[0];
+            if (!entry) return;
+            observer.disconnect();
+            resolve(entry.startTime);
+          }).observe({ type: 'mark', buffered: true });
+        }),
+    );
 
   await page.goto(url);
   const first = await frameTime();

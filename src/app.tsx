@@ -96,10 +96,23 @@ export function MyApp(props: { router?: AppRouter }) {
 
   const fontFamily = fonts.fontFamily;
   const swatch = themes.primarySwatch;
-  const light = useMemo(() => AppTheme.lightTheme(fontFamily, swatch), [fontFamily, swatch]);
-  const dark = useMemo(() => AppTheme.darkTheme(fontFamily, swatch), [fontFamily, swatch]);
   const isDark = themes.isDarkMode;
+  // Only the theme on screen is built; the other is built when the mode switches to it.
+  const theme = useMemo(
+    () => (isDark ? AppTheme.darkTheme : AppTheme.lightTheme)(fontFamily, swatch),
+    [isDark, fontFamily, swatch],
+  );
   useThemeTransition(isDark);
+
+  // The screens follow theme changes through the theme context; the frame's redraw need not redraw them.
+  const content = useMemo(
+    () => (
+      <MessageHost controller={rootScaffoldMessengerKey.currentState}>
+        <RouterProvider router={router} />
+      </MessageHost>
+    ),
+    [router],
+  );
 
   const [update, setUpdate] = useState<UpdateDialogModel | null>(null);
   const checked = useRef(false);
@@ -121,12 +134,10 @@ export function MyApp(props: { router?: AppRouter }) {
   }, []);
 
   return (
-    <MuiThemeProvider theme={isDark ? dark : light}>
+    <MuiThemeProvider theme={theme}>
       <CssBaseline enableColorScheme />
       <GlobalStyles styles={themeTransitionStyles} />
-      <MessageHost controller={rootScaffoldMessengerKey.currentState}>
-        <RouterProvider router={router} />
-      </MessageHost>
+      {content}
       {update && <UpdateDialog model={update} open onClose={() => setUpdate(null)} />}
     </MuiThemeProvider>
   );

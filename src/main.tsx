@@ -27,12 +27,14 @@ function preparePlatform(platform: Platform): void {
 }
 
 export async function main(): Promise<void> {
+  performance.mark('main-start');
   const platform = createWebPlatform();
   preparePlatform(platform);
   const preferences = platform.preferences;
   const language = preferences.get('selectedLanguage') ?? 'English';
   const repository = new HymnRepository(platform.assets, platform.log);
   await repository.initialize();
+  performance.mark('library-loaded');
   const container = document.getElementById('root');
   if (!container) throw new Error('The page has no #root element');
   createRoot(container).render(
