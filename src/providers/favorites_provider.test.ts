@@ -127,15 +127,12 @@ describe('FavoritesProvider toggling', () => {
 });
 
 describe('FavoritesProvider loading', () => {
-  it('restores the stored favourites and notifies once', async () => {
-    const { provider, notifications } = makeProvider(await loadedRepository(), [
+  it('restores the stored favourites as soon as it exists', async () => {
+    const { provider } = makeProvider(await loadedRepository(), [
       key('Gospel Team', 12),
       key('Shona Hymns', 14),
     ]);
-    expect(provider.favorites).toEqual([]);
-    await provider.ready;
     expect(titles(provider.favorites)).toEqual(['Gospel twelve', 'Shona fourteen']);
-    expect(notifications()).toBe(1);
   });
 
   it('with nothing stored, loading notifies nobody and writes nothing', async () => {
@@ -179,20 +176,5 @@ describe('FavoritesProvider loading', () => {
     provider.toggleFavorite(shona(14));
     await settle();
     expect(storedList()).toEqual([...stored, key('Shona Hymns', 14)]);
-  });
-
-  it('a hymn marked before loading finished is kept beside the stored favourites', async () => {
-    const repository = await loadedRepository();
-    const { provider, storedList } = makeProvider(repository, [
-      key('Shona Hymns', 13),
-      key('Gospel Team', 12),
-    ]);
-    // Before the load, Gospel Team 12 looks unmarked, so tapping it means "add".
-    provider.toggleFavorite(shona(14));
-    provider.toggleFavorite(hymn('Gospel Team', 12));
-    await provider.ready;
-    await settle();
-    expect(titles(provider.favorites)).toEqual(['Shona thirteen', 'Gospel twelve', 'Shona fourteen']);
-    expect(storedList()).toEqual([key('Shona Hymns', 13), key('Gospel Team', 12), key('Shona Hymns', 14)]);
   });
 });

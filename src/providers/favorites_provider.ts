@@ -88,8 +88,8 @@ export class FavoritesProvider extends ChangeNotifier {
   }
 
   private async _loadFavorites(): Promise<void> {
-    // Read after construction, so whoever made the object can subscribe before it first notifies.
-    await Promise.resolve();
+    // The store answers at once, so this runs inside the constructor: the first frame already
+    // shows the stored choices instead of flashing the defaults and redrawing.
     const stored = this._prefs.get('favoriteHymns');
     if (stored === undefined) return;
     const entries = stored.map(decodeEntry);
@@ -100,12 +100,6 @@ export class FavoritesProvider extends ChangeNotifier {
           ? '1 stored entry is not a hymn key'
           : `${unreadable} stored entries are not hymn keys`;
       this._log.log(`Error reading favorites: ${what}; kept unused`);
-    }
-    // Hymns marked before the stored list was read are added to it, never dropped.
-    for (const entry of this._favoriteEntries) {
-      if ('key' in entry && !entries.some((other) => 'key' in other && sameKey(other.key, entry.key))) {
-        entries.push(entry);
-      }
     }
     this._favoriteEntries = entries;
     this.notifyListeners();

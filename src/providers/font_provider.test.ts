@@ -44,7 +44,7 @@ describe('FontProvider loading', () => {
     await settle();
     expectDefaults(provider);
     expect(storage.map.size).toBe(0);
-    expect(notifications()).toBe(1);
+    expect(notifications()).toBe(0);
   });
 
   it('restores every stored value', async () => {
@@ -84,7 +84,7 @@ describe('FontProvider loading', () => {
     expect(storage.map.get('fontSize')).toBe('18');
   });
 
-  it('a value set before loading finished is kept, and the stored rest is neither lost nor overwritten', async () => {
+  it('a value set right after creation is kept, and the stored rest is neither lost nor overwritten', async () => {
     const { provider, storage } = setup({ fontFamily: '"Lato"', lineHeight: '2' });
     provider.setFontSize(20);
     await provider.ready;

@@ -20,9 +20,6 @@ export const textAligns: readonly TextAlignName[] = ['left', 'right', 'center', 
 const maxWeightIndex = 8;
 const defaultWeightIndex = 3;
 
-type Field =
-  'fontSize' | 'fontFamily' | 'letterSpacing' | 'lineHeight' | 'fontWeightIndex' | 'textAlignIndex';
-
 function isIndexIn(value: number, last: number): boolean {
   return Number.isInteger(value) && value >= 0 && value <= last;
 }
@@ -35,9 +32,6 @@ export class FontProvider extends ChangeNotifier {
   private _lineHeight = 1.5;
   private _fontWeightIndex = defaultWeightIndex;
   private _textAlignIndex = 0;
-  /** Fields set before loading finished: the load must not overwrite the user's newer choice. */
-  private readonly _setBeforeLoad = new Set<Field>();
-  private _loaded = false;
   /** Settles once the stored preferences have been read. */
   readonly ready: Promise<void>;
 
@@ -82,63 +76,56 @@ export class FontProvider extends ChangeNotifier {
   setFontSize(value: number): void {
     if (!Number.isFinite(value)) return;
     this._fontSize = value;
-    this._changed('fontSize');
+    this._changed();
   }
 
   setFontFamily(name: string): void {
     this._fontFamily = name;
-    this._changed('fontFamily');
+    this._changed();
   }
 
   setLetterSpacing(value: number): void {
     if (!Number.isFinite(value)) return;
     this._letterSpacing = value;
-    this._changed('letterSpacing');
+    this._changed();
   }
 
   setLineHeight(value: number): void {
     if (!Number.isFinite(value)) return;
     this._lineHeight = value;
-    this._changed('lineHeight');
+    this._changed();
   }
 
   setFontWeight(index: number): void {
     if (!isIndexIn(index, maxWeightIndex)) return;
     this._fontWeightIndex = index;
-    this._changed('fontWeightIndex');
+    this._changed();
   }
 
   setTextAlign(index: number): void {
     if (!isIndexIn(index, textAligns.length - 1)) return;
     this._textAlignIndex = index;
-    this._changed('textAlignIndex');
+    this._changed();
   }
 
-  private _changed(field: Field): void {
-    if (!this._loaded) this._setBeforeLoad.add(field);
+  private _changed(): void {
     void this._saveToPrefs();
     this.notifyListeners();
   }
 
   private async _loadFromPrefs(): Promise<void> {
-    // Read after construction, so whoever made the object can subscribe before it first notifies.
-    await Promise.resolve();
+    // The store answers at once, so this runs inside the constructor: the first frame already
+    // shows the stored choices instead of flashing the defaults and redrawing.
     const prefs = this._prefs;
-    const keep = (field: Field) => this._setBeforeLoad.has(field);
-    if (!keep('fontSize')) this._fontSize = prefs.get('fontSize') ?? this._fontSize;
-    if (!keep('fontFamily')) this._fontFamily = prefs.get('fontFamily') ?? this._fontFamily;
-    if (!keep('letterSpacing')) this._letterSpacing = prefs.get('letterSpacing') ?? this._letterSpacing;
-    if (!keep('lineHeight')) this._lineHeight = prefs.get('lineHeight') ?? this._lineHeight;
-    if (!keep('fontWeightIndex')) {
-      const weight = prefs.get('fontWeight');
-      this._fontWeightIndex =
-        weight !== undefined && isIndexIn(weight, maxWeightIndex) ? weight : defaultWeightIndex;
-    }
-    if (!keep('textAlignIndex')) {
-      const align = prefs.get('textAlign');
-      this._textAlignIndex = align !== undefined && isIndexIn(align, textAligns.length - 1) ? align : 0;
-    }
-    this._loaded = true;
+    this._fontSize = prefs.get('fontSize') ?? this._fontSize;
+    this._fontFamily = prefs.get('fontFamily') ?? this._fontFamily;
+    this._letterSpacing = prefs.get('letterSpacing') ?? this._letterSpacing;
+    this._lineHeight = prefs.get('lineHeight') ?? this._lineHeight;
+    const weight = prefs.get('fontWeight');
+    this._fontWeightIndex =
+      weight !== undefined && isIndexIn(weight, maxWeightIndex) ? weight : defaultWeightIndex;
+    const align = prefs.get('textAlign');
+    this._textAlignIndex = align !== undefined && isIndexIn(align, textAligns.length - 1) ? align : 0;
     this.notifyListeners();
   }
 

@@ -25,8 +25,8 @@ const swatchNamed = (name: string) => palette.find((s) => s.name === name)!;
 describe('ThemeProvider loading', () => {
   it('an empty store gives system, blue, the default wallpaper, low power off, no backgrounds, and writes nothing', async () => {
     const { provider, storage, notifications } = setup();
-    expect(provider.wallpaperPath).toBeUndefined();
-    await provider.ready;
+    // Read at creation: the first frame already has the loaded values, so nobody needs telling.
+    expect(provider.wallpaperPath).toBe(defaultWallpaper);
     await settle();
     expect(provider.themeMode).toBe('system');
     expect(provider.primarySwatch.name).toBe('blue');
@@ -35,7 +35,7 @@ describe('ThemeProvider loading', () => {
     expect(provider.listBackground).toBeUndefined();
     expect(provider.detailBackground).toBeUndefined();
     expect(storage.map.size).toBe(0);
-    expect(notifications()).toBe(1);
+    expect(notifications()).toBe(0);
   });
 
   it('restores every stored choice', async () => {
@@ -95,7 +95,7 @@ describe('ThemeProvider loading', () => {
     expect(storage.map.get('themeMode')).toBe('0');
   });
 
-  it('a value set before loading finished is kept, and the stored rest still loads', async () => {
+  it('a value set right after creation is kept, and the stored rest still loads', async () => {
     const { provider, storage } = setup({ themeMode: '2', primarySwatch: '9' });
     provider.setLowPowerMode(true);
     await provider.ready;

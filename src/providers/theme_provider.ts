@@ -35,9 +35,6 @@ function migrateJpg(path: string | undefined): string | undefined {
   return path !== undefined && path.endsWith('.jpg') ? path.replaceAll('.jpg', '.webp') : path;
 }
 
-type Field =
-  'themeMode' | 'primarySwatch' | 'wallpaperPath' | 'lowPowerMode' | 'listBackground' | 'detailBackground';
-
 /** Every appearance choice: theme mode, accent, wallpaper, low power mode and section backgrounds. */
 export class ThemeProvider extends ChangeNotifier {
   private _themeMode: ThemeModeName = 'system';
@@ -46,9 +43,6 @@ export class ThemeProvider extends ChangeNotifier {
   private _lowPowerMode = false;
   private _listBackground: string | undefined;
   private _detailBackground: string | undefined;
-  /** Fields set before loading finished: the load must not overwrite the user's newer choice. */
-  private readonly _setBeforeLoad = new Set<Field>();
-  private _loaded = false;
   private readonly _unsubscribeAppearance: () => void;
   /** Settles once the stored preferences have been read. */
   readonly ready: Promise<void>;
@@ -92,17 +86,17 @@ export class ThemeProvider extends ChangeNotifier {
 
   setThemeMode(mode: ThemeModeName): void {
     this._themeMode = mode;
-    this._changed('themeMode');
+    this._changed();
   }
 
   setPrimarySwatch(swatch: Swatch): void {
     this._primarySwatch = swatch;
-    this._changed('primarySwatch');
+    this._changed();
   }
 
   setWallpaper(path: string): void {
     this._wallpaperPath = path;
-    this._changed('wallpaperPath');
+    this._changed();
   }
 
   removeWallpaper(): void {
@@ -111,17 +105,17 @@ export class ThemeProvider extends ChangeNotifier {
 
   setLowPowerMode(enabled: boolean): void {
     this._lowPowerMode = enabled;
-    this._changed('lowPowerMode');
+    this._changed();
   }
 
   setListBackground(value?: string): void {
     this._listBackground = value;
-    this._changed('listBackground');
+    this._changed();
   }
 
   setDetailBackground(value?: string): void {
     this._detailBackground = value;
-    this._changed('detailBackground');
+    this._changed();
   }
 
   /** Stops following the platform appearance; for an object that is being thrown away. */
@@ -135,21 +129,17 @@ export class ThemeProvider extends ChangeNotifier {
     return index < 0 ? blueIndex : index;
   }
 
-  private _changed(field: Field): void {
-    if (!this._loaded) this._setBeforeLoad.add(field);
+  private _changed(): void {
     void this._saveToPrefs();
     this.notifyListeners();
   }
 
   private async _loadFromPrefs(): Promise<void> {
-    // Read after construction, so whoever made the object can subscribe before it first notifies.
-    await Promise.resolve();
+    // The store answers at once, so this runs inside the constructor: the first frame already
+    // shows the stored choices instead of flashing the defaults and redrawing.
     const prefs = this._prefs;
-    const keep = (field: Field) => this._setBeforeLoad.has(field);
-
-    if (!keep('themeMode')) this._themeMode = themeModes[prefs.get('themeMode') ?? 0] ?? 'system';
-    if (!keep('primarySwatch'))
-      this._primarySwatch = palette[prefs.get('primarySwatch') ?? blueIndex] ?? palette[blueIndex]!;
+    this._themeMode = themeModes[prefs.get('themeMode') ?? 0] ?? 'system';
+    this._primarySwatch = palette[prefs.get('primarySwatch') ?? blueIndex] ?? palette[blueIndex]!;
 
     let migrated = false;
     const migrate = (stored: string | undefined) => {
@@ -157,12 +147,11 @@ export class ThemeProvider extends ChangeNotifier {
       if (path !== stored) migrated = true;
       return path;
     };
-    if (!keep('wallpaperPath')) this._wallpaperPath = migrate(prefs.get('wallpaperPath')) ?? defaultWallpaper;
-    if (!keep('listBackground')) this._listBackground = migrate(prefs.get('listBackground'));
-    if (!keep('detailBackground')) this._detailBackground = migrate(prefs.get('detailBackground'));
-    if (!keep('lowPowerMode')) this._lowPowerMode = prefs.get('lowPowerMode') ?? false;
+    this._wallpaperPath = migrate(prefs.get('wallpaperPath')) ?? defaultWallpaper;
+    this._listBackground = migrate(prefs.get('listBackground'));
+    this._detailBackground = migrate(prefs.get('detailBackground'));
+    this._lowPowerMode = prefs.get('lowPowerMode') ?? false;
 
-    this._loaded = true;
     if (migrated) void this._saveToPrefs();
     this.notifyListeners();
   }
