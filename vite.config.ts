@@ -1,8 +1,7 @@
-import { readFileSync } from 'node:fs';
+import { readdirSync, readFileSync } from 'node:fs';
 import react from '@vitejs/plugin-react';
 import { defineConfig, type Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
-import { hymnAssetFolder, hymnBooks } from './src/repositories/hymn_repository';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   version: string;
@@ -34,14 +33,11 @@ function preloadHymnbooks(): Plugin {
     name: 'preload-hymnbooks',
     transformIndexHtml(_html, context) {
       const base = context.server?.config.base ?? '/';
-      return hymnBooks.map((book) => ({
+      const folder = new URL('./public/assets/hymns/', import.meta.url);
+      const books = readdirSync(folder).filter((file) => file.endsWith('.json'));
+      return books.sort().map((file) => ({
         tag: 'link',
-        attrs: {
-          rel: 'preload',
-          as: 'fetch',
-          crossorigin: 'anonymous',
-          href: `${base}${hymnAssetFolder}${book.file}`,
-        },
+        attrs: { rel: 'preload', as: 'fetch', crossorigin: 'anonymous', href: `${base}assets/hymns/${file}` },
         injectTo: 'head',
       }));
     },

@@ -10,12 +10,19 @@ function median(values: number[]): number {
   return sorted[Math.floor(sorted.length / 2)] ?? NaN;
 }
 
+/** Where start-up spends its time, as the app marks it (ms since navigation start). */
+interface Timeline {
+  scriptRuns: number;
+  libraryLoaded: number;
+  shellFrame: number;
+}
+
 /** Navigation start to the first painted frame of the shell, with the library loaded. */
 async function measure(
   browser: Browser,
   url: string,
   throttle: number,
-): Promise<{ first: number; repeat: number }> {
+): Promise<{ first: number; repeat: Timeline }> {
   const context = await browser.newContext({
     viewport: { width: 412, height: 915 },
     deviceScaleFactor: 2.625,
@@ -24,30 +31,43 @@ async function measure(
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
   // Waits without polling, so the measurement takes nothing from the page's main thread.
-  const frameTime = () =>
+  const timeline = () =>
     page.evaluate(
       () =>
-        new Promise<number>((resolve) => {
+        new Promise<Timeline>((resolve) => {
           new PerformanceObserver((list, observer) => {
-            const entry = list.getEntriesByName('shell-first-frame')[0];
-            if (!entry) return;
+            if (list.getEntriesByName('shell-first-frame').length === 0) return;
             observer.disconnect();
-            resolve(entry.startTime);
+            // No helper functions in here: tsx would wrap them in a naming helper the page lacks.
+            const marks = new Map(performance.getEntriesByType('mark').map((e) => [e.name, e.startTime]));
+            resolve({
+              scriptRuns: marks.get('main-start') ?? NaN,
+              libraryLoaded: marks.get('library-loaded') ?? NaN,
+              shellFrame: marks.get('shell-first-frame') ?? NaN,
+            });
           }).observe({ type: 'mark', buffered: true });
         }),
     );
 
   await page.goto(url);
-  const first = await frameTime();
+  const first = (await timeline()).shellFrame;
   // Repeat visits are what users see every day: served by the service worker's cache.
   await page.evaluate(() => navigator.serviceWorker.ready);
-  const times: number[] = [];
+  const runs: Timeline[] = [];
   for (let i = 0; i < repeats; i++) {
     await page.goto(url);
-    times.push(await frameTime());
+    runs.push(await timeline());
   }
   await context.close();
-  return { first, repeat: median(times) };
+  const of = (field: keyof Timeline) => median(runs.map((run) => run[field]));
+  return {
+    first,
+    repeat: {
+      scriptRuns: of('scriptRuns'),
+      libraryLoaded: of('libraryLoaded'),
+      shellFrame: of('shellFrame'),
+    },
+  };
 }
 
 export async function benchFirstFrame(): Promise<string[]> {
@@ -73,8 +93,10 @@ export async function benchFirstFrame(): Promise<string[]> {
     for (const throttle of [1, 4]) {
       const { first, repeat } = await measure(browser, url, throttle);
       const label = throttle === 1 ? 'no throttling' : `${throttle}x CPU throttling`;
+      const ms = (value: number) => `${value.toFixed(0).padStart(5)} ms`;
+      lines.push(`  ${label.padEnd(20)} first visit ${ms(first)}   repeat visit ${ms(repeat.shellFrame)}`);
       lines.push(
-        `  ${label.padEnd(20)} first visit ${first.toFixed(0).padStart(5)} ms   repeat visit ${repeat.toFixed(0).padStart(5)} ms`,
+        `  ${''.padEnd(20)} repeat visit: script runs at ${ms(repeat.scriptRuns)}, library loaded at ${ms(repeat.libraryLoaded)}`,
       );
     }
     lines.push('  target: repeat visit within 300 ms at 4x throttling');
