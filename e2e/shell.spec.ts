@@ -172,3 +172,23 @@ test.describe('accessibility', () => {
     });
   }
 });
+
+test.describe('theme mode', () => {
+  test('with the system mode the app follows the platform appearance as it changes', async ({ app }) => {
+    await app.page.emulateMedia({ colorScheme: 'light' });
+    await app.open('/home');
+    const background = () => app.page.evaluate(() => getComputedStyle(document.body).backgroundColor);
+    await expect.poll(background).toBe('rgb(244, 242, 236)');
+    await app.page.emulateMedia({ colorScheme: 'dark' });
+    await expect.poll(background).toBe('rgb(19, 23, 32)');
+  });
+
+  test('a stored dark mode opens dark, with no light frame to wait through', async ({ app }) => {
+    await app.page.emulateMedia({ colorScheme: 'light' });
+    await app.seedPreferences({ themeMode: 2 });
+    await app.open('/home');
+    expect(await app.page.evaluate(() => getComputedStyle(document.body).backgroundColor)).toBe(
+      'rgb(19, 23, 32)',
+    );
+  });
+});
