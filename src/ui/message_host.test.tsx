@@ -1,0 +1,75 @@
+// @vitest-environment jsdom
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { MessageHost, useMessenger } from './message_host';
+import { MessageHostController } from './message_host_controller';
+
+beforeEach(() => vi.useFakeTimers());
+afterEach(() => {
+  cleanup();
+  vi.useRealTimers();
+});
+
+function setup() {
+  const controller = new MessageHostController();
+  let found: MessageHostController | undefined;
+  function Probe() {
+    found = useMessenger();
+    return null;
+  }
+  render(
+    <MessageHost controller={controller}>
+      <Probe />
+    </MessageHost>,
+  );
+  return { controller, found: () => found };
+}
+
+describe('message host view', () => {
+  it('a page inside the host finds that host', () => {
+    const { controller, found } = setup();
+    expect(found()).toBe(controller);
+  });
+
+  it('a bar without an action leaves after 4 s; one with an action stays until it is used', () => {
+    const { controller } = setup();
+    act(() => void controller.showSnackBar({ message: 'Copied' }));
+    act(() => void vi.advanceTimersByTime(3900));
+    expect(screen.queryByText('Copied')).not.toBeNull();
+    act(() => void vi.advanceTimersByTime(200));
+    expect(controller.current).toBeUndefined();
+
+    const undo = vi.fn();
+    act(
+      () => void controller.showSnackBar({ message: 'Removed', action: { label: 'UNDO', onPressed: undo } }),
+    );
+    act(() => void vi.advanceTimersByTime(60_000));
+    expect(controller.current?.message).toBe('Removed');
+    fireEvent.click(screen.getByRole('button', { name: 'UNDO' }));
+    expect(undo).toHaveBeenCalledOnce();
+    expect(controller.current).toBeUndefined();
+  });
+
+  it('a bar swiped sideways far enough is dismissed; a short drag springs back', () => {
+    const { controller } = setup();
+    act(
+      () =>
+        void controller.showSnackBar({ message: 'Removed', action: { label: 'UNDO', onPressed: () => {} } }),
+    );
+    const bar = screen.getByRole('status');
+    fireEvent.pointerDown(bar, { clientX: 100 });
+    fireEvent.pointerMove(bar, { clientX: 130 });
+    fireEvent.pointerUp(bar);
+    expect(controller.current?.message).toBe('Removed');
+    fireEvent.pointerDown(bar, { clientX: 100 });
+    fireEvent.pointerMove(bar, { clientX: 260 });
+    fireEvent.pointerUp(bar);
+    expect(controller.current).toBeUndefined();
+  });
+
+  it('an error bar is announced as an alert', () => {
+    const { controller } = setup();
+    act(() => void controller.showSnackBar({ message: 'Could not share', error: true }));
+    expect(screen.getByRole('alert').textContent).toContain('Could not share');
+  });
+});
