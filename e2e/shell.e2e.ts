@@ -151,6 +151,10 @@ test.describe('message bars', () => {
     });
     await expect(app.page.getByText('Removed from favorites')).toBeVisible();
     await expect(app.page.getByText('Second message')).toBeHidden();
+    // It floats above the destinations, never over them.
+    const bar = await app.page.getByText('Removed from favorites').boundingBox();
+    const nav = await app.page.getByRole('navigation', { name: 'Main' }).boundingBox();
+    if (nav!.width > 200) expect(bar!.y + bar!.height).toBeLessThanOrEqual(nav!.y);
     await app.page.getByRole('button', { name: 'UNDO' }).click();
     await expect(app.page.getByText('Second message')).toBeVisible();
     await expect(app.page.getByText('Removed from favorites')).toBeHidden();

@@ -70,7 +70,8 @@ function MessageHostView({ controller }: { controller: MessageHostController }) 
         // A tap elsewhere must not dismiss a bar; only its time, its action or a swipe do.
         if (reason === 'timeout') close('timeout');
       }}
-      sx={{ bottom: { xs: 'calc(var(--shell-bottom-inset, 0px) + 12px)' } }}
+      // Above the shell's bottom bar; important, as the bar's own wider-screen offset would win.
+      sx={{ bottom: 'calc(var(--shell-bottom-inset, 0px) + 12px) !important' }}
     >
       <SnackbarContent
         role={current.error ? 'alert' : 'status'}

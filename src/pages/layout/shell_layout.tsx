@@ -6,7 +6,7 @@ import Divider from '@mui/material/Divider';
 import { useTheme } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
 import useMediaQuery from '@mui/material/useMediaQuery';
-import { useMemo, useSyncExternalStore, type ReactNode } from 'react';
+import { useLayoutEffect, useMemo, useSyncExternalStore, type ReactNode } from 'react';
 import { useLocation } from 'react-router';
 import { TranslationProvider } from '../../providers/translation_provider';
 import { PageStack, type PushedPage } from '../../router/page_stack';
@@ -27,6 +27,7 @@ export function ShellLayout(props: { child: ReactNode }) {
   const wide = useMediaQuery(`(min-width: ${railBreakpoint + 0.02}px)`, { noSsr: true });
   const selected = _calculateSelectedIndex(location.pathname + location.search);
   useFirstFrameMark('shell-first-frame');
+  useBottomInset(wide ? '0px' : 'calc(76px + env(safe-area-inset-bottom))');
 
   const _onItemTapped = (index: number) => {
     const target = destinationLocation(index);
@@ -61,9 +62,7 @@ export function ShellLayout(props: { child: ReactNode }) {
           {content}
         </Box>
       ) : (
-        <Box
-          sx={{ display: 'flex', flexDirection: 'column', height: '100dvh', '--shell-bottom-inset': '76px' }}
-        >
+        <Box sx={{ display: 'flex', flexDirection: 'column', height: '100dvh' }}>
           {content}
           <Box component="nav" aria-label="Main" sx={{ flexShrink: 0, pb: 'env(safe-area-inset-bottom)' }}>
             {/* onChange fires for the selected destination too: tapping it shows its page afresh. */}
@@ -86,6 +85,18 @@ export function ShellLayout(props: { child: ReactNode }) {
       )}
     </PageStackContext.Provider>
   );
+}
+
+/**
+ * Message bars float above the bottom bar. The root message host sits above the router, outside
+ * the shell's own elements, so the shell publishes the bar's height on the document.
+ */
+function useBottomInset(inset: string): void {
+  useLayoutEffect(() => {
+    const style = document.documentElement.style;
+    style.setProperty('--shell-bottom-inset', inset);
+    return () => void style.removeProperty('--shell-bottom-inset');
+  }, [inset]);
 }
 
 interface RailItem {
