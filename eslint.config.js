@@ -29,7 +29,9 @@ export default tseslint.config(
     files: ['src/**/*.{ts,tsx}'],
     plugins: { 'react-hooks': reactHooks },
     rules: {
-      'react-hooks/rules-of-hooks': 'error',
+      // The recommended set includes the compiler-era rules (refs written while rendering, state
+      // set inside effects, impure renders); a warning here is as good as an error.
+      ...reactHooks.configs['recommended-latest'].rules,
       'react-hooks/exhaustive-deps': 'error',
     },
   },
@@ -49,6 +51,26 @@ export default tseslint.config(
             {
               group: uiFolders,
               message: 'Imports point downward: the core must not import the interface layer.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    // A screen's rules (filtering, text building, validation) sit beside it as plain modules, so
+    // they run in Node tests without a DOM.
+    files: ['src/pages/**/*.ts'],
+    ignores: ['**/*.test.ts', '**/*.d.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: uiPackages,
+              message:
+                "A screen's plain .ts module stays free of React and UI libraries; components go in .tsx files.",
             },
           ],
         },

@@ -18,7 +18,9 @@ import { MessageHost } from './ui/message_host';
 import { PlatformContext } from './ui/platform_context';
 import { SharedObjects, SharedObjectsProvider, useRead, useWatch } from './ui/shared_objects';
 import { UpdateDialog } from './ui/update_dialog';
-import { rootScaffoldMessengerKey } from './utils/keys';
+import { BackStack } from './router/back_stack';
+import { RouteArguments } from './router/route_arguments';
+import { RootScaffoldMessengerKey } from './utils/keys';
 
 export const appTitle = 'Tavari Ruvuv Uzorivavar';
 const themeTransitionMs = 200;
@@ -49,6 +51,9 @@ export function createSharedObjects(
       translations.selectedLanguage = language;
       return translations;
     })
+    .provide(RootScaffoldMessengerKey, () => new RootScaffoldMessengerKey())
+    .provide(BackStack, () => new BackStack())
+    .provide(RouteArguments, () => new RouteArguments())
     .provide(
       VersionService,
       () =>
@@ -68,6 +73,7 @@ export function AppBootstrap(props: AppBootstrapProps) {
   const { repository, language, platform } = props;
   const [objects] = useState(() => props.objects ?? createSharedObjects(repository, language, platform));
   useEffect(() => {
+    const rootScaffoldMessengerKey = objects.get(RootScaffoldMessengerKey);
     installDebugHandle({
       showMessage: (bar) => rootScaffoldMessengerKey.currentState.showSnackBar(bar),
       setLanguage: (value) => {
@@ -92,6 +98,7 @@ export function MyApp(props: { router?: AppRouter }) {
   useRead(FavoritesProvider);
   useRead(TranslationProvider);
   const versions = useRead(VersionService);
+  const rootScaffoldMessengerKey = useRead(RootScaffoldMessengerKey);
   const router = useMemo(() => props.router ?? appRouter(), [props.router]);
 
   const fontFamily = fonts.fontFamily;
@@ -111,7 +118,7 @@ export function MyApp(props: { router?: AppRouter }) {
         <RouterProvider router={router} />
       </MessageHost>
     ),
-    [router],
+    [router, rootScaffoldMessengerKey],
   );
 
   const [update, setUpdate] = useState<UpdateDialogModel | null>(null);
@@ -127,7 +134,7 @@ export function MyApp(props: { router?: AppRouter }) {
     };
     // After the first frame has been drawn, so the check never delays it.
     requestAnimationFrame(() => setTimeout(() => void versions.checkForUpdate(context), 0));
-  }, [versions]);
+  }, [versions, rootScaffoldMessengerKey]);
 
   useEffect(() => {
     document.title = appTitle;

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { MemoryDebugLog } from '../platform/debug_log';
 import { MemoryPreferenceStore, MemoryStorage } from '../platform/preferences';
-import { TranslationProvider } from './translation_provider';
+import { TranslationProvider, type TranslationKey } from './translation_provider';
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
@@ -24,9 +24,10 @@ describe('TranslationProvider labels', () => {
     ['English', 'Library', 'Library'],
     ['French', 'Support', 'Support'],
     ['english', 'Library', 'Library'],
+    // Not a key of the table (only reachable past the type): it reads as itself.
     ['Chishona', 'Search', 'Search'],
   ])('in %s, %s reads %s', (language, key, expected) => {
-    expect(setup(language).provider.translateSync(key)).toBe(expected);
+    expect(setup(language).provider.translateSync(key as TranslationKey)).toBe(expected);
   });
 
   it('a new object reads English', () => {

@@ -4,13 +4,18 @@ import { ChangeNotifier } from './change_notifier';
 
 type LanguageCode = 'en' | 'sn' | 'zu';
 
-const _translations: ReadonlyMap<string, Partial<Record<LanguageCode, string>>> = new Map([
-  ['Library', { en: 'Library', sn: 'Raibhurari', zu: 'Umtapo' }],
-  ['Favorites', { en: 'Favorites', sn: 'Dzaunofarira', zu: 'Izintandokazi' }],
-  ['Support', { en: 'Support', sn: 'Rutsigiro', zu: 'Ukusekela' }],
-  ['Settings', { en: 'Settings', sn: 'Zvirongwa', zu: 'Izilungiselelo' }],
-  ['Tavari Hymns', { en: 'Tavari Hymns', sn: 'Nziyo dzeTavari', zu: 'Amaculo eTavari' }],
-]);
+const _translations = {
+  Library: { en: 'Library', sn: 'Raibhurari', zu: 'Umtapo' },
+  Favorites: { en: 'Favorites', sn: 'Dzaunofarira', zu: 'Izintandokazi' },
+  Support: { en: 'Support', sn: 'Rutsigiro', zu: 'Ukusekela' },
+  Settings: { en: 'Settings', sn: 'Zvirongwa', zu: 'Izilungiselelo' },
+  'Tavari Hymns': { en: 'Tavari Hymns', sn: 'Nziyo dzeTavari', zu: 'Amaculo eTavari' },
+  // No translated form: every language reads it in English.
+  About: {},
+} satisfies Record<string, Partial<Record<LanguageCode, string>>>;
+
+/** The labels that have translated forms; a misspelt key fails to compile. */
+export type TranslationKey = keyof typeof _translations;
 
 /** The user's language and the few navigation labels that follow it. */
 export class TranslationProvider extends ChangeNotifier {
@@ -46,8 +51,8 @@ export class TranslationProvider extends ChangeNotifier {
     }
   }
 
-  translateSync(key: string): string {
-    const entry = _translations.get(key);
+  translateSync(key: TranslationKey): string {
+    const entry: Partial<Record<LanguageCode, string>> | undefined = _translations[key];
     if (!entry) return key;
     return entry[this.getLanguageCode(this._selectedLanguage)] ?? entry.en ?? key;
   }

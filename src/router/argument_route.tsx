@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { Navigate, useLocation } from 'react-router';
-import { argumentOf } from './route_arguments';
+import { useRead } from '../ui/shared_objects';
+import { RouteArguments } from './route_arguments';
 import { homePath } from './routes';
 
 /**
@@ -12,7 +13,7 @@ export function ArgumentRoute<T>(props: {
   render: (value: T) => ReactNode;
 }) {
   const location = useLocation();
-  const value = argumentOf(location.state);
+  const value = useRead(RouteArguments).argumentOf(location.state);
   if (!props.accepts(value)) return <Navigate to={homePath} replace />;
   return props.render(value);
 }

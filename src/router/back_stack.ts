@@ -41,5 +41,3 @@ export class BackStack {
     return true;
   }
 }
-
-export const backStack = new BackStack();

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { act, cleanup, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { createMemoryRouter, Navigate } from 'react-router';
 import { afterEach, describe, expect, it } from 'vitest';
 import { AppBootstrap } from '../app';
@@ -21,9 +21,17 @@ afterEach(cleanup);
 let navigation: AppNavigation;
 let shownHymn: Hymn | undefined;
 
+/** Hands the test the navigation and argument of the page on screen, once it has rendered. */
+function useProbe(hymn?: Hymn) {
+  const current = useAppNavigation();
+  useEffect(() => {
+    navigation = current;
+    shownHymn = hymn;
+  });
+}
+
 function Probe(props: { title: string; hymn?: Hymn }) {
-  navigation = useAppNavigation();
-  shownHymn = props.hymn;
+  useProbe(props.hymn);
   return <h1>{props.title}</h1>;
 }
 
@@ -34,7 +42,7 @@ function Sheet(props: { label: string }) {
 }
 
 function PushedPage(props: { label: string }) {
-  navigation = useAppNavigation();
+  useProbe();
   return (
     <>
       <h1>{props.label}</h1>

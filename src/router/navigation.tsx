@@ -1,8 +1,9 @@
 import { createContext, useContext, useMemo, type ReactNode } from 'react';
 import { useLocation, useNavigate } from 'react-router';
-import { backStack } from './back_stack';
+import { useRead } from '../ui/shared_objects';
+import { BackStack } from './back_stack';
 import type { PageStack } from './page_stack';
-import { ticketFor } from './route_arguments';
+import { RouteArguments } from './route_arguments';
 import { homePath, routePaths, type RouteName } from './routes';
 
 export const PageStackContext = createContext<PageStack | null>(null);
@@ -26,6 +27,8 @@ export function useAppNavigation(): AppNavigation {
   const navigate = useNavigate();
   const location = useLocation();
   const pages = useContext(PageStackContext);
+  const backStack = useRead(BackStack);
+  const routeArguments = useRead(RouteArguments);
   // The router's first entry has the key "default": there is nothing below it to go back to.
   const hasHistory = location.key !== 'default';
 
@@ -39,7 +42,7 @@ export function useAppNavigation(): AppNavigation {
         void navigate(target);
       },
       pushNamed(name, argument) {
-        void navigate(routePaths[name], { state: ticketFor(argument) });
+        void navigate(routePaths[name], { state: routeArguments.ticketFor(argument) });
       },
       pop(result) {
         if (backStack.closeTop(result)) return;
@@ -54,6 +57,6 @@ export function useAppNavigation(): AppNavigation {
         return pages.push<T>(content);
       },
     }),
-    [navigate, pages, hasHistory],
+    [navigate, pages, hasHistory, backStack, routeArguments],
   );
 }

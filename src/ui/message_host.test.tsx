@@ -3,6 +3,8 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MessageHost, useMessenger } from './message_host';
 import { MessageHostController } from './message_host_controller';
+import { RootScaffoldMessengerKey } from '../utils/keys';
+import { SharedObjects, SharedObjectsProvider } from './shared_objects';
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => {
@@ -17,10 +19,13 @@ function setup() {
     found = useMessenger();
     return null;
   }
+  const objects = new SharedObjects().provideValue(RootScaffoldMessengerKey, new RootScaffoldMessengerKey());
   render(
-    <MessageHost controller={controller}>
-      <Probe />
-    </MessageHost>,
+    <SharedObjectsProvider objects={objects}>
+      <MessageHost controller={controller}>
+        <Probe />
+      </MessageHost>
+    </SharedObjectsProvider>,
   );
   return { controller, found: () => found };
 }

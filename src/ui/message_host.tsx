@@ -11,14 +11,16 @@ import {
   type PointerEvent,
   type ReactNode,
 } from 'react';
-import { rootScaffoldMessengerKey } from '../utils/keys';
+import { RootScaffoldMessengerKey } from '../utils/keys';
+import { useRead } from './shared_objects';
 import { defaultMessageDurationMs, type MessageHostController } from './message_host_controller';
 
 const MessengerContext = createContext<MessageHostController | null>(null);
 
 /** The nearest message host: a page's own one when it has one, otherwise the root host. */
 export function useMessenger(): MessageHostController {
-  return useContext(MessengerContext) ?? rootScaffoldMessengerKey.currentState;
+  const root = useRead(RootScaffoldMessengerKey);
+  return useContext(MessengerContext) ?? root.currentState;
 }
 
 /** A message host whose bars float above the bottom of its area; pages may own one too. */

@@ -52,7 +52,14 @@ export function useRead<T>(type: Type<T>): T {
 }
 
 /** Looks a state object up by its type and redraws the caller after each of its notifications. */
-export function useWatch<T extends ChangeNotifier>(type: Type<T>): T {
+export function useWatch<T extends ChangeNotifier>(type: Type<T>): T;
+/**
+ * Redraws the caller only when `select` gives a different value (by `Object.is`) after a
+ * notification, so a control that shows one setting is not redrawn by every other one. The
+ * selection must return a stored value or a primitive, not a new object on each call.
+ */
+export function useWatch<T extends ChangeNotifier, S>(type: Type<T>, select: (notifier: T) => S): S;
+export function useWatch<T extends ChangeNotifier, S>(type: Type<T>, select?: (notifier: T) => S): T | S {
   const notifier = useRead(type);
   const subscribe = useCallback(
     (onChange: () => void) => {
@@ -61,10 +68,7 @@ export function useWatch<T extends ChangeNotifier>(type: Type<T>): T {
     },
     [notifier],
   );
-  useSyncExternalStore(
-    subscribe,
-    () => notifier.version,
-    () => notifier.version,
-  );
-  return notifier;
+  const snapshot: () => S | number = select ? () => select(notifier) : () => notifier.version;
+  const selected = useSyncExternalStore(subscribe, snapshot, snapshot);
+  return select ? (selected as S) : notifier;
 }

@@ -3,8 +3,9 @@ import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { backStack } from '../router/back_stack';
+import { BackStack } from '../router/back_stack';
 import type { UpdateDialogModel } from '../services/version_service';
+import { SharedObjects, SharedObjectsProvider } from './shared_objects';
 import { UpdateDialog } from './update_dialog';
 
 afterEach(cleanup);
@@ -27,10 +28,17 @@ function Host({ model, onClose }: { model: UpdateDialogModel; onClose: () => voi
   return <UpdateDialog model={model} open={open} onClose={close} />;
 }
 
+let backStack: BackStack;
+
 function show(forceUpdate: boolean) {
   const model = modelOf(forceUpdate);
   const onClose = vi.fn();
-  render(<Host model={model} onClose={onClose} />);
+  backStack = new BackStack();
+  render(
+    <SharedObjectsProvider objects={new SharedObjects().provideValue(BackStack, backStack)}>
+      <Host model={model} onClose={onClose} />
+    </SharedObjectsProvider>,
+  );
   return { model, onClose };
 }
 

@@ -9,9 +9,11 @@ import SettingsOutlined from '@mui/icons-material/SettingsOutlined';
 import SupportAgent from '@mui/icons-material/SupportAgent';
 import SupportAgentOutlined from '@mui/icons-material/SupportAgentOutlined';
 import type { ReactElement } from 'react';
+import type { TranslationKey } from '../../providers/translation_provider';
+import { routePaths, settingsPath } from '../../router/routes';
 
 export interface Destination {
-  labelKey: string;
+  labelKey: TranslationKey;
   icon: ReactElement;
   selectedIcon: ReactElement;
   location: string;
@@ -19,22 +21,31 @@ export interface Destination {
 
 /** The shell's five destinations; the position is the index the shell highlights. */
 export const destinations: readonly Destination[] = [
-  { labelKey: 'Library', icon: <LibraryMusicOutlined />, selectedIcon: <LibraryMusic />, location: '/home' },
-  { labelKey: 'Favorites', icon: <FavoriteBorder />, selectedIcon: <Favorite />, location: '/favorites' },
+  {
+    labelKey: 'Library',
+    icon: <LibraryMusicOutlined />,
+    selectedIcon: <LibraryMusic />,
+    location: routePaths.home,
+  },
+  {
+    labelKey: 'Favorites',
+    icon: <FavoriteBorder />,
+    selectedIcon: <Favorite />,
+    location: routePaths.favorites,
+  },
   {
     labelKey: 'Support',
     icon: <SupportAgentOutlined />,
     selectedIcon: <SupportAgent />,
-    location: '/support',
+    location: routePaths.support,
   },
-  { labelKey: 'Settings', icon: <SettingsOutlined />, selectedIcon: <Settings />, location: '/settings' },
-  { labelKey: 'About', icon: <InfoOutlined />, selectedIcon: <Info />, location: '/about' },
+  { labelKey: 'Settings', icon: <SettingsOutlined />, selectedIcon: <Settings />, location: settingsPath },
+  { labelKey: 'About', icon: <InfoOutlined />, selectedIcon: <Info />, location: routePaths.about },
 ];
 
 /** The destination to highlight for a location (path plus any query); anything else is the library. */
 export function _calculateSelectedIndex(location: string): number {
-  const prefixes = ['/home', '/favorites', '/support', '/settings', '/about'];
-  const index = prefixes.findIndex((prefix) => location.startsWith(prefix));
+  const index = destinations.findIndex((destination) => location.startsWith(destination.location));
   return index < 0 ? 0 : index;
 }
 

@@ -1,4 +1,4 @@
-import { PageScaffold } from '../ui/page_scaffold';
+import { PageScaffold } from '../../ui/page_scaffold';
 
 export function FavoritesPage() {
   return <PageScaffold title="Favorites" />;

@@ -1,4 +1,4 @@
-import { PageScaffold } from '../ui/page_scaffold';
+import { PageScaffold } from '../../ui/page_scaffold';
 
 export function SearchPage() {
   return <PageScaffold title="Search Hymns" back />;

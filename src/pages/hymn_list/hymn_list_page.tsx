@@ -1,4 +1,4 @@
-import { PageScaffold } from '../ui/page_scaffold';
+import { PageScaffold } from '../../ui/page_scaffold';
 
 export function HymnListPage(props: { bookTitle: string }) {
   return <PageScaffold title={props.bookTitle} back />;
