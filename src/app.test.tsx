@@ -66,6 +66,25 @@ describe('the application frame', () => {
     expect(hasTransitionStyle()).toBe(false);
   });
 
+  it('the browser theme colour follows the look in force as the mode and the system change', async () => {
+    const { platform, objects } = await start();
+    const colour = () =>
+      [...document.head.querySelectorAll<HTMLMetaElement>('meta[name="theme-color"]')].map((m) => m.content);
+    const themes = objects.get(ThemeProvider);
+    const steps: [() => void, string][] = [
+      [() => {}, '#1E4E8C'],
+      [() => platform.appearance.setDark(true), '#131720'],
+      [() => themes.setThemeMode('light'), '#1E4E8C'],
+      [() => themes.setThemeMode('dark'), '#131720'],
+      [() => platform.appearance.setDark(false), '#131720'],
+      [() => themes.setThemeMode('system'), '#1E4E8C'],
+    ];
+    for (const [step, expected] of steps) {
+      act(step);
+      expect(colour()).toEqual([expected]);
+    }
+  });
+
   it('a book that fails to load still lets the app start', async () => {
     const { platform } = await start();
     expect(platform.log.lines.filter((line) => line.startsWith('Error loading '))).toHaveLength(6);

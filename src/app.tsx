@@ -4,6 +4,7 @@ import { ThemeProvider as MuiThemeProvider } from '@mui/material/styles';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { RouterProvider } from 'react-router';
 import { storePageUrl, versionDocumentUrl } from './config';
+import { describeError } from './platform/debug_log';
 import type { Platform } from './platform/platform';
 import { FavoritesProvider } from './providers/favorites_provider';
 import { FontProvider } from './providers/font_provider';
@@ -13,9 +14,11 @@ import { HymnRepository } from './repositories/hymn_repository';
 import { appRouter, type AppRouter } from './router/app_router';
 import { VersionService, type UpdateContext, type UpdateDialogModel } from './services/version_service';
 import { AppTheme } from './theme/app_theme';
+import { useBrowserThemeColor } from './ui/browser_theme_color';
 import { installDebugHandle } from './ui/debug_handle';
+import { ErrorBoundary } from './ui/error_boundary';
 import { MessageHost } from './ui/message_host';
-import { PlatformContext } from './ui/platform_context';
+import { PlatformContext, usePlatform } from './ui/platform_context';
 import { SharedObjects, SharedObjectsProvider, useRead, useWatch } from './ui/shared_objects';
 import { UpdateDialog } from './ui/update_dialog';
 import { BackStack } from './router/back_stack';
@@ -99,6 +102,7 @@ export function MyApp(props: { router?: AppRouter }) {
   useRead(TranslationProvider);
   const versions = useRead(VersionService);
   const rootScaffoldMessengerKey = useRead(RootScaffoldMessengerKey);
+  const log = usePlatform().log;
   const router = useMemo(() => props.router ?? appRouter(), [props.router]);
 
   const fontFamily = fonts.fontFamily;
@@ -110,6 +114,7 @@ export function MyApp(props: { router?: AppRouter }) {
     [isDark, fontFamily, swatch],
   );
   useThemeTransition(isDark);
+  useBrowserThemeColor(isDark);
 
   // The screens follow theme changes through the theme context; the frame's redraw need not redraw them.
   const content = useMemo(
@@ -145,7 +150,15 @@ export function MyApp(props: { router?: AppRouter }) {
       <CssBaseline enableColorScheme />
       <GlobalStyles styles={themeTransitionStyles} />
       {content}
-      {update && <UpdateDialog model={update} open onClose={() => setUpdate(null)} />}
+      {update && (
+        // A dialog that cannot be drawn is dropped; the screen under it stays.
+        <ErrorBoundary
+          fallback={null}
+          onError={(error) => log.log(`Error drawing the update dialog: ${describeError(error)}`)}
+        >
+          <UpdateDialog model={update} open onClose={() => setUpdate(null)} />
+        </ErrorBoundary>
+      )}
     </MuiThemeProvider>
   );
 }

@@ -102,6 +102,10 @@ function _buildTheme(
     fieldOutline: dark ? withOpacity(white, 0.12) : lightOutline,
     snackbarBackground: argbToCss(dark ? 0xff2a3140 : 0xff1d2431),
   };
+  // Keyboard focus: a ring drawn inside the control's own edge, so no scrolling or clipping
+  // ancestor (a card's rounded corners, a bar at the window edge) can cut it off.
+  const focusRing = { outline: `2px solid ${role.primary}`, outlineOffset: -2 };
+  const focusVisible = '&.Mui-focusVisible, &:focus-visible';
   const hoverOverlay = (base: string) => ({
     backgroundColor: base,
     backgroundImage: `linear-gradient(${withOpacity(scheme.argb.onSurface, 0.08)}, ${withOpacity(scheme.argb.onSurface, 0.08)})`,
@@ -135,6 +139,20 @@ function _buildTheme(
       },
     },
     components: {
+      MuiButtonBase: {
+        styleOverrides: { root: { [focusVisible]: focusRing } },
+      },
+      MuiButton: {
+        styleOverrides: {
+          // A filled button is primary itself: its ring goes outside, against the page.
+          contained: { [focusVisible]: { outlineOffset: 2 } },
+          // On a ground of its own (a message bar's action) the ring takes the button's own colour.
+          colorInherit: { [focusVisible]: { outlineColor: 'currentColor' } },
+        },
+      },
+      MuiCardActionArea: {
+        styleOverrides: { root: { borderRadius: 'inherit' } },
+      },
       MuiTypography: {
         defaultProps: { variantMapping: { appBarTitle: 'h1' } },
       },
@@ -166,14 +184,21 @@ function _buildTheme(
         styleOverrides: { root: { height: app.navHeight, backgroundColor: app.navBackground } },
       },
       MuiBottomNavigationAction: {
+        // The keyboard ring replaces the focus ripple, whose circle the button's edges cut off.
+        defaultProps: { focusRipple: false },
         styleOverrides: {
           root: {
             gap: 4,
+            // Five destinations share the narrowest phone (320 px): no fixed minimum width.
+            minWidth: 0,
+            padding: '0 4px',
+            borderRadius: 16,
             color: role.onSurfaceVariant,
             '& .MuiSvgIcon-root': {
               // The pill behind the icon: the icon's own padding box, coloured when selected.
+              // It narrows with the destination, down to the icon and 8 px either side.
               boxSizing: 'content-box',
-              padding: '4px 20px',
+              padding: '4px clamp(8px, calc(50% - 12px), 20px)',
               borderRadius: 16,
               transition: 'background-color 200ms ease',
             },
@@ -181,6 +206,10 @@ function _buildTheme(
               fontFamily: family,
               fontSize: 12,
               fontWeight: 500,
+              maxWidth: '100%',
+              overflow: 'hidden',
+              textOverflow: 'ellipsis',
+              whiteSpace: 'nowrap',
             },
             '&.Mui-selected': { color: role.primary },
             '&.Mui-selected .MuiSvgIcon-root': { backgroundColor: app.navIndicator },

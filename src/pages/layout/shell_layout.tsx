@@ -13,6 +13,7 @@ import { PageStack, type PushedPage } from '../../router/page_stack';
 import { PageStackContext, useAppNavigation } from '../../router/navigation';
 import { useBackClose } from '../../router/use_back_close';
 import { useFirstFrameMark } from '../../ui/first_frame_mark';
+import { ScreenBoundary } from '../../ui/screen_boundary';
 import { useWatch } from '../../ui/shared_objects';
 import { _calculateSelectedIndex, destinationLocation, destinations } from './destinations';
 
@@ -48,7 +49,9 @@ export function ShellLayout(props: { child: ReactNode }) {
         flexDirection: 'column',
       }}
     >
-      {props.child}
+      <ScreenBoundary where={location.pathname} resetKey={location.key}>
+        {props.child}
+      </ScreenBoundary>
       <PushedPages stack={pageStack} />
     </Box>
   );
@@ -131,7 +134,7 @@ function NavigationRail(props: { items: RailItem[]; selected: number; onSelect: 
             key={item.location}
             onClick={() => props.onSelect(index)}
             aria-current={isSelected ? 'page' : undefined}
-            sx={{ flexDirection: 'column', gap: 0.5, width: 80, py: 0.5, borderRadius: 4 }}
+            sx={{ flexDirection: 'column', gap: 0.5, width: 80, minHeight: 56, py: 0.5, borderRadius: 4 }}
           >
             <Box
               sx={{
@@ -152,6 +155,11 @@ function NavigationRail(props: { items: RailItem[]; selected: number; onSelect: 
                 fontSize: 12,
                 fontWeight: isSelected ? 700 : 500,
                 color: isSelected ? 'primary.main' : 'text.secondary',
+                maxWidth: '100%',
+                px: 0.5,
+                overflow: 'hidden',
+                textOverflow: 'ellipsis',
+                whiteSpace: 'nowrap',
               }}
             >
               {item.label}
@@ -184,7 +192,7 @@ function PushedPageView({ page }: { page: PushedPage }) {
         zIndex: 2,
       }}
     >
-      {page.content}
+      <ScreenBoundary where="a pushed page">{page.content}</ScreenBoundary>
     </Box>
   );
 }
