@@ -120,10 +120,13 @@ export function MyApp(props: { router?: AppRouter }) {
   const content = useMemo(
     () => (
       <MessageHost controller={rootScaffoldMessengerKey.currentState}>
-        <RouterProvider router={router} />
+        <RouterProvider
+          router={router}
+          onError={(error) => log.log(`Error drawing the frame: ${describeError(error)}`)}
+        />
       </MessageHost>
     ),
-    [router, rootScaffoldMessengerKey],
+    [router, rootScaffoldMessengerKey, log],
   );
 
   const [update, setUpdate] = useState<UpdateDialogModel | null>(null);

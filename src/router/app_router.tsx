@@ -10,6 +10,7 @@ import { ShellLayout } from '../pages/layout/shell_layout';
 import { SearchPage } from '../pages/search/search_page';
 import { SettingsPage } from '../pages/settings/settings_page';
 import { SupportPage } from '../pages/support/support_page';
+import { FrameFailure } from '../ui/screen_boundary';
 import { ArgumentRoute } from './argument_route';
 import { RouterRoot } from './router_root';
 import { homePath, routePaths, settingsPath } from './routes';
@@ -24,6 +25,8 @@ export const routes: RouteObject[] = [
       {
         id: 'shell',
         element: <ShellLayout child={<Outlet />} />,
+        // Screens fail inside the shell; this is for the shell itself failing to draw.
+        errorElement: <FrameFailure />,
         children: [
           { id: 'home', path: routePaths.home, element: <HomeScreen /> },
           { id: 'favorites', path: routePaths.favorites, element: <FavoritesPage /> },

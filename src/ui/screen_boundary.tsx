@@ -7,6 +7,7 @@ import { TranslationProvider } from '../providers/translation_provider';
 import { useAppNavigation } from '../router/navigation';
 import { homePath } from '../router/routes';
 import { ErrorBoundary } from './error_boundary';
+import { useMessenger } from './message_host';
 import { usePlatform } from './platform_context';
 import { useWatch } from './shared_objects';
 
@@ -33,9 +34,46 @@ export function ScreenBoundary(props: {
   );
 }
 
+/**
+ * Around a bottom sheet's content: a sheet that throws while drawing closes, the screen under it
+ * stays, and a message bar says so.
+ */
+export function SheetBoundary(props: { name: string; onClose: () => void; children?: ReactNode }) {
+  const log = usePlatform().log;
+  const messenger = useMessenger();
+  return (
+    <ErrorBoundary
+      onError={(error) => {
+        log.log(`Error drawing the ${props.name}: ${describeError(error)}`);
+        props.onClose();
+        messenger.showSnackBar({ message: 'Something went wrong', error: true });
+      }}
+      fallback={null}
+    >
+      {props.children}
+    </ErrorBoundary>
+  );
+}
+
 export function ScreenFailure() {
-  const navigation = useAppNavigation();
   const library = useWatch(TranslationProvider, (t) => t.translateSync('Library'));
+  return <FailureView library={library} />;
+}
+
+/**
+ * The frame itself failed to draw, so nothing it provides (the label language among it) can be
+ * trusted: a plain view over the whole window that starts again from the Library.
+ */
+export function FrameFailure() {
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100dvh' }}>
+      <FailureView library="Library" />
+    </Box>
+  );
+}
+
+function FailureView(props: { library: string }) {
+  const navigation = useAppNavigation();
   return (
     <Box
       component="main"
@@ -57,7 +95,7 @@ export function ScreenFailure() {
       </Typography>
       <Typography sx={{ color: 'text.secondary' }}>This page could not be shown.</Typography>
       <Button variant="contained" onClick={() => navigation.go(homePath)}>
-        Back to {library}
+        Back to {props.library}
       </Button>
     </Box>
   );

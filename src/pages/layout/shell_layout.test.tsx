@@ -1,14 +1,17 @@
 // @vitest-environment jsdom
 import { act, cleanup, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { createMemoryRouter, Outlet } from 'react-router';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppBootstrap } from '../../app';
+import { AppBootstrap, createSharedObjects } from '../../app';
 import { createMemoryPlatform } from '../../platform/memory_platform';
+import { TranslationProvider, type TranslationKey } from '../../providers/translation_provider';
 import { HymnRepository } from '../../repositories/hymn_repository';
+import { createAppRouter } from '../../router/app_router';
 import { useAppNavigation, type AppNavigation } from '../../router/navigation';
 import { RouterRoot } from '../../router/router_root';
+import { SheetBoundary } from '../../ui/screen_boundary';
 import { ShellLayout } from './shell_layout';
 
 let navigation: AppNavigation;
@@ -25,6 +28,23 @@ function Page(props: { title: string }) {
 function Broken() {
   if (broken) throw new Error('No verses to draw');
   return <Page title="Mended" />;
+}
+
+function PageWithSheet() {
+  const [open, setOpen] = useState(false);
+  return (
+    <>
+      <Page title="Reader" />
+      <button onClick={() => setOpen(true)}>Text settings</button>
+      {open && (
+        <div role="dialog" aria-label="Text settings sheet">
+          <SheetBoundary name="text settings sheet" onClose={() => setOpen(false)}>
+            <Broken />
+          </SheetBoundary>
+        </div>
+      )}
+    </>
+  );
 }
 
 beforeEach(() => {
@@ -52,6 +72,7 @@ async function start(path: string) {
               { path: '/home', element: <Page title="Home" /> },
               { path: '/favorites', element: <Page title="Favourites list" /> },
               { path: '/broken', element: <Broken /> },
+              { path: '/with_sheet', element: <PageWithSheet /> },
             ],
           },
         ],
@@ -117,5 +138,52 @@ describe('a screen that throws while drawing', () => {
     expect(screen.getAllByRole('heading', { level: 1 }).map((h) => h.textContent)).toEqual([
       'Favourites list',
     ]);
+  });
+});
+
+describe('a sheet that throws while drawing', () => {
+  it('closes, leaves the screen under it, logs and says so in a message bar', async () => {
+    const { log } = await start('/with_sheet');
+    await userEvent.click(screen.getByRole('button', { name: 'Text settings' }));
+    expect(screen.queryByRole('dialog', { name: 'Text settings sheet' })).toBeNull();
+    expect(heading()).toBe('Reader');
+    expect(failureLines(log)).toEqual(['Error drawing the text settings sheet: No verses to draw']);
+    expect(screen.getByRole('alert').textContent).toBe('Something went wrong');
+  });
+});
+
+describe('a shell that throws while drawing', () => {
+  class BrokenLabels extends TranslationProvider {
+    override translateSync(key: TranslationKey): string {
+      if (broken) throw new Error('No labels');
+      return super.translateSync(key);
+    }
+  }
+
+  it('shows a plain recovery view, logged, whose button starts again from the Library', async () => {
+    const platform = createMemoryPlatform();
+    const repository = new HymnRepository(platform.assets, platform.log);
+    const objects = createSharedObjects(repository, 'English', platform).provideValue(
+      TranslationProvider,
+      new BrokenLabels(platform.preferences, platform.log),
+    );
+    const router = createAppRouter({ initialEntries: ['/settings'] });
+    render(
+      <AppBootstrap
+        repository={repository}
+        language="English"
+        platform={platform}
+        objects={objects}
+        router={router}
+      />,
+    );
+    expect(await screen.findByRole('heading', { name: 'Something went wrong' })).toBeTruthy();
+    expect(screen.queryByRole('navigation', { name: 'Main' })).toBeNull();
+    expect(failureLines(platform.log.lines)).toEqual(['Error drawing the frame: No labels']);
+
+    broken = false;
+    await userEvent.click(screen.getByRole('button', { name: 'Back to Library' }));
+    expect(await screen.findByRole('navigation', { name: 'Main' })).toBeTruthy();
+    expect(router.state.location.pathname).toBe('/home');
   });
 });
