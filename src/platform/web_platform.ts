@@ -8,7 +8,7 @@ import { buildPackageInfo } from './package_info';
 import type { Platform } from './platform';
 import { StoragePreferenceStore, type StorageLike } from './preferences';
 import { WebShareFacility } from './share';
-import { MemoryTempFiles } from './temp_files';
+import { createBrowserTempFiles } from './temp_files';
 
 /** A storage that refuses everything, for browsers where localStorage itself throws. */
 const unavailableStorage: StorageLike = {
@@ -39,7 +39,7 @@ export function createWebPlatform(): Platform {
     launcher: new WebLauncher(),
     share: new WebShareFacility(),
     packageInfo: buildPackageInfo,
-    tempFiles: new MemoryTempFiles(),
+    tempFiles: createBrowserTempFiles(log),
     nativeChannel: new WebNativeChannel(),
     appearance: new MediaQueryAppearance(),
   };
