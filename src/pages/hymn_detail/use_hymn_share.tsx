@@ -7,6 +7,7 @@ import type { ShareOutcome, SharedFile } from '../../platform/share';
 import { useBackClose } from '../../router/use_back_close';
 import { useMessenger } from '../../ui/message_host';
 import { usePlatform } from '../../ui/platform_context';
+import { SheetBoundary } from '../../ui/screen_boundary';
 import { ShareBottomSheet } from './share_bottom_sheet';
 import {
   hymnImageFileName,
@@ -164,16 +165,18 @@ export function useHymnShare(hymn: Hymn, captureKey: RefObject<HTMLElement | nul
         },
       }}
     >
-      <ShareBottomSheet
-        key={opened.count}
-        titleId={titleId}
-        verseCount={opened.hymn.verses.length}
-        partVerseCounts={partVerseCounts(opened.hymn)}
-        onShareText={() => void _shareHymnAsText(opened.hymn)}
-        onShareImage={() => void _shareHymnAsImage(opened.hymn)}
-        onShareVerseText={(choice) => void _shareVerseAsText(opened.hymn, choice)}
-        onShareVerseImage={(choice) => void _shareVerseAsImage(opened.hymn, choice)}
-      />
+      <SheetBoundary name="share sheet" onClose={_dismissShareSheet}>
+        <ShareBottomSheet
+          key={opened.count}
+          titleId={titleId}
+          verseCount={opened.hymn.verses.length}
+          partVerseCounts={partVerseCounts(opened.hymn)}
+          onShareText={() => void _shareHymnAsText(opened.hymn)}
+          onShareImage={() => void _shareHymnAsImage(opened.hymn)}
+          onShareVerseText={(choice) => void _shareVerseAsText(opened.hymn, choice)}
+          onShareVerseImage={(choice) => void _shareVerseAsImage(opened.hymn, choice)}
+        />
+      </SheetBoundary>
     </SwipeableDrawer>
   );
 
