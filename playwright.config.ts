@@ -41,8 +41,9 @@ export default defineConfig({
     { name: 'tablet', use: { viewport: { width: 1280, height: 800 }, deviceScaleFactor: 1, hasTouch: true } },
   ],
   webServer: {
-    // The built app, as `npm start` serves it; the test run stops it when it ends.
-    command: `npx vite preview --host 127.0.0.1 --port ${port} --strictPort`,
+    // The built app, as `npm start` serves it; the test run stops it when it ends. Vite refuses a
+    // second preview of the project without --bypass-lock, and `npm start` may well be running.
+    command: `npx vite preview --host 127.0.0.1 --port ${port} --strictPort --bypass-lock`,
     url: `http://127.0.0.1:${port}/home`,
     reuseExistingServer: !process.env.CI,
     timeout: 60_000,

@@ -44,6 +44,26 @@ function preloadHymnbooks(): Plugin {
   };
 }
 
+/**
+ * The plugin takes every file under `assets/` for content-hashed, but the hymnbooks, pictures and
+ * credits copied there from `public/` keep their names from build to build: without a revision a
+ * corrected book would never replace the cached one. Only the files the bundler itself wrote into
+ * its assets folder carry a hash in their names; this records them for the precache list.
+ */
+function hashedOutputs(assetsDir: string): Plugin & { has(url: string): boolean } {
+  const files = new Set<string>();
+  return {
+    name: 'hashed-outputs',
+    has: (url) => files.has(url),
+    writeBundle(_options, bundle) {
+      for (const file of Object.keys(bundle)) if (file.startsWith(`${assetsDir}/`)) files.add(file);
+    },
+  };
+}
+
+const assetsDir = 'assets';
+const hashed = hashedOutputs(assetsDir);
+
 export default defineConfig({
   define: {
     __APP_NAME__: JSON.stringify(appName),
@@ -54,9 +74,12 @@ export default defineConfig({
     react(),
     versionDocument(),
     preloadHymnbooks(),
+    hashed,
     VitePWA({
       registerType: 'autoUpdate',
       injectRegister: false,
+      // The icons are in the precache list already, through the glob patterns.
+      includeManifestIcons: false,
       manifest: {
         name: appName,
         short_name: 'Tavari Hymns',
@@ -74,11 +97,18 @@ export default defineConfig({
         ],
       },
       workbox: {
-        globPatterns: ['**/*.{js,css,html,woff2,png,webp,svg,json,txt}'],
-        globIgnores: ['version_config.json'],
+        globPatterns: ['**/*.{js,css,html,woff2,png,webp,svg,ico,json,txt}'],
+        globIgnores: ['version_config.json', 'robots.txt', '**/*.map'],
+        dontCacheBustURLsMatching: undefined,
+        manifestTransforms: [
+          (entries) => ({
+            manifest: entries.map((entry) => (hashed.has(entry.url) ? { ...entry, revision: null } : entry)),
+          }),
+        ],
         maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
         navigateFallback: '/index.html',
-        navigateFallbackDenylist: [/^\/version_config\.json/],
+        // Files typed into the address bar are files, not locations of the app.
+        navigateFallbackDenylist: [/^\/version_config\.json/, /^\/robots\.txt/, /\.map$/],
         cleanupOutdatedCaches: true,
         clientsClaim: true,
         skipWaiting: true,
@@ -87,6 +117,8 @@ export default defineConfig({
   ],
   build: {
     target: 'es2022',
+    assetsDir,
+    sourcemap: true,
     chunkSizeWarningLimit: 1500,
   },
   preview: { host: '127.0.0.1' },

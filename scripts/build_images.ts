@@ -1,6 +1,6 @@
 /**
  * Draws the app's own artwork as SVG and renders it with sharp: wallpapers, book covers, the logo,
- * the app icons and the favicon. Usage: npx tsx scripts/build_images.ts
+ * the app icons and the favicons. Usage: npx tsx scripts/build_images.ts
  * Shapes that look scattered come from a seeded generator, so every run gives the same files.
  */
 import { mkdirSync, statSync, writeFileSync } from 'node:fs';
@@ -895,7 +895,10 @@ const outputs: Output[] = [
   { path: join(imagesDir, 'choruses_cover_enhanced.png'), draw: notesCover, ...cover },
   { path: join(imagesDir, 'valley_cover.png'), draw: trumpetCover, ...cover },
   { path: join(imagesDir, 'church_logo.png'), draw: logoSvg, format: 'png', palette: true },
+  // The splash shows the icon at 96 px: one file for each common pixel ratio.
+  { path: join(iconsDir, 'icon-96.png'), draw: () => iconSvg(96, 0.9, 112), format: 'png' },
   { path: join(iconsDir, 'icon-192.png'), draw: () => iconSvg(192, 0.9, 112), format: 'png' },
+  { path: join(iconsDir, 'icon-288.png'), draw: () => iconSvg(288, 0.9, 112), format: 'png' },
   { path: join(iconsDir, 'icon-512.png'), draw: () => iconSvg(512, 0.9, 112), format: 'png' },
   // Launchers may cut a maskable icon to a circle of 80 % of its width: the emblem stays inside it.
   {
@@ -929,6 +932,27 @@ async function render(output: Output): Promise<void> {
   writeFileSync(output.path, data);
 }
 
+/**
+ * An icon file holding one PNG, which every browser of this century reads. Browsers ask for
+ * /favicon.ico on their own for pages that name no icon (robots.txt, a source map), and those
+ * that take no SVG icon use it in the tab.
+ */
+async function writeFaviconIco(path: string, size: number): Promise<void> {
+  const png = await sharp(Buffer.from(iconSvg(size, 0.92, 112, false)))
+    .png({ compressionLevel: 9, adaptiveFiltering: true })
+    .toBuffer();
+  const header = Buffer.alloc(22);
+  header.writeUInt16LE(1, 2); // an icon, not a cursor
+  header.writeUInt16LE(1, 4); // one image
+  header.writeUInt8(size, 6);
+  header.writeUInt8(size, 7);
+  header.writeUInt16LE(1, 10); // colour planes
+  header.writeUInt16LE(32, 12); // bits per pixel
+  header.writeUInt32LE(png.length, 14);
+  header.writeUInt32LE(header.length, 18);
+  writeFileSync(path, Buffer.concat([header, png]));
+}
+
 async function main(): Promise<void> {
   mkdirSync(imagesDir, { recursive: true });
   mkdirSync(iconsDir, { recursive: true });
@@ -941,6 +965,9 @@ async function main(): Promise<void> {
   const favicon = join(publicDir, 'favicon.svg');
   writeFileSync(favicon, iconSvg(64, 0.92, 112, false).replace(' width="64" height="64"', '') + '\n');
   console.log(`public/favicon.svg: ${(statSync(favicon).size / 1024).toFixed(1)} KB`);
+  const ico = join(publicDir, 'favicon.ico');
+  await writeFaviconIco(ico, 32);
+  console.log(`public/favicon.ico: ${(statSync(ico).size / 1024).toFixed(1)} KB`);
 }
 
 await main();
