@@ -20,6 +20,7 @@ export interface PrefTypes {
   textAlign: number;
   favoriteHymns: string[];
   hymnsData: string;
+  lastReadHymn: string;
 }
 
 export type PrefKey = keyof PrefTypes;
@@ -42,6 +43,7 @@ export const prefKinds: { readonly [K in PrefKey]: Kind } = {
   textAlign: 'int',
   favoriteHymns: 'textList',
   hymnsData: 'text',
+  lastReadHymn: 'text',
 };
 
 /**

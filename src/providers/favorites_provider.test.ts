@@ -116,6 +116,17 @@ describe('FavoritesProvider toggling', () => {
     expect(titles(provider.favorites)).toEqual(['Shona thirteen']);
   });
 
+  it('follows a hymn the reader replaced in the repository', async () => {
+    const repository = await loadedRepository();
+    const { provider } = makeProvider(repository, [key('Shona Hymns', 13)]);
+    expect(titles(provider.favorites)).toEqual(['Shona thirteen']);
+    repository.replaceHymn(
+      'Shona Hymns',
+      new Hymn({ number: 13, title: 'Corrected', hymnBook: 'Shona Hymns', verses: [] }),
+    );
+    expect(titles(provider.favorites)).toEqual(['Corrected']);
+  });
+
   it('a refused write is logged and not thrown; the toggle still applies', async () => {
     const { provider, storage, log } = await setup();
     storage.failWrites = true;

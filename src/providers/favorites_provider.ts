@@ -44,15 +44,22 @@ function matches(entry: FavoriteEntry, hymn: Hymn): boolean {
   return 'key' in entry && sameKey(entry.key, hymn);
 }
 
+const lookupKey = (number: number, hymnBook: string) => `${hymnBook}::${number}`;
+
+type Library = Pick<HymnRepository, 'books' | 'revision'>;
+
 /** The hymns the user marked, stored as keys and turned back into hymns from the repository. */
 export class FavoritesProvider extends ChangeNotifier {
   /** Oldest first. */
   private _favoriteEntries: FavoriteEntry[] = [];
   /** Settles once the stored favourites have been read. */
   readonly ready: Promise<void>;
+  /** The first hymn of each key, in table order; rebuilt when the library changes. */
+  private _lookup = new Map<string, Hymn>();
+  private _lookupRevision = -1;
 
   constructor(
-    private readonly _repository: Pick<HymnRepository, 'getAllHymns'>,
+    private readonly _repository: Library,
     private readonly _prefs: PreferenceStore,
     private readonly _log: DebugLog,
   ) {
@@ -62,14 +69,33 @@ export class FavoritesProvider extends ChangeNotifier {
 
   /** A new list of the favourite hymns in the order they were added; keys no book holds are left out. */
   get favorites(): Hymn[] {
-    const all = this._repository.getAllHymns();
-    if (all.length === 0) return [];
+    const lookup = this._hymnsByKey();
     const result: Hymn[] = [];
     for (const entry of this._favoriteEntries) {
-      const hymn = all.find((candidate) => matches(entry, candidate));
+      if (!('key' in entry)) continue;
+      const hymn = lookup.get(lookupKey(entry.key.number, entry.key.hymnBook));
       if (hymn && hymn.number !== -1) result.push(hymn);
     }
     return result;
+  }
+
+  /**
+   * Resolving each favourite by a search of every hymn grows with favourites × library; the
+   * lookup answers each in constant time and follows every book stored and hymn replaced.
+   */
+  private _hymnsByKey(): Map<string, Hymn> {
+    const revision = this._repository.revision;
+    if (revision === this._lookupRevision) return this._lookup;
+    const lookup = new Map<string, Hymn>();
+    for (const hymns of this._repository.books.values()) {
+      for (const hymn of hymns) {
+        const key = lookupKey(hymn.number, hymn.hymnBook);
+        if (!lookup.has(key)) lookup.set(key, hymn);
+      }
+    }
+    this._lookup = lookup;
+    this._lookupRevision = revision;
+    return lookup;
   }
 
   isFavorite(hymn: Hymn): boolean {

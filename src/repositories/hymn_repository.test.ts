@@ -126,7 +126,7 @@ describe('loading the six books', () => {
 });
 
 describe('the table order', () => {
-  it('follows the order in which the loads finish', async () => {
+  it('keeps the listed order of the books whatever order the loads finish in', async () => {
     const assets = new GatedAssetReader(library().assets.files);
     const repository = new HymnRepository(assets, new MemoryDebugLog());
     let done = false;
@@ -146,18 +146,19 @@ describe('the table order', () => {
     expect(done).toBe(false);
     assets.open('choruses_collection.json');
     await loading;
-    expect(repository.bookTitles).toEqual([
-      'Gospel Team',
-      'Shona Hymns',
-      'Songs of the Quiet Harbour',
-      'Valley Trumpet',
-      'Ndebele/Zulu Hymns',
-      'Choruses Collection',
-    ]);
+    expect(repository.bookTitles).toEqual(hymnBooks.map((book) => book.title));
     expect([...repository.books.keys()]).toEqual(repository.bookTitles);
+    expect(repository.getFeaturedHymn()?.title).toBe('Shona Hymns 1');
   });
 
-  it('a book stored twice by overlapping initializations keeps its first position and its later list', async () => {
+  it('keeps the listed order when a book fails to load', async () => {
+    const { repository } = library({ 'shona_hymns.json': undefined });
+    await repository.initialize();
+    expect(repository.bookTitles).toEqual(hymnBooks.map((book) => book.title));
+    expect(repository.getFeaturedHymn()?.hymnBook).toBe('Ndebele/Zulu Hymns');
+  });
+
+  it('a book stored twice by overlapping initializations keeps its place and its later list', async () => {
     const assets = new GatedAssetReader(library().assets.files);
     const repository = new HymnRepository(assets, new MemoryDebugLog());
     const first = repository.initialize();
@@ -169,7 +170,7 @@ describe('the table order', () => {
     await settle();
     for (const { file } of hymnBooks) assets.open(file);
     await Promise.all([first, second]);
-    expect(repository.bookTitles[0]).toBe('Gospel Team');
+    expect(repository.bookTitles).toEqual(hymnBooks.map((book) => book.title));
     expect(repository.getHymnsForBook('Gospel Team').map((h) => h.title)).toEqual(['Changed 1']);
     expect(assets.reads).toHaveLength(12);
   });

@@ -48,9 +48,11 @@ export function readBookEntry(entry: Record<string, unknown>, bookTitle: string,
 
 /** The in-memory library: the six books, read once at start-up and answered from memory after. */
 export class HymnRepository {
-  // Insertion-ordered: books appear in the order their loads finished.
-  private readonly _books = new Map<string, Hymn[]>();
+  // Kept in the listed order of the books, whatever order their loads finish in, so the cards
+  // and everything taken from the first book never shuffle between launches.
+  private _books = new Map<string, Hymn[]>();
   private _isInitialized = false;
+  private _revision = 0;
 
   constructor(
     private readonly _assets: AssetReader,
@@ -78,8 +80,25 @@ export class HymnRepository {
       this._log.log('Error loading ' + title + ': ' + describeError(error));
       hymns = [];
     }
-    // A title stored again keeps its place in the map and takes the later list.
-    this._books.set(title, hymns);
+    this._store(title, hymns);
+  }
+
+  /** A title stored again keeps its place and takes the later list. */
+  private _store(title: string, hymns: Hymn[]): void {
+    const stored = new Map(this._books).set(title, hymns);
+    const books = new Map<string, Hymn[]>();
+    for (const book of hymnBooks) {
+      const list = stored.get(book.title);
+      if (list) books.set(book.title, list);
+    }
+    for (const [other, list] of stored) if (!books.has(other)) books.set(other, list);
+    this._books = books;
+    this._revision++;
+  }
+
+  /** Grows whenever a book is stored or a hymn replaced, so readers can keep lookups in step. */
+  get revision(): number {
+    return this._revision;
   }
 
   /** A new list of every hymn: book by book in table order, then file order. */
@@ -129,6 +148,7 @@ export class HymnRepository {
     const index = hymns.findIndex((candidate) => candidate.equals(hymn));
     if (index < 0) return false;
     hymns[index] = hymn;
+    this._revision++;
     return true;
   }
 }

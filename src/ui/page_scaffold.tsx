@@ -13,13 +13,25 @@ export function PageScaffold(props: {
   back?: boolean;
   actions?: ReactNode;
   children?: ReactNode;
+  /** Drawn behind the bar and the body, which then let it show through. */
+  background?: ReactNode;
+  /** The bar lies over a colour or picture: light title and buttons, the title softly shadowed. */
+  overPicture?: boolean;
 }) {
   const navigation = useAppNavigation();
   return (
     <Box
-      sx={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0, bgcolor: 'background.default' }}
+      sx={{
+        position: 'relative',
+        display: 'flex',
+        flexDirection: 'column',
+        flex: 1,
+        minHeight: 0,
+        bgcolor: 'background.default',
+      }}
     >
-      <AppBar position="static">
+      {props.background}
+      <AppBar position="relative" sx={props.overPicture ? { color: '#ffffff' } : undefined}>
         <Toolbar>
           {props.back && (
             <IconButton edge="start" aria-label="Back" onClick={() => navigation.pop()} sx={{ mr: 1 }}>
@@ -29,14 +41,21 @@ export function PageScaffold(props: {
           <Typography
             component="h1"
             noWrap
-            sx={{ flex: 1, fontSize: 22, fontWeight: 700, letterSpacing: '-0.4px', color: 'text.primary' }}
+            sx={{
+              flex: 1,
+              fontSize: 22,
+              fontWeight: 700,
+              letterSpacing: '-0.4px',
+              color: props.overPicture ? 'inherit' : 'text.primary',
+              textShadow: props.overPicture ? '0 1px 6px rgba(0, 0, 0, 0.6)' : undefined,
+            }}
           >
             {props.title}
           </Typography>
           {props.actions}
         </Toolbar>
       </AppBar>
-      <Box component="main" sx={{ flex: 1, minHeight: 0, overflow: 'auto' }}>
+      <Box component="main" sx={{ position: 'relative', flex: 1, minHeight: 0, overflow: 'auto' }}>
         {props.children}
       </Box>
     </Box>

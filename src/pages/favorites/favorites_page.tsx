@@ -1,5 +1,60 @@
+import Box from '@mui/material/Box';
+import { keyframes } from '@mui/material/styles';
+import useMediaQuery from '@mui/material/useMediaQuery';
+import { useCallback } from 'react';
+import type { Hymn } from '../../models/hymn';
+import { FavoritesProvider } from '../../providers/favorites_provider';
+import { useAppNavigation } from '../../router/navigation';
+import { useMessenger } from '../../ui/message_host';
 import { PageScaffold } from '../../ui/page_scaffold';
+import { useWatch } from '../../ui/shared_objects';
+import { _FavoritesGrid } from './favorites_grid';
+import { _EmptyState } from './favorites_empty';
+import { wideWindow } from './favorites_layout';
 
+const fadeIn = keyframes`from { opacity: 0; } to { opacity: 1; }`;
+
+/** Every favourite hymn as a card; a heart removes one, and the message offers it back. */
 export function FavoritesPage() {
-  return <PageScaffold title="Favorites" />;
+  const favorites = useWatch(FavoritesProvider);
+  const hymns = favorites.favorites;
+  const navigation = useAppNavigation();
+  const messenger = useMessenger();
+  const wide = useMediaQuery(`(min-width: ${wideWindow + 0.02}px)`, { noSsr: true });
+
+  const onOpen = useCallback((hymn: Hymn) => navigation.pushNamed('hymn_detail', hymn), [navigation]);
+  const _showSnackbar = useCallback(
+    (hymn: Hymn) =>
+      messenger.showSnackBar({
+        message: 'Removed from favorites',
+        durationMs: 1000,
+        // Undone on the shared favourites, so it works after the page has closed; the hymn comes back last.
+        action: { label: 'UNDO', onPressed: () => favorites.toggleFavorite(hymn) },
+      }),
+    [favorites, messenger],
+  );
+  const onRemove = useCallback(
+    (hymn: Hymn) => {
+      favorites.toggleFavorite(hymn);
+      _showSnackbar(hymn);
+    },
+    [favorites, _showSnackbar],
+  );
+
+  return (
+    <PageScaffold title="Favorites">
+      {hymns.length === 0 && <_EmptyState />}
+      {/* Always there, so the fade plays once when the page opens and never on later changes. */}
+      <Box
+        sx={{
+          height: hymns.length === 0 ? 0 : '100%',
+          animation: `${fadeIn} 300ms cubic-bezier(0, 0, 0.58, 1)`,
+        }}
+      >
+        {hymns.length > 0 && (
+          <_FavoritesGrid hymns={hymns} columns={wide ? 4 : 2} onOpen={onOpen} onRemove={onRemove} />
+        )}
+      </Box>
+    </PageScaffold>
+  );
 }

@@ -1,5 +1,89 @@
+import FavoriteBorder from '@mui/icons-material/FavoriteBorder';
+import SearchIcon from '@mui/icons-material/Search';
+import Box from '@mui/material/Box';
+import IconButton from '@mui/material/IconButton';
+import { useTheme } from '@mui/material/styles';
+import Tooltip from '@mui/material/Tooltip';
+import { FavoritesProvider } from '../../providers/favorites_provider';
+import { ThemeProvider } from '../../providers/theme_provider';
+import { HymnRepository } from '../../repositories/hymn_repository';
+import { useAppNavigation } from '../../router/navigation';
+import { routePaths, settingsPath } from '../../router/routes';
 import { PageScaffold } from '../../ui/page_scaffold';
+import { usePlatform } from '../../ui/platform_context';
+import { useRead, useWatch } from '../../ui/shared_objects';
+import { _AppBackdrop } from './app_backdrop';
+import { BookGrid } from './book_grid';
+import { continueWithHymn } from './continue_with';
+import { _OverviewStrip } from './overview_strip';
+import { _QuickActions, _SectionHeader } from './quick_actions';
 
+/** The first screen: the library at a glance, three quick actions and the hymnbooks. */
 export function HomeScreen() {
-  return <PageScaffold title="Tavari Ruvuv Uzorivavar" />;
+  const navigation = useAppNavigation();
+  const repository = useRead(HymnRepository);
+  const preferences = usePlatform().preferences;
+  const favoriteCount = useWatch(FavoritesProvider, (favorites) => favorites.favorites.length);
+  const lowPowerMode = useWatch(ThemeProvider, (themes) => themes.lowPowerMode);
+  const isDarkMode = useTheme().app.isDark;
+  const continueWith = continueWithHymn(preferences.get('lastReadHymn'), repository);
+
+  const actions = (
+    <>
+      <Tooltip title="Search hymns">
+        <IconButton aria-label="Search hymns" onClick={() => navigation.push(routePaths.search)}>
+          <SearchIcon />
+        </IconButton>
+      </Tooltip>
+      <Tooltip title="Open favorites">
+        <IconButton aria-label="Open favorites" onClick={() => navigation.go(routePaths.favorites)}>
+          <FavoriteBorder />
+        </IconButton>
+      </Tooltip>
+    </>
+  );
+
+  return (
+    <PageScaffold
+      title="Tavari Ruvuv Uzorivavar"
+      actions={actions}
+      background={<_AppBackdrop isDarkMode={isDarkMode} />}
+    >
+      <Box
+        sx={{
+          display: 'flex',
+          flexDirection: 'column',
+          gap: 2,
+          p: 2,
+          pb: 4,
+          maxWidth: 1280,
+          mx: 'auto',
+        }}
+      >
+        <_OverviewStrip
+          totalHymns={repository.totalHymns}
+          books={repository.books.size}
+          favorites={favoriteCount}
+          continueWith={continueWith}
+          onContinue={(hymn) => navigation.pushNamed('hymn_detail', hymn)}
+        />
+        <_QuickActions
+          onSearch={() => navigation.push(routePaths.search)}
+          onFavorites={() => navigation.go(routePaths.favorites)}
+          onSettings={() => navigation.go(settingsPath)}
+        />
+        <_SectionHeader
+          title="Library"
+          subtitle="Choose a hymnbook and start reading."
+          buttonLabel="Advanced search"
+          onButton={() => navigation.push(routePaths.advanced_search)}
+        />
+        <BookGrid
+          books={repository.books}
+          showCovers={!lowPowerMode}
+          onOpen={(title) => navigation.pushNamed('hymn_list', title)}
+        />
+      </Box>
+    </PageScaffold>
+  );
 }

@@ -1,5 +1,156 @@
+import Close from '@mui/icons-material/Close';
+import Dialpad from '@mui/icons-material/Dialpad';
+import SearchIcon from '@mui/icons-material/Search';
+import Box from '@mui/material/Box';
+import CircularProgress from '@mui/material/CircularProgress';
+import Divider from '@mui/material/Divider';
+import IconButton from '@mui/material/IconButton';
+import { useTheme } from '@mui/material/styles';
+import Tooltip from '@mui/material/Tooltip';
+import { useCallback, useEffect, useMemo, useState } from 'react';
+import type { Hymn } from '../../models/hymn';
+import { parseBackground, ThemeProvider } from '../../providers/theme_provider';
+import { HymnRepository } from '../../repositories/hymn_repository';
+import { useAppNavigation } from '../../router/navigation';
+import { useMessenger } from '../../ui/message_host';
 import { PageScaffold } from '../../ui/page_scaffold';
+import { usePlatform } from '../../ui/platform_context';
+import { useRead, useWatch } from '../../ui/shared_objects';
+import { useElementWidth } from '../../ui/use_element_width';
+import { findByNumber, HymnFilter } from './hymn_filter';
+import { _HymnList } from './hymn_list_view';
+import { _SearchBar } from './hymn_search_bar';
+import { _ListBackground } from './list_background';
+import { copyBookWithEdits, loadBookHymns } from './load_book_hymns';
+import { _NumberDialog } from './number_dialog';
+import { _SplitViewDetailContainer } from './split_detail_pane';
 
+/** Wider than this, the list shares the page with the chosen hymn. */
+export const splitViewBreakpoint = 800;
+
+/** The hymns of one book, with its stored corrections, to filter, scroll by letter and open. */
 export function HymnListPage(props: { bookTitle: string }) {
-  return <PageScaffold title={props.bookTitle} back />;
+  const { bookTitle } = props;
+  const repository = useRead(HymnRepository);
+  const platform = usePlatform();
+  const navigation = useAppNavigation();
+  const messenger = useMessenger();
+  const isDarkMode = useTheme().app.isDark;
+  const listBackground = useWatch(ThemeProvider, (themes) => themes.listBackground);
+  const lowPowerMode = useWatch(ThemeProvider, (themes) => themes.lowPowerMode);
+
+  // The library is normally loaded before any screen exists: then the rows show in the first frame.
+  const [hymns, setHymns] = useState<Hymn[] | null>(() =>
+    repository.isInitialized
+      ? copyBookWithEdits(repository, platform.preferences, platform.log, bookTitle)
+      : null,
+  );
+  useEffect(() => {
+    if (hymns) return;
+    let open = true;
+    void loadBookHymns(repository, platform.preferences, platform.log, bookTitle).then((list) => {
+      if (open) setHymns(list);
+    });
+    return () => {
+      open = false;
+    };
+  }, [hymns, repository, platform, bookTitle]);
+
+  const [searchVisible, setSearchVisible] = useState(false);
+  const [query, setQuery] = useState('');
+  const [selectedLetter, setSelectedLetter] = useState('');
+  const [selectedHymn, setSelectedHymn] = useState<Hymn | undefined>(undefined);
+  const [dialogOpen, setDialogOpen] = useState(false);
+  const [bodyRef, bodyWidth] = useElementWidth<HTMLDivElement>();
+  const isSplitView = bodyWidth > splitViewBreakpoint;
+
+  const filter = useMemo(() => new HymnFilter(hymns ?? []), [hymns]);
+  const shown = useMemo(() => filter.filter(query), [filter, query]);
+
+  const _toggleSearch = () => {
+    if (searchVisible) setQuery('');
+    setSearchVisible(!searchVisible);
+  };
+
+  const onTap = useCallback(
+    (hymn: Hymn) => {
+      if (isSplitView) setSelectedHymn(hymn);
+      else navigation.pushNamed('hymn_detail', hymn);
+    },
+    [isSplitView, navigation],
+  );
+
+  const onGo = (number: number) => {
+    const hymn = findByNumber(hymns ?? [], number);
+    if (!hymn) {
+      messenger.showSnackBar({ message: 'Hymn not found' });
+      return;
+    }
+    setDialogOpen(false);
+    navigation.pushNamed('hymn_detail', hymn);
+  };
+
+  const background = lowPowerMode ? parseBackground(undefined) : parseBackground(listBackground);
+  const overBackground = background.kind !== 'none';
+
+  const actions = (
+    <>
+      <Tooltip title={searchVisible ? 'Close search' : 'Search'}>
+        <IconButton aria-label={searchVisible ? 'Close search' : 'Search'} onClick={_toggleSearch}>
+          {searchVisible ? <Close /> : <SearchIcon />}
+        </IconButton>
+      </Tooltip>
+      <Tooltip title="Go to hymn number">
+        <IconButton aria-label="Go to hymn number" onClick={() => setDialogOpen(true)}>
+          <Dialpad />
+        </IconButton>
+      </Tooltip>
+    </>
+  );
+
+  const list = (
+    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', minWidth: 0 }}>
+      <_SearchBar visible={searchVisible} value={query} onChange={setQuery} />
+      {hymns === null ? (
+        <Box sx={{ flex: 1, display: 'grid', placeItems: 'center' }}>
+          <CircularProgress aria-label="Loading hymns" />
+        </Box>
+      ) : (
+        <_HymnList
+          hymns={shown}
+          selected={selectedHymn}
+          isSplitView={isSplitView}
+          overBackground={overBackground}
+          selectedLetter={selectedLetter}
+          onSelectLetter={setSelectedLetter}
+          onTap={onTap}
+        />
+      )}
+    </Box>
+  );
+
+  return (
+    <PageScaffold
+      title={bookTitle}
+      back
+      actions={actions}
+      overPicture={overBackground}
+      background={<_ListBackground background={background} isDarkMode={isDarkMode} />}
+    >
+      <Box ref={bodyRef} data-split={isSplitView || undefined} sx={{ height: '100%', display: 'flex' }}>
+        {isSplitView ? (
+          <>
+            <Box sx={{ flex: 4, minWidth: 0 }}>{list}</Box>
+            <Divider orientation="vertical" flexItem sx={{ borderRightWidth: 1 }} />
+            <Box sx={{ flex: 6, minWidth: 0 }}>
+              <_SplitViewDetailContainer hymn={selectedHymn} />
+            </Box>
+          </>
+        ) : (
+          <Box sx={{ flex: 1, minWidth: 0 }}>{list}</Box>
+        )}
+      </Box>
+      <_NumberDialog open={dialogOpen} onClose={() => setDialogOpen(false)} onGo={onGo} />
+    </PageScaffold>
+  );
 }

@@ -1,0 +1,52 @@
+import type { Hymn } from '../../models/hymn';
+
+/** The letters of the quick-scroll column, "A" to "Z". */
+export const letters: readonly string[] = Array.from({ length: 26 }, (_, i) => String.fromCharCode(65 + i));
+
+/** The fixed pitch a letter scrolls by: index × 72, never measured from the rows drawn. */
+export const rowPitch = 72;
+
+/**
+ * A book's hymns made ready for filtering on every keystroke: titles are lower-cased and numbers
+ * written out once per book, not once per keystroke.
+ */
+export class HymnFilter {
+  private readonly _titles: string[];
+  private readonly _numbers: string[];
+
+  constructor(private readonly _hymns: readonly Hymn[]) {
+    this._titles = _hymns.map((hymn) => hymn.title.toLowerCase());
+    this._numbers = _hymns.map((hymn) => String(hymn.number));
+  }
+
+  /**
+   * The hymns, in book order, whose lower-cased title or decimal number contains the lower-cased
+   * text. The text is not trimmed: spaces count. An empty text gives the whole book.
+   */
+  filter(text: string): Hymn[] {
+    const query = text.toLowerCase();
+    if (query === '') return this._hymns.slice();
+    const shown: Hymn[] = [];
+    for (let i = 0; i < this._hymns.length; i++) {
+      if (this._titles[i]!.includes(query) || this._numbers[i]!.includes(query)) shown.push(this._hymns[i]!);
+    }
+    return shown;
+  }
+}
+
+/** The first shown hymn whose upper-cased title begins with the letter, or -1. */
+export function indexOfLetter(shown: readonly Hymn[], letter: string): number {
+  return shown.findIndex((hymn) => hymn.title.toUpperCase().startsWith(letter));
+}
+
+/** The number typed in the dialog: an integer with an optional sign, space around it ignored. */
+export function parseHymnNumber(text: string): number | undefined {
+  const trimmed = text.trim();
+  if (!/^[+-]?[0-9]+$/.test(trimmed)) return undefined;
+  return Number(trimmed) + 0;
+}
+
+/** The first hymn of the whole book with that number, whatever the search shows. */
+export function findByNumber(hymns: readonly Hymn[], number: number): Hymn | undefined {
+  return hymns.find((hymn) => hymn.number === number);
+}

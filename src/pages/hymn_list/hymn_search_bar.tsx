@@ -1,0 +1,33 @@
+import SearchIcon from '@mui/icons-material/Search';
+import Box from '@mui/material/Box';
+import Collapse from '@mui/material/Collapse';
+import InputAdornment from '@mui/material/InputAdornment';
+import TextField from '@mui/material/TextField';
+
+/** The collapsible search strip: grows from nothing in 300 ms, ease-out; never takes focus itself. */
+export function _SearchBar(props: { visible: boolean; value: string; onChange: (value: string) => void }) {
+  return (
+    <Collapse in={props.visible} timeout={300} easing="cubic-bezier(0, 0, 0.58, 1)">
+      <Box sx={{ px: 2, pt: 0.5, pb: 1.5 }}>
+        <TextField
+          fullWidth
+          hiddenLabel
+          size="small"
+          placeholder="Search hymns..."
+          value={props.value}
+          onChange={(event) => props.onChange(event.target.value)}
+          slotProps={{
+            htmlInput: { 'aria-label': 'Search hymns', enterKeyHint: 'search' },
+            input: {
+              startAdornment: (
+                <InputAdornment position="start">
+                  <SearchIcon />
+                </InputAdornment>
+              ),
+            },
+          }}
+        />
+      </Box>
+    </Collapse>
+  );
+}
