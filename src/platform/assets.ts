@@ -1,7 +1,10 @@
 /** Read access to the files shipped with the app, addressed as "assets/...". */
 export interface AssetReader {
-  /** The asset's text (UTF-8). Rejects when the asset is missing or unreadable. */
-  loadString(path: string): Promise<string>;
+  /**
+   * The asset's text (UTF-8). Rejects when the asset is missing or unreadable, or when `signal`
+   * aborts the request first.
+   */
+  loadString(path: string, signal?: AbortSignal): Promise<string>;
   /** The address a screen can use for an image asset (an <img> src or CSS url). */
   url(path: string): string;
 }
@@ -9,8 +12,8 @@ export interface AssetReader {
 export class FetchAssetReader implements AssetReader {
   constructor(private readonly _base: string = '/') {}
 
-  async loadString(path: string): Promise<string> {
-    const response = await fetch(this.url(path));
+  async loadString(path: string, signal?: AbortSignal): Promise<string> {
+    const response = await fetch(this.url(path), { signal });
     if (!response.ok) throw new Error(`Unable to load asset: "${path}" (HTTP ${response.status})`);
     return response.text();
   }

@@ -1,8 +1,8 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Hymn } from '../models/hymn';
 import { MemoryAssetReader } from '../platform/assets';
 import { MemoryDebugLog } from '../platform/debug_log';
-import { HymnRepository, hymnBooks } from './hymn_repository';
+import { bookLoadTimeoutMs, HymnRepository, hymnBooks } from './hymn_repository';
 
 const path = (file: string) => 'assets/hymns/' + file;
 
@@ -44,6 +44,22 @@ class GatedAssetReader extends MemoryAssetReader {
   }
   get waiting(): number {
     return this._gates.length;
+  }
+}
+
+/** A reader that never answers for some files, and notes which requests were called off. */
+class StalledAssetReader extends MemoryAssetReader {
+  readonly abandoned: string[] = [];
+  stalled: Set<string>;
+  constructor(files: Map<string, string>, stalledFiles: string[]) {
+    super(files);
+    this.stalled = new Set(stalledFiles.map(path));
+  }
+  override loadString(path: string, signal?: AbortSignal): Promise<string> {
+    if (!this.stalled.has(path)) return super.loadString(path);
+    this.reads.push(path);
+    signal?.addEventListener('abort', () => this.abandoned.push(path));
+    return new Promise<string>(() => {});
   }
 }
 
@@ -122,6 +138,46 @@ describe('loading the six books', () => {
       'Shona Hymns',
     ]);
     expect(log.lines).toEqual([]);
+  });
+});
+
+describe('a book request that never answers', () => {
+  afterEach(() => vi.useRealTimers());
+
+  it('fails that book after 20 s, so start-up goes on with it empty; the next start asks again', async () => {
+    vi.useFakeTimers();
+    const assets = new StalledAssetReader(library().assets.files, ['english_hymns.json']);
+    const log = new MemoryDebugLog();
+    const repository = new HymnRepository(assets, log);
+    let done = false;
+    const loading = repository.initialize().then(() => (done = true));
+    await vi.advanceTimersByTimeAsync(bookLoadTimeoutMs - 1);
+    expect(done).toBe(false);
+    expect(log.lines).toEqual([]);
+    await vi.advanceTimersByTimeAsync(1);
+    await loading;
+    expect(repository.isInitialized).toBe(true);
+    expect(repository.bookTitles).toContain('Songs of the Quiet Harbour');
+    expect(repository.getHymnsForBook('Songs of the Quiet Harbour')).toEqual([]);
+    expect(repository.totalHymns).toBe(10);
+    expect(log.lines).toEqual(['Error loading Songs of the Quiet Harbour: no answer after 20 s']);
+    expect(assets.abandoned).toEqual([path('english_hymns.json')]);
+
+    assets.stalled.clear();
+    const nextStart = new HymnRepository(assets, new MemoryDebugLog());
+    await nextStart.initialize();
+    expect(nextStart.getHymnsForBook('Songs of the Quiet Harbour')).toHaveLength(2);
+  });
+
+  it('books that answer in time leave no timer running and nothing called off', async () => {
+    vi.useFakeTimers();
+    const assets = new StalledAssetReader(library().assets.files, []);
+    const repository = new HymnRepository(assets, new MemoryDebugLog());
+    await repository.initialize();
+    expect(vi.getTimerCount()).toBe(0);
+    await vi.advanceTimersByTimeAsync(bookLoadTimeoutMs);
+    expect(repository.totalHymns).toBe(12);
+    expect(assets.abandoned).toEqual([]);
   });
 });
 

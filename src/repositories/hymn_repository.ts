@@ -14,6 +14,12 @@ export const hymnBooks: readonly { file: string; title: string }[] = [
 
 export const hymnAssetFolder = 'assets/hymns/';
 
+/**
+ * Start-up waits for every book, so a request that never answers would hold the splash forever:
+ * past this time the book counts as failed and the app starts with it empty.
+ */
+export const bookLoadTimeoutMs = 20_000;
+
 function jsonTypeName(value: unknown): string {
   if (value === null) return 'null';
   if (Array.isArray(value)) return 'an array';
@@ -73,7 +79,7 @@ export class HymnRepository {
   private async _loadBook(file: string, title: string): Promise<void> {
     let hymns: Hymn[];
     try {
-      const entries = decodeHymnBook(await this._assets.loadString(hymnAssetFolder + file));
+      const entries = decodeHymnBook(await this._readAnswered(hymnAssetFolder + file));
       hymns = new Array<Hymn>(entries.length);
       for (let i = 0; i < entries.length; i++) hymns[i] = readBookEntry(entries[i]!, title, this._log);
     } catch (error) {
@@ -99,6 +105,22 @@ export class HymnRepository {
   /** Grows whenever a book is stored or a hymn replaced, so readers can keep lookups in step. */
   get revision(): number {
     return this._revision;
+  }
+
+  /** The asset's text, or a rejection once the request has gone unanswered too long. */
+  private _readAnswered(path: string): Promise<string> {
+    // Aborting frees the stalled request; nothing keeps the file, so the next start asks again.
+    const request = new AbortController();
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const timeout = new Promise<never>((_, reject) => {
+      timer = setTimeout(() => {
+        reject(new Error(`no answer after ${bookLoadTimeoutMs / 1000} s`));
+        request.abort();
+      }, bookLoadTimeoutMs);
+    });
+    return Promise.race([this._assets.loadString(path, request.signal), timeout]).finally(() =>
+      clearTimeout(timer),
+    );
   }
 
   /** A new list of every hymn: book by book in table order, then file order. */
