@@ -1,34 +1,12 @@
 // @vitest-environment jsdom
-import { act, cleanup, render, screen } from '@testing-library/react';
+import { act, cleanup, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { AppBootstrap, createSharedObjects } from './app';
-import { createMemoryPlatform } from './platform/memory_platform';
+import { startApp } from '../tests/helpers';
 import { FontProvider } from './providers/font_provider';
 import { palette } from './providers/palette';
 import { ThemeProvider } from './providers/theme_provider';
-import { HymnRepository } from './repositories/hymn_repository';
-import { createAppRouter } from './router/app_router';
 
 afterEach(cleanup);
-
-async function start(setup?: (platform: ReturnType<typeof createMemoryPlatform>) => void) {
-  const platform = createMemoryPlatform();
-  setup?.(platform);
-  const repository = new HymnRepository(platform.assets, platform.log);
-  await repository.initialize();
-  const objects = createSharedObjects(repository, 'English', platform);
-  render(
-    <AppBootstrap
-      repository={repository}
-      language="English"
-      platform={platform}
-      objects={objects}
-      router={createAppRouter({ initialEntries: ['/home'] })}
-    />,
-  );
-  await screen.findByRole('navigation', { name: 'Main' });
-  return { platform, objects };
-}
 
 const selectedLabel = () =>
   screen.getByRole('button', { name: 'Library' }).querySelector('.MuiBottomNavigationAction-label')!;
@@ -36,7 +14,7 @@ const hasTransitionStyle = () => document.documentElement.hasAttribute('data-the
 
 describe('the application frame', () => {
   it('with no language stored, starts in English and stores "English"', async () => {
-    const { platform } = await start();
+    const { platform } = await startApp();
     expect(screen.getAllByRole('button').map((b) => b.textContent)).toEqual(
       expect.arrayContaining(['Library', 'Favorites', 'Support', 'Settings', 'About']),
     );
@@ -45,20 +23,20 @@ describe('the application frame', () => {
   });
 
   it('a new accent colour restyles the visible screen without navigation', async () => {
-    const { objects } = await start();
+    const { objects } = await startApp();
     const before = getComputedStyle(selectedLabel()).color;
     act(() => objects.get(ThemeProvider).setPrimarySwatch(palette[0]!));
     expect(getComputedStyle(selectedLabel()).color).not.toBe(before);
   });
 
   it('a new reading font family becomes the font of the navigation labels', async () => {
-    const { objects } = await start();
+    const { objects } = await startApp();
     act(() => objects.get(FontProvider).setFontFamily('Lato'));
     expect(getComputedStyle(selectedLabel()).fontFamily).toContain('Lato');
   });
 
   it('switching to the dark theme cross-fades colours for 200 ms', async () => {
-    const { objects } = await start();
+    const { objects } = await startApp();
     expect(hasTransitionStyle()).toBe(false);
     act(() => objects.get(ThemeProvider).setThemeMode('dark'));
     expect(hasTransitionStyle()).toBe(true);
@@ -86,7 +64,7 @@ describe('the application frame', () => {
   });
 
   it('a book that fails to load still lets the app start', async () => {
-    const { platform } = await start();
+    const { platform } = await startApp();
     expect(platform.log.lines.filter((line) => line.startsWith('Error loading '))).toHaveLength(6);
   });
 });

@@ -6,7 +6,7 @@ import { WebLauncher } from './launcher';
 import { WebNativeChannel } from './native_channel';
 import { buildPackageInfo } from './package_info';
 import type { Platform } from './platform';
-import { StoragePreferenceStore, type StorageLike } from './preferences';
+import { WindowPreferenceStore, type StorageLike } from './preferences';
 import { WebShareFacility } from './share';
 import { createBrowserTempFiles } from './temp_files';
 
@@ -33,7 +33,7 @@ export function createWebPlatform(): Platform {
   const log = new WebDebugLog();
   return {
     log,
-    preferences: new StoragePreferenceStore(browserStorage(), log),
+    preferences: new WindowPreferenceStore(browserStorage(), log),
     assets: new FetchAssetReader(import.meta.env.BASE_URL),
     http: new FetchHttpClient(),
     launcher: new WebLauncher(),

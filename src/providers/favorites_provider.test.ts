@@ -1,12 +1,11 @@
 import { describe, expect, it } from 'vitest';
+import { hymnbookFiles, makeHymn, settle } from '../../tests/helpers';
 import { Hymn } from '../models/hymn';
 import { MemoryAssetReader } from '../platform/assets';
 import { MemoryDebugLog } from '../platform/debug_log';
 import { MemoryPreferenceStore, MemoryStorage, type PrefKey, type PrefTypes } from '../platform/preferences';
-import { hymnAssetFolder, HymnRepository } from '../repositories/hymn_repository';
+import { HymnRepository } from '../repositories/hymn_repository';
 import { FavoritesProvider } from './favorites_provider';
-
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 /** Three of the six books; the others fail to load and hold no hymns. */
 const books: Record<string, { number: number; title: string }[]> = {
@@ -23,18 +22,13 @@ const books: Record<string, { number: number; title: string }[]> = {
 };
 
 async function loadedRepository(withBooks = true): Promise<HymnRepository> {
-  const files = new Map<string, string>();
-  if (withBooks) {
-    for (const [file, hymns] of Object.entries(books)) {
-      files.set(hymnAssetFolder + file, JSON.stringify(hymns.map((h) => ({ ...h, verses: [['line']] }))));
-    }
-  }
+  const files = new Map(Object.entries(withBooks ? hymnbookFiles(books) : {}));
   const repository = new HymnRepository(new MemoryAssetReader(files), new MemoryDebugLog());
   await repository.initialize();
   return repository;
 }
 
-const hymn = (hymnBook: string, number: number) => new Hymn({ number, title: '', hymnBook, verses: [] });
+const hymn = (hymnBook: string, number: number) => makeHymn(number, hymnBook);
 const key = (hymnBook: string, number: number) => JSON.stringify({ number, hymnBook });
 const shona = (n: number) => hymn('Shona Hymns', n);
 
@@ -187,5 +181,59 @@ describe('FavoritesProvider loading', () => {
     provider.toggleFavorite(shona(14));
     await settle();
     expect(storedList()).toEqual([...stored, key('Shona Hymns', 14)]);
+  });
+});
+
+describe('FavoritesProvider with another window open', () => {
+  async function twoWindows(stored?: string[]) {
+    const repository = await loadedRepository();
+    const here = makeProvider(repository, stored);
+    const otherPrefs = here.prefs.otherWindow();
+    const other = new FavoritesProvider(repository, otherPrefs, here.log);
+    return { ...here, other };
+  }
+
+  it('a favourite added in the other window is taken over, so a toggle here keeps it', async () => {
+    const { provider, other, storedList, notifications } = await twoWindows();
+    other.toggleFavorite(shona(13));
+    await settle();
+    expect(titles(provider.favorites)).toEqual(['Shona thirteen']);
+    expect(notifications()).toBe(1);
+    provider.toggleFavorite(shona(14));
+    await settle();
+    expect(storedList()).toEqual([key('Shona Hymns', 13), key('Shona Hymns', 14)]);
+    expect(titles(other.favorites)).toEqual(['Shona thirteen', 'Shona fourteen']);
+  });
+
+  it('a favourite removed in the other window is dropped here, and stays removed', async () => {
+    const { provider, other, storedList } = await twoWindows([
+      key('Shona Hymns', 12),
+      key('Gospel Team', 12),
+    ]);
+    other.toggleFavorite(shona(12));
+    await settle();
+    expect(provider.isFavorite(shona(12))).toBe(false);
+    provider.toggleFavorite(shona(13));
+    await settle();
+    expect(storedList()).toEqual([key('Gospel Team', 12), key('Shona Hymns', 13)]);
+  });
+
+  it('unreadable entries written elsewhere are kept in place and not logged again', async () => {
+    const { provider, prefs, log, storedList } = await twoWindows();
+    prefs.changeElsewhere('favoriteHymns', ['not json', key('Shona Hymns', 12)]);
+    expect(titles(provider.favorites)).toEqual(['Shona twelve']);
+    provider.toggleFavorite(shona(13));
+    await settle();
+    expect(storedList()).toEqual(['not json', key('Shona Hymns', 12), key('Shona Hymns', 13)]);
+    expect(log.lines).toEqual([]);
+  });
+
+  it('favourites cleared elsewhere are cleared here; after dispose nothing more is followed', async () => {
+    const { provider, prefs } = await twoWindows([key('Shona Hymns', 12)]);
+    prefs.clearElsewhere();
+    expect(provider.favorites).toEqual([]);
+    provider.dispose();
+    prefs.changeElsewhere('favoriteHymns', [key('Shona Hymns', 13)]);
+    expect(provider.favorites).toEqual([]);
   });
 });

@@ -1,8 +1,9 @@
 import type { Hymn } from '../models/hymn';
-import { describeError, type DebugLog } from '../platform/debug_log';
+import type { DebugLog } from '../platform/debug_log';
 import type { PreferenceStore } from '../platform/preferences';
 import type { HymnRepository } from '../repositories/hymn_repository';
 import { ChangeNotifier } from './change_notifier';
+import { followChangesElsewhere, savePreferences, type PreferenceEntry } from './save_preferences';
 
 /** What identifies a favourite: the same pair that makes two hymns the same hymn. */
 interface FavoriteKey {
@@ -57,6 +58,7 @@ export class FavoritesProvider extends ChangeNotifier {
   /** The first hymn of each key, in table order; rebuilt when the library changes. */
   private _lookup = new Map<string, Hymn>();
   private _lookupRevision = -1;
+  private readonly _unsubscribePrefs: () => void;
 
   constructor(
     private readonly _repository: Library,
@@ -65,6 +67,20 @@ export class FavoritesProvider extends ChangeNotifier {
   ) {
     super();
     this.ready = this._loadFavorites();
+    // Another window's toggle is taken over as it arrives, so a toggle here writes both back.
+    this._unsubscribePrefs = followChangesElsewhere(
+      _prefs,
+      () => this._entries(),
+      () => {
+        this._favoriteEntries = (this._prefs.get('favoriteHymns') ?? []).map(decodeEntry);
+        this.notifyListeners();
+      },
+    );
+  }
+
+  /** Stops following other windows; for an object that is being thrown away. */
+  dispose(): void {
+    this._unsubscribePrefs();
   }
 
   /** A new list of the favourite hymns in the order they were added; keys no book holds are left out. */
@@ -131,13 +147,13 @@ export class FavoritesProvider extends ChangeNotifier {
     this.notifyListeners();
   }
 
+  private _entries(): PreferenceEntry<'favoriteHymns'>[] {
+    return [['favoriteHymns', this._favoriteEntries.map(encodeEntry)]];
+  }
+
   private async _saveFavorites(): Promise<void> {
     // Never write before the stored list is read, or a toggle would overwrite it.
     await this.ready;
-    try {
-      await this._prefs.set('favoriteHymns', this._favoriteEntries.map(encodeEntry));
-    } catch (error) {
-      this._log.log(`Error saving favorites: ${describeError(error)}`);
-    }
+    await savePreferences(this._prefs, this._log, 'Error saving favorites', this._entries());
   }
 }

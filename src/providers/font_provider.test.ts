@@ -1,10 +1,8 @@
 import { describe, expect, it } from 'vitest';
+import { settle } from '../../tests/helpers';
 import { MemoryDebugLog } from '../platform/debug_log';
 import { MemoryPreferenceStore, MemoryStorage, type PrefKey, type PrefTypes } from '../platform/preferences';
 import { FontProvider, type TextAlignName } from './font_provider';
-
-/** Lets every started load and save run to its end. */
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 /** Records the keys in the order they are written. */
 class RecordingStore extends MemoryPreferenceStore {
@@ -189,5 +187,44 @@ describe('FontProvider changes', () => {
     await settle();
     expect(provider.fontFamily).toBe('Lato');
     expect(log.lines).toEqual(['Error saving text settings: The quota has been exceeded.']);
+  });
+});
+
+describe('FontProvider with another window open', () => {
+  function twoWindows(stored: Record<string, string> = {}) {
+    const here = setup(stored);
+    const other = new FontProvider(here.prefs.otherWindow(), here.log);
+    return { ...here, other };
+  }
+
+  it('a setting changed in the other window is taken over with one notification, and a change here keeps it', async () => {
+    const { provider, other, storage, notifications } = twoWindows();
+    other.setFontSize(22);
+    await settle();
+    expect(provider.fontSize).toBe(22);
+    expect(notifications()).toBe(1);
+    provider.setFontFamily('Lato');
+    await settle();
+    expect(storage.map.get('fontSize')).toBe('22');
+    expect(storage.map.get('fontFamily')).toBe('"Lato"');
+    expect(other.fontFamily).toBe('Lato');
+  });
+
+  it.each<[PrefKey, unknown, (p: FontProvider) => unknown, unknown]>([
+    ['fontWeight', 6, (p) => p.fontWeight, 700],
+    ['fontWeight', 9, (p) => p.fontWeight, 400],
+    ['textAlign', 2, (p) => p.textAlign, 'center'],
+    ['lineHeight', undefined, (p) => p.lineHeight, 1.5],
+  ])('%s written elsewhere as %o is read as at start-up', (key, value, read, expected) => {
+    const { provider, prefs } = twoWindows({ lineHeight: '2' });
+    prefs.changeElsewhere(key, value as never);
+    expect(read(provider)).toBe(expected);
+  });
+
+  it('after dispose nothing more is followed', () => {
+    const { provider, prefs } = twoWindows();
+    provider.dispose();
+    prefs.changeElsewhere('fontSize', 30);
+    expect(provider.fontSize).toBe(16);
   });
 });

@@ -1,6 +1,7 @@
-import { describeError, type DebugLog } from '../platform/debug_log';
+import type { DebugLog } from '../platform/debug_log';
 import type { PreferenceStore } from '../platform/preferences';
 import { ChangeNotifier } from './change_notifier';
+import { followChangesElsewhere, savePreferences, type PreferenceEntry } from './save_preferences';
 
 export const fontFamilies = [
   'Roboto',
@@ -17,8 +18,20 @@ export type TextAlignName = 'left' | 'right' | 'center' | 'justify' | 'start' | 
 /** Indexed by the stored alignment code. */
 export const textAligns: readonly TextAlignName[] = ['left', 'right', 'center', 'justify', 'start', 'end'];
 
+const defaults = { fontSize: 16.0, fontFamily: 'Roboto', letterSpacing: 0.0, lineHeight: 1.5 };
 const maxWeightIndex = 8;
 const defaultWeightIndex = 3;
+
+/** The keys this object owns, in the order they are read and written. */
+const textKeys = [
+  'fontSize',
+  'fontFamily',
+  'letterSpacing',
+  'lineHeight',
+  'fontWeight',
+  'textAlign',
+] as const;
+type TextKey = (typeof textKeys)[number];
 
 function isIndexIn(value: number, last: number): boolean {
   return Number.isInteger(value) && value >= 0 && value <= last;
@@ -26,14 +39,15 @@ function isIndexIn(value: number, last: number): boolean {
 
 /** How hymn text is set: size, family, spacing, line height, weight and alignment. */
 export class FontProvider extends ChangeNotifier {
-  private _fontSize = 16.0;
-  private _fontFamily = 'Roboto';
-  private _letterSpacing = 0.0;
-  private _lineHeight = 1.5;
+  private _fontSize = defaults.fontSize;
+  private _fontFamily = defaults.fontFamily;
+  private _letterSpacing = defaults.letterSpacing;
+  private _lineHeight = defaults.lineHeight;
   private _fontWeightIndex = defaultWeightIndex;
   private _textAlignIndex = 0;
   /** Settles once the stored preferences have been read. */
   readonly ready: Promise<void>;
+  private readonly _unsubscribePrefs: () => void;
 
   constructor(
     private readonly _prefs: PreferenceStore,
@@ -41,6 +55,19 @@ export class FontProvider extends ChangeNotifier {
   ) {
     super();
     this.ready = this._loadFromPrefs();
+    this._unsubscribePrefs = followChangesElsewhere(
+      _prefs,
+      () => this._entries(),
+      (keys) => {
+        for (const key of keys) this._readStored(key);
+        this.notifyListeners();
+      },
+    );
+  }
+
+  /** Stops following other windows; for an object that is being thrown away. */
+  dispose(): void {
+    this._unsubscribePrefs();
   }
 
   get fontSize(): number {
@@ -116,33 +143,55 @@ export class FontProvider extends ChangeNotifier {
   private async _loadFromPrefs(): Promise<void> {
     // The store answers at once, so this runs inside the constructor: the first frame already
     // shows the stored choices instead of flashing the defaults and redrawing.
-    const prefs = this._prefs;
-    this._fontSize = prefs.get('fontSize') ?? this._fontSize;
-    this._fontFamily = prefs.get('fontFamily') ?? this._fontFamily;
-    this._letterSpacing = prefs.get('letterSpacing') ?? this._letterSpacing;
-    this._lineHeight = prefs.get('lineHeight') ?? this._lineHeight;
-    const weight = prefs.get('fontWeight');
-    this._fontWeightIndex =
-      weight !== undefined && isIndexIn(weight, maxWeightIndex) ? weight : defaultWeightIndex;
-    const align = prefs.get('textAlign');
-    this._textAlignIndex = align !== undefined && isIndexIn(align, textAligns.length - 1) ? align : 0;
+    for (const key of textKeys) this._readStored(key);
     this.notifyListeners();
   }
 
-  /** Each write reads its value when it runs, so overlapping saves end with the latest values. */
+  /** Takes one stored setting into memory; a missing or out-of-range one gives its default. */
+  private _readStored(key: TextKey): void {
+    const prefs = this._prefs;
+    switch (key) {
+      case 'fontSize':
+        this._fontSize = prefs.get(key) ?? defaults.fontSize;
+        break;
+      case 'fontFamily':
+        this._fontFamily = prefs.get(key) ?? defaults.fontFamily;
+        break;
+      case 'letterSpacing':
+        this._letterSpacing = prefs.get(key) ?? defaults.letterSpacing;
+        break;
+      case 'lineHeight':
+        this._lineHeight = prefs.get(key) ?? defaults.lineHeight;
+        break;
+      case 'fontWeight': {
+        const weight = prefs.get(key);
+        this._fontWeightIndex =
+          weight !== undefined && isIndexIn(weight, maxWeightIndex) ? weight : defaultWeightIndex;
+        break;
+      }
+      case 'textAlign': {
+        const align = prefs.get(key);
+        this._textAlignIndex = align !== undefined && isIndexIn(align, textAligns.length - 1) ? align : 0;
+        break;
+      }
+    }
+  }
+
+  private _entries(): PreferenceEntry<TextKey>[] {
+    return [
+      ['fontSize', this._fontSize],
+      ['fontFamily', this._fontFamily],
+      ['letterSpacing', this._letterSpacing],
+      ['lineHeight', this._lineHeight],
+      ['fontWeight', this._fontWeightIndex],
+      ['textAlign', this._textAlignIndex],
+    ];
+  }
+
+  /** Each save writes all six in turn; overlapping saves finish in the order they began. */
   private async _saveToPrefs(): Promise<void> {
     // Never write before the stored values are read, or the defaults would overwrite them.
     await this.ready;
-    const prefs = this._prefs;
-    try {
-      await prefs.set('fontSize', this._fontSize);
-      await prefs.set('fontFamily', this._fontFamily);
-      await prefs.set('letterSpacing', this._letterSpacing);
-      await prefs.set('lineHeight', this._lineHeight);
-      await prefs.set('fontWeight', this._fontWeightIndex);
-      await prefs.set('textAlign', this._textAlignIndex);
-    } catch (error) {
-      this._log.log(`Error saving text settings: ${describeError(error)}`);
-    }
+    await savePreferences(this._prefs, this._log, 'Error saving text settings', this._entries(), 'inTurn');
   }
 }

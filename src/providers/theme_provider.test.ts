@@ -1,12 +1,10 @@
 import { describe, expect, it } from 'vitest';
+import { settle } from '../../tests/helpers';
 import { MemoryAppearance } from '../platform/appearance';
 import { MemoryDebugLog } from '../platform/debug_log';
 import { MemoryPreferenceStore, MemoryStorage, type PrefKey } from '../platform/preferences';
 import { palette, type Swatch } from './palette';
 import { defaultWallpaper, parseBackground, ThemeProvider, type ThemeModeName } from './theme_provider';
-
-/** Lets every started load and save run to its end. */
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 function setup(stored: Record<string, string> = {}, dark = false) {
   const storage = new MemoryStorage();
@@ -17,7 +15,7 @@ function setup(stored: Record<string, string> = {}, dark = false) {
   const provider = new ThemeProvider(prefs, appearance, log);
   let notified = 0;
   provider.addListener(() => notified++);
-  return { provider, storage, log, appearance, notifications: () => notified };
+  return { provider, storage, prefs, log, appearance, notifications: () => notified };
 }
 
 const swatchNamed = (name: string) => palette.find((s) => s.name === name)!;
@@ -248,5 +246,67 @@ describe('parseBackground', () => {
     ['#0x12', { kind: 'none' }],
   ])('%s reads as %o', (value, expected) => {
     expect(parseBackground(value)).toEqual(expected);
+  });
+});
+
+describe('ThemeProvider with another window open', () => {
+  function twoWindows(stored: Record<string, string> = {}) {
+    const here = setup(stored);
+    const other = new ThemeProvider(here.prefs.otherWindow(), new MemoryAppearance(), here.log);
+    return { ...here, other };
+  }
+
+  it('a choice made in the other window is taken over with one notification, and a change here keeps it', async () => {
+    const { provider, other, storage, notifications } = twoWindows();
+    other.setThemeMode('dark');
+    await settle();
+    expect(provider.themeMode).toBe('dark');
+    // The other window rewrote all six keys; only the one that differs counts.
+    expect(notifications()).toBe(1);
+    provider.setLowPowerMode(true);
+    await settle();
+    expect(storage.map.get('themeMode')).toBe('2');
+    expect(storage.map.get('lowPowerMode')).toBe('true');
+    expect(other.lowPowerMode).toBe(true);
+  });
+
+  it.each<[PrefKey, unknown, (p: ThemeProvider) => unknown, unknown]>([
+    ['primarySwatch', 9, (p) => p.primarySwatch.name, 'green'],
+    ['primarySwatch', 18, (p) => p.primarySwatch.name, 'blue'],
+    [
+      'wallpaperPath',
+      'assets/images/wallpaper3.jpg',
+      (p) => p.wallpaperPath,
+      'assets/images/wallpaper3.webp',
+    ],
+    ['detailBackground', '#ff000000', (p) => p.detailBackground, '#ff000000'],
+  ])('%s written elsewhere as %o is read as at start-up', (key, value, read, expected) => {
+    const { provider, prefs } = twoWindows({ wallpaperPath: '"assets/images/wallpaper5.webp"' });
+    prefs.changeElsewhere(key, value as never);
+    expect(read(provider)).toBe(expected);
+  });
+
+  it('a colour outside the palette survives the other window storing blue for it', async () => {
+    const { provider, other } = twoWindows();
+    const custom: Swatch = { ...swatchNamed('red'), name: 'custom', primary: 0xff123456 };
+    provider.setPrimarySwatch(custom);
+    await settle();
+    other.setLowPowerMode(true);
+    await settle();
+    expect(provider.lowPowerMode).toBe(true);
+    expect(provider.primarySwatch).toBe(custom);
+  });
+
+  it('a store cleared elsewhere gives the defaults; after dispose nothing more is followed', () => {
+    const { provider, prefs } = twoWindows({
+      themeMode: '2',
+      wallpaperPath: '"assets/images/wallpaper5.webp"',
+    });
+    prefs.clearElsewhere();
+    expect(provider.themeMode).toBe('system');
+    expect(provider.wallpaperPath).toBe(defaultWallpaper);
+    provider.dispose();
+    prefs.changeElsewhere('themeMode', 1);
+    expect(provider.themeMode).toBe('system');
   });
 });

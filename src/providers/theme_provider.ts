@@ -1,8 +1,9 @@
 import type { SystemAppearance } from '../platform/appearance';
-import { describeError, type DebugLog } from '../platform/debug_log';
+import type { DebugLog } from '../platform/debug_log';
 import type { PreferenceStore } from '../platform/preferences';
 import { ChangeNotifier } from './change_notifier';
 import { blueIndex, palette, type Swatch } from './palette';
+import { followChangesElsewhere, savePreferences, type PreferenceEntry } from './save_preferences';
 
 export type ThemeModeName = 'system' | 'light' | 'dark';
 
@@ -35,6 +36,17 @@ function migrateJpg(path: string | undefined): string | undefined {
   return path !== undefined && path.endsWith('.jpg') ? path.replaceAll('.jpg', '.webp') : path;
 }
 
+/** The keys this object owns, in the order they are read and written. */
+const appearanceKeys = [
+  'themeMode',
+  'primarySwatch',
+  'wallpaperPath',
+  'listBackground',
+  'detailBackground',
+  'lowPowerMode',
+] as const;
+type AppearanceKey = (typeof appearanceKeys)[number];
+
 /** Every appearance choice: theme mode, accent, wallpaper, low power mode and section backgrounds. */
 export class ThemeProvider extends ChangeNotifier {
   private _themeMode: ThemeModeName = 'system';
@@ -44,6 +56,7 @@ export class ThemeProvider extends ChangeNotifier {
   private _listBackground: string | undefined;
   private _detailBackground: string | undefined;
   private readonly _unsubscribeAppearance: () => void;
+  private readonly _unsubscribePrefs: () => void;
   /** Settles once the stored preferences have been read. */
   readonly ready: Promise<void>;
 
@@ -57,6 +70,14 @@ export class ThemeProvider extends ChangeNotifier {
       if (this._themeMode === 'system') this.notifyListeners();
     });
     this.ready = this._loadFromPrefs();
+    this._unsubscribePrefs = followChangesElsewhere(
+      _prefs,
+      () => this._entries(),
+      (keys) => {
+        for (const key of keys) this._readStored(key);
+        this.notifyListeners();
+      },
+    );
   }
 
   get themeMode(): ThemeModeName {
@@ -118,9 +139,10 @@ export class ThemeProvider extends ChangeNotifier {
     this._changed();
   }
 
-  /** Stops following the platform appearance; for an object that is being thrown away. */
+  /** Stops following the platform appearance and other windows; for an object being thrown away. */
   dispose(): void {
     this._unsubscribeAppearance();
+    this._unsubscribePrefs();
   }
 
   /** The palette index a swatch is stored as; a colour outside the palette is stored as blue. */
@@ -137,47 +159,56 @@ export class ThemeProvider extends ChangeNotifier {
   private async _loadFromPrefs(): Promise<void> {
     // The store answers at once, so this runs inside the constructor: the first frame already
     // shows the stored choices instead of flashing the defaults and redrawing.
-    const prefs = this._prefs;
-    this._themeMode = themeModes[prefs.get('themeMode') ?? 0] ?? 'system';
-    this._primarySwatch = palette[prefs.get('primarySwatch') ?? blueIndex] ?? palette[blueIndex]!;
-
     let migrated = false;
-    const migrate = (stored: string | undefined) => {
-      const path = migrateJpg(stored);
-      if (path !== stored) migrated = true;
-      return path;
-    };
-    this._wallpaperPath = migrate(prefs.get('wallpaperPath')) ?? defaultWallpaper;
-    this._listBackground = migrate(prefs.get('listBackground'));
-    this._detailBackground = migrate(prefs.get('detailBackground'));
-    this._lowPowerMode = prefs.get('lowPowerMode') ?? false;
-
+    for (const key of appearanceKeys) {
+      if (this._readStored(key)) migrated = true;
+    }
     if (migrated) void this._saveToPrefs();
     this.notifyListeners();
+  }
+
+  /** Takes one stored choice into memory; true when a stored ".jpg" path was moved to ".webp". */
+  private _readStored(key: AppearanceKey): boolean {
+    const prefs = this._prefs;
+    switch (key) {
+      case 'themeMode':
+        this._themeMode = themeModes[prefs.get('themeMode') ?? 0] ?? 'system';
+        return false;
+      case 'primarySwatch':
+        this._primarySwatch = palette[prefs.get('primarySwatch') ?? blueIndex] ?? palette[blueIndex]!;
+        return false;
+      case 'lowPowerMode':
+        this._lowPowerMode = prefs.get('lowPowerMode') ?? false;
+        return false;
+      case 'wallpaperPath':
+      case 'listBackground':
+      case 'detailBackground': {
+        const stored = prefs.get(key);
+        const path = migrateJpg(stored);
+        if (key === 'wallpaperPath') this._wallpaperPath = path ?? defaultWallpaper;
+        else if (key === 'listBackground') this._listBackground = path;
+        else this._detailBackground = path;
+        return path !== stored;
+      }
+    }
+  }
+
+  /** The six keys as a save writes them, in their order; the default wallpaper is never stored. */
+  private _entries(): PreferenceEntry<AppearanceKey>[] {
+    const wallpaper = this._wallpaperPath;
+    return [
+      ['themeMode', themeModes.indexOf(this._themeMode)],
+      ['primarySwatch', this._colorIndex(this._primarySwatch)],
+      ['wallpaperPath', wallpaper === defaultWallpaper ? undefined : wallpaper],
+      ['listBackground', this._listBackground],
+      ['detailBackground', this._detailBackground],
+      ['lowPowerMode', this._lowPowerMode],
+    ];
   }
 
   private async _saveToPrefs(): Promise<void> {
     // Never write before the stored values are read, or the defaults would overwrite them.
     await this.ready;
-    const prefs = this._prefs;
-    const wallpaper = this._wallpaperPath;
-    try {
-      await Promise.all([
-        prefs.set('themeMode', themeModes.indexOf(this._themeMode)),
-        prefs.set('primarySwatch', this._colorIndex(this._primarySwatch)),
-        wallpaper === undefined || wallpaper === defaultWallpaper
-          ? prefs.remove('wallpaperPath')
-          : prefs.set('wallpaperPath', wallpaper),
-        this._listBackground === undefined
-          ? prefs.remove('listBackground')
-          : prefs.set('listBackground', this._listBackground),
-        this._detailBackground === undefined
-          ? prefs.remove('detailBackground')
-          : prefs.set('detailBackground', this._detailBackground),
-        prefs.set('lowPowerMode', this._lowPowerMode),
-      ]);
-    } catch (error) {
-      this._log.log(`Error saving appearance preferences: ${describeError(error)}`);
-    }
+    await savePreferences(this._prefs, this._log, 'Error saving appearance preferences', this._entries());
   }
 }

@@ -1,16 +1,16 @@
 import { describe, expect, it } from 'vitest';
+import { settle } from '../../tests/helpers';
 import { MemoryDebugLog } from '../platform/debug_log';
 import { MemoryPreferenceStore, MemoryStorage } from '../platform/preferences';
 import { TranslationProvider, type TranslationKey } from './translation_provider';
 
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
-
 function setup(language?: string) {
   const storage = new MemoryStorage();
   const log = new MemoryDebugLog();
-  const provider = new TranslationProvider(new MemoryPreferenceStore(storage, log), log);
+  const prefs = new MemoryPreferenceStore(storage, log);
+  const provider = new TranslationProvider(prefs, log);
   if (language !== undefined) provider.selectedLanguage = language;
-  return { provider, storage, log };
+  return { provider, storage, prefs, log };
 }
 
 describe('TranslationProvider labels', () => {
@@ -79,5 +79,28 @@ describe('TranslationProvider language', () => {
     expect(provider.selectedLanguage).toBe('Zulu');
     expect(notified).toBe(1);
     expect(log.lines).toEqual(['Error setting selected language: The quota has been exceeded.']);
+  });
+});
+
+describe('TranslationProvider with another window open', () => {
+  it('a language chosen in the other window relabels this one and notifies', async () => {
+    const { provider, prefs, log } = setup('English');
+    const other = new TranslationProvider(prefs.otherWindow(), log);
+    let notified = 0;
+    provider.addListener(() => notified++);
+    other.selectedLanguage = 'Chishona';
+    await settle();
+    expect(provider.selectedLanguage).toBe('Chishona');
+    expect(provider.translateSync('Library')).toBe('Raibhurari');
+    expect(notified).toBe(1);
+  });
+
+  it('a store cleared elsewhere reads English, as at start-up; after dispose nothing more is followed', () => {
+    const { provider, prefs } = setup('Zulu');
+    prefs.clearElsewhere();
+    expect(provider.selectedLanguage).toBe('English');
+    provider.dispose();
+    prefs.changeElsewhere('selectedLanguage', 'Zulu');
+    expect(provider.selectedLanguage).toBe('English');
   });
 });

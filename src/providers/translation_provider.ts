@@ -1,6 +1,7 @@
-import { describeError, type DebugLog } from '../platform/debug_log';
+import type { DebugLog } from '../platform/debug_log';
 import type { PreferenceStore } from '../platform/preferences';
 import { ChangeNotifier } from './change_notifier';
+import { followChangesElsewhere, savePreferences } from './save_preferences';
 
 type LanguageCode = 'en' | 'sn' | 'zu';
 
@@ -20,12 +21,27 @@ export type TranslationKey = keyof typeof _translations;
 /** The user's language and the few navigation labels that follow it. */
 export class TranslationProvider extends ChangeNotifier {
   private _selectedLanguage = 'English';
+  private readonly _unsubscribePrefs: () => void;
 
   constructor(
     private readonly _prefs: PreferenceStore,
     private readonly _log: DebugLog,
   ) {
     super();
+    this._unsubscribePrefs = followChangesElsewhere(
+      _prefs,
+      () => [['selectedLanguage', this._selectedLanguage]],
+      () => {
+        // Start-up reads an absent language as English; a window that cleared the store means that.
+        this._selectedLanguage = this._prefs.get('selectedLanguage') ?? 'English';
+        this.notifyListeners();
+      },
+    );
+  }
+
+  /** Stops following other windows; for an object that is being thrown away. */
+  dispose(): void {
+    this._unsubscribePrefs();
   }
 
   get selectedLanguage(): string {
@@ -63,10 +79,8 @@ export class TranslationProvider extends ChangeNotifier {
   }
 
   private async _saveSelectedLanguage(value: string): Promise<void> {
-    try {
-      await this._prefs.set('selectedLanguage', value);
-    } catch (error) {
-      this._log.log(`Error setting selected language: ${describeError(error)}`);
-    }
+    await savePreferences(this._prefs, this._log, 'Error setting selected language', [
+      ['selectedLanguage', value],
+    ]);
   }
 }

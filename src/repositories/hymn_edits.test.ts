@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { makeHymn } from '../../tests/helpers';
 import { Hymn, HymnPart } from '../models/hymn';
 import { MemoryDebugLog } from '../platform/debug_log';
 import { MemoryPreferenceStore, MemoryStorage } from '../platform/preferences';
@@ -11,9 +12,8 @@ function store(hymnsData?: string) {
   return { prefs: new MemoryPreferenceStore(storage, log), storage, log };
 }
 
-function hymn(number: number, hymnBook: string, title = `${hymnBook} ${number}`): Hymn {
-  return new Hymn({ number, title, hymnBook, verses: [['line']] });
-}
+const hymn = (number: number, hymnBook: string, title?: string): Hymn =>
+  makeHymn(number, hymnBook, title === undefined ? {} : { title });
 
 const titles = (list: Hymn[]) => list.map((h) => h.title);
 
@@ -162,6 +162,16 @@ describe('saving an edited hymn', () => {
     storage.failWrites = true;
     await expect(saveEditedHymn(prefs, hymn(1, 'Shona Hymns', 'lost'), log)).rejects.toThrow(/quota/i);
     expect(titles(readStoredEdits(prefs, log))).toEqual(['kept']);
+  });
+
+  it('corrections saved in another window between two saves here are all kept', async () => {
+    const { prefs, log } = store();
+    const otherWindow = prefs.otherWindow();
+    await saveEditedHymn(prefs, hymn(1, 'Shona Hymns', 'here first'), log);
+    await saveEditedHymn(otherWindow, hymn(2, 'Gospel Team', 'there'), log);
+    await saveEditedHymn(otherWindow, hymn(1, 'Shona Hymns', 'there, later'), log);
+    await saveEditedHymn(prefs, hymn(3, 'Shona Hymns', 'here again'), log);
+    expect(titles(readStoredEdits(prefs, log))).toEqual(['there, later', 'there', 'here again']);
   });
 
   it('keeps members it cannot read as hymns', async () => {

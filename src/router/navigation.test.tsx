@@ -1,14 +1,12 @@
 // @vitest-environment jsdom
-import { act, cleanup, render, screen } from '@testing-library/react';
+import { act, cleanup, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useEffect, useState } from 'react';
 import { createMemoryRouter, Navigate } from 'react-router';
 import { afterEach, describe, expect, it } from 'vitest';
-import { AppBootstrap } from '../app';
+import { startApp } from '../../tests/helpers';
 import { Hymn } from '../models/hymn';
 import { ShellLayout } from '../pages/layout/shell_layout';
-import { createMemoryPlatform } from '../platform/memory_platform';
-import { HymnRepository } from '../repositories/hymn_repository';
 import { isHymn } from './app_router';
 import { ArgumentRoute } from './argument_route';
 import { useAppNavigation, type AppNavigation } from './navigation';
@@ -52,9 +50,6 @@ function PushedPage(props: { label: string }) {
 }
 
 async function start(path = '/home') {
-  const platform = createMemoryPlatform();
-  const repository = new HymnRepository(platform.assets, platform.log);
-  await repository.initialize();
   const router = createMemoryRouter(
     [
       {
@@ -79,8 +74,7 @@ async function start(path = '/home') {
     ],
     { initialEntries: [path] },
   );
-  render(<AppBootstrap repository={repository} language="English" platform={platform} router={router} />);
-  await screen.findByRole('navigation', { name: 'Main' });
+  await startApp({ router });
   return router;
 }
 
@@ -168,12 +162,7 @@ describe('the app router', () => {
     ['/hymn_detail', '/home'],
     ['/settings', '/settings'],
   ])('a launch at %s shows %s', async (path, expected) => {
-    const { createAppRouter } = await import('./app_router');
-    const platform = createMemoryPlatform();
-    const repository = new HymnRepository(platform.assets, platform.log);
-    const router = createAppRouter({ initialEntries: [path] });
-    render(<AppBootstrap repository={repository} language="Zulu" platform={platform} router={router} />);
-    await screen.findByRole('navigation', { name: 'Main' });
+    const { router } = await startApp({ path, language: 'Zulu' });
     expect(router.state.location.pathname).toBe(expected);
     const labels = screen.getAllByRole('button').map((b) => b.textContent);
     expect(labels).toEqual(expect.arrayContaining(['Umtapo', 'About']));
