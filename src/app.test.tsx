@@ -45,7 +45,7 @@ describe('the application frame', () => {
   });
 
   it('the browser theme colour follows the look in force as the mode and the system change', async () => {
-    const { platform, objects } = await start();
+    const { platform, objects } = await startApp();
     const colour = () =>
       [...document.head.querySelectorAll<HTMLMetaElement>('meta[name="theme-color"]')].map((m) => m.content);
     const themes = objects.get(ThemeProvider);
