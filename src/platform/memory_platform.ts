@@ -9,6 +9,7 @@ import type { Platform } from './platform';
 import { MemoryPreferenceStore, MemoryStorage } from './preferences';
 import { MemoryShareFacility } from './share';
 import { MemoryTempFiles } from './temp_files';
+import { MemoryScreenWakeLock } from './wake_lock';
 
 /** A platform made entirely of in-memory fakes, each reachable with its concrete type. */
 export interface MemoryPlatform extends Platform {
@@ -22,6 +23,7 @@ export interface MemoryPlatform extends Platform {
   nativeChannel: MemoryNativeChannel;
   log: MemoryDebugLog;
   appearance: MemoryAppearance;
+  wakeLock: MemoryScreenWakeLock;
 }
 
 export function createMemoryPlatform(
@@ -46,5 +48,6 @@ export function createMemoryPlatform(
     tempFiles: new MemoryTempFiles(),
     nativeChannel: new MemoryNativeChannel(),
     appearance: new MemoryAppearance(),
+    wakeLock: new MemoryScreenWakeLock(),
   };
 }

@@ -8,6 +8,7 @@ import type { PackageInfo } from './package_info';
 import type { PreferenceStore } from './preferences';
 import type { ShareFacility } from './share';
 import type { TempFiles } from './temp_files';
+import type { ScreenWakeLock } from './wake_lock';
 
 /** Everything the app reaches outside itself. Screens and state objects get it handed in. */
 export interface Platform {
@@ -21,4 +22,5 @@ export interface Platform {
   nativeChannel: NativeChannel;
   log: DebugLog;
   appearance: SystemAppearance;
+  wakeLock: ScreenWakeLock;
 }

@@ -20,6 +20,9 @@ export interface PrefTypes {
   textAlign: number;
   favoriteHymns: string[];
   hymnsData: string;
+  /** Whether the reader keeps the screen on; absent reads as true. */
+  keepScreenOn: boolean;
+  /** The hymn key (book title, "::", number) of the hymn last shown in the reader. */
   lastReadHymn: string;
 }
 
@@ -43,6 +46,7 @@ export const prefKinds: { readonly [K in PrefKey]: Kind } = {
   textAlign: 'int',
   favoriteHymns: 'textList',
   hymnsData: 'text',
+  keepScreenOn: 'bool',
   lastReadHymn: 'text',
 };
 

@@ -9,6 +9,7 @@ import type { Platform } from './platform';
 import { WindowPreferenceStore, type StorageLike } from './preferences';
 import { WebShareFacility } from './share';
 import { createBrowserTempFiles } from './temp_files';
+import { WebScreenWakeLock } from './wake_lock';
 
 /** A storage that refuses everything, for browsers where localStorage itself throws. */
 const unavailableStorage: StorageLike = {
@@ -42,5 +43,6 @@ export function createWebPlatform(): Platform {
     tempFiles: createBrowserTempFiles(log),
     nativeChannel: new WebNativeChannel(),
     appearance: new MediaQueryAppearance(),
+    wakeLock: new WebScreenWakeLock(),
   };
 }

@@ -5,6 +5,7 @@ import { AdvancedSearchPage } from '../pages/advanced_search/advanced_search_pag
 import { FavoritesPage } from '../pages/favorites/favorites_page';
 import { HomeScreen } from '../pages/home/home_screen';
 import { HymnDetailPage } from '../pages/hymn_detail/hymn_detail_page';
+import { hymnFromReaderAddress } from '../pages/hymn_detail/reader_route';
 import { HymnListPage } from '../pages/hymn_list/hymn_list_page';
 import { ShellLayout } from '../pages/layout/shell_layout';
 import { SearchPage } from '../pages/search/search_page';
@@ -45,7 +46,13 @@ export const routes: RouteObject[] = [
           {
             id: 'hymn_detail',
             path: routePaths.hymn_detail,
-            element: <ArgumentRoute accepts={isHymn} render={(hymn) => <HymnDetailPage hymn={hymn} />} />,
+            element: (
+              <ArgumentRoute
+                accepts={isHymn}
+                fromAddress={hymnFromReaderAddress}
+                render={(hymn) => <HymnDetailPage hymn={hymn} />}
+              />
+            ),
           },
           { id: 'search', path: routePaths.search, element: <SearchPage /> },
           { id: 'advanced_search', path: routePaths.advanced_search, element: <AdvancedSearchPage /> },

@@ -63,7 +63,11 @@ async function start(path = '/home') {
               {
                 path: '/hymn_detail',
                 element: (
-                  <ArgumentRoute accepts={isHymn} render={(h) => <Probe title={h.title} hymn={h} />} />
+                  <ArgumentRoute
+                    accepts={isHymn}
+                    fromAddress={(params) => addressed.find((h) => String(h.number) === params.get('number'))}
+                    render={(h) => <Probe title={h.title} hymn={h} />}
+                  />
                 ),
               },
             ],
@@ -77,6 +81,13 @@ async function start(path = '/home') {
   await startApp({ router });
   return router;
 }
+
+const addressed = [
+  Hymn.fromJson(
+    { number: 7, title: 'Found by its address', hymnBook: 'Gospel Team', verses: [] },
+    { log: () => {} },
+  ),
+];
 
 const heading = () => screen.getAllByRole('heading', { level: 1 }).at(-1)?.textContent;
 const hymn = Hymn.fromJson(
@@ -151,6 +162,43 @@ describe('navigation operations', () => {
     await userEvent.click(screen.getByRole('button', { name: 'Favorites' }));
     expect(router.state.location.pathname).toBe('/favorites');
     expect(heading()).toBe('Favourites list');
+  });
+});
+
+describe('addresses that carry the argument', () => {
+  it('push by name writes the hymn into the address', async () => {
+    const router = await start();
+    act(() => navigation.pushNamed('hymn_detail', hymn));
+    expect(router.state.location.search).toBe('?book=Gospel%20Team&number=12');
+  });
+
+  it('an address without an argument in memory opens what it names, or the library when it names nothing', async () => {
+    const router = await start('/hymn_detail?book=Gospel%20Team&number=7');
+    expect(heading()).toBe('Found by its address');
+    await act(() => router.navigate('/hymn_detail?book=Gospel%20Team&number=8'));
+    expect(router.state.location.pathname).toBe('/home');
+  });
+
+  it('the argument handed over in memory wins over the address', async () => {
+    await start();
+    const copy = Hymn.fromJson(
+      { number: 7, title: 'A corrected copy', hymnBook: 'Gospel Team', verses: [] },
+      {
+        log: () => {},
+      },
+    );
+    act(() => navigation.pushNamed('hymn_detail', copy));
+    expect(shownHymn).toBe(copy);
+  });
+
+  it('replacing the argument changes the address without a new history entry', async () => {
+    const router = await start();
+    act(() => navigation.pushNamed('hymn_detail', hymn));
+    act(() => navigation.replaceNamed('hymn_detail', addressed[0]));
+    expect(router.state.location.search).toBe('?book=Gospel%20Team&number=7');
+    expect(shownHymn).toBe(addressed[0]);
+    await act(() => router.navigate(-1));
+    expect(router.state.location.pathname).toBe('/home');
   });
 });
 

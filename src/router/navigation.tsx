@@ -4,7 +4,7 @@ import { useRead } from '../ui/shared_objects';
 import { BackStack } from './back_stack';
 import type { PageStack } from './page_stack';
 import { RouteArguments } from './route_arguments';
-import { homePath, routePaths, type RouteName } from './routes';
+import { homePath, namedLocation, type RouteName } from './routes';
 
 export const PageStackContext = createContext<PageStack | null>(null);
 
@@ -15,6 +15,11 @@ export interface AppNavigation {
   push(location: string): void;
   /** Push by route name, handing `argument` to the new page beside the location. */
   pushNamed(name: RouteName, argument?: unknown): void;
+  /**
+   * Puts a new argument in place of the current page's, address included, without a new history
+   * entry: for a page whose content moves on (the reader paging through a book).
+   */
+  replaceNamed(name: RouteName, argument?: unknown): void;
   /** Closes the topmost dialog, sheet or page, handing `result` to whoever opened it. */
   pop(result?: unknown): void;
   canPop(): boolean;
@@ -42,7 +47,13 @@ export function useAppNavigation(): AppNavigation {
         void navigate(target);
       },
       pushNamed(name, argument) {
-        void navigate(routePaths[name], { state: routeArguments.ticketFor(argument) });
+        void navigate(namedLocation(name, argument), { state: routeArguments.ticketFor(argument) });
+      },
+      replaceNamed(name, argument) {
+        void navigate(namedLocation(name, argument), {
+          replace: true,
+          state: routeArguments.ticketFor(argument),
+        });
       },
       pop(result) {
         if (backStack.closeTop(result)) return;

@@ -40,7 +40,8 @@ export function SharedObjectsProvider(props: { objects: SharedObjects; children:
   );
 }
 
-function useSharedObjects(): SharedObjects {
+/** The table itself, for code that looks objects up outside a render (a route reading its address). */
+export function useSharedObjects(): SharedObjects {
   const objects = useContext(SharedObjectsContext);
   if (!objects) throw new Error('useProvider is used outside SharedObjectsProvider');
   return objects;

@@ -1,6 +1,223 @@
+import { useTheme } from '@mui/material/styles';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import type { Hymn } from '../../models/hymn';
-import { PageScaffold } from '../../ui/page_scaffold';
+import { describeError } from '../../platform/debug_log';
+import { ThemeProvider } from '../../providers/theme_provider';
+import { HymnRepository } from '../../repositories/hymn_repository';
+import { BackStack } from '../../router/back_stack';
+import { useAppNavigation } from '../../router/navigation';
+import { useMessenger } from '../../ui/message_host';
+import { usePlatform } from '../../ui/platform_context';
+import { useRead, useWatch } from '../../ui/shared_objects';
+import { useScreenWakeLock } from '../../ui/use_screen_wake_lock';
+import { EditHymnPage } from '../edit_hymn/edit_hymn_page';
+import { hymnOfPage, openBookPages, pageKeyOf, replaceEditedEntry, type BookPages } from './book_pages';
+import { FontSettingsSheet } from './font_settings_sheet';
+import { HymnDetailContent } from './hymn_detail_content';
+import { noTranslations } from './hymn_layout';
+import { HymnPager, type HymnPagerHandle } from './hymn_pager';
+import { indexOfNumber } from './jump_number';
+import { JumpToNumberDialog } from './jump_to_number_dialog';
+import { ReaderAppBar, readerBarHeight } from './reader_app_bar';
+import { hymnKey } from './reader_address';
+import { ReaderBackground } from './reader_background';
+import { hasBackgroundFlag } from './reader_styles';
+import { useReaderStyles } from './use_reader_styles';
+import { useHymnShare } from './use_hymn_share';
+import { useTranslationPass } from './use_translation_pass';
 
+/** Widest the pages get; wider windows centre them over the background. */
+const maxPageWidth = 800;
+
+interface PageState {
+  _hymn: Hymn;
+  _currentIndex: number;
+  pages: BookPages;
+}
+
+/** The hymn reader: one page per hymn of the book, paged sideways, under a bar of actions. */
 export function HymnDetailPage(props: { hymn: Hymn }) {
-  return <PageScaffold title={`Hymn ${props.hymn.number}`} back />;
+  const repository = useRead(HymnRepository);
+  const backStack = useRead(BackStack);
+  const platform = usePlatform();
+  const navigation = useAppNavigation();
+  const messenger = useMessenger();
+  const theme = useTheme();
+  const isDark = useWatch(ThemeProvider, (t) => t.isDarkMode);
+  const detailBackground = useWatch(ThemeProvider, (t) => t.detailBackground);
+  const lowPowerMode = useWatch(ThemeProvider, (t) => t.lowPowerMode);
+  const hasBackground = hasBackgroundFlag(detailBackground, lowPowerMode);
+  const { getTextStyle, getVerseHeadingStyle } = useReaderStyles();
+
+  // The repository's own list, not a copy: an edit made here is seen by every screen this run.
+  const [_hymnsInBook] = useState(() => repository.getHymnsForBook(props.hymn.hymnBook));
+  const [page, setPage] = useState<PageState>(() => {
+    const pages = openBookPages(_hymnsInBook, props.hymn);
+    return { _hymn: props.hymn, _currentIndex: pages.start, pages };
+  });
+  const { _hymn, _currentIndex } = page;
+  const [jumpOpen, setJumpOpen] = useState(false);
+  const [fontSheetOpen, setFontSheetOpen] = useState(false);
+  const pager = useRef<HymnPagerHandle>(null);
+  const _captureKey = useRef<HTMLDivElement>(null);
+  const mounted = useRef(false);
+  const latest = useRef(page);
+
+  const showError = useCallback(
+    (message: string) => {
+      if (mounted.current) messenger.showSnackBar({ message, error: true });
+    },
+    [messenger],
+  );
+  const pass = useTranslationPass(showError);
+  const share = useHymnShare(_hymn, _captureKey);
+  useScreenWakeLock();
+
+  const rememberLastRead = useCallback(
+    (hymn: Hymn) => {
+      platform.preferences
+        .set('lastReadHymn', hymnKey(hymn))
+        .catch((error: unknown) =>
+          platform.log.log(`Error saving the last read hymn: ${describeError(error)}`),
+        );
+    },
+    [platform],
+  );
+
+  useLayoutEffect(() => {
+    latest.current = page;
+  });
+  useLayoutEffect(() => {
+    // For the reader's benchmark: the frame the reader first shows in.
+    requestAnimationFrame(() => performance.mark('reader-first-frame'));
+  }, []);
+  const { _loadTranslation } = pass;
+  useEffect(() => {
+    mounted.current = true;
+    _loadTranslation(latest.current._hymn);
+    rememberLastRead(latest.current._hymn);
+    return () => {
+      mounted.current = false;
+    };
+  }, [_loadTranslation, rememberLastRead]);
+
+  const _onPageChanged = (index: number) => {
+    const now = latest.current;
+    const hymn = hymnOfPage(_hymnsInBook, now.pages, index);
+    if (!hymn) return;
+    setPage({ ...now, _hymn: hymn, _currentIndex: index });
+    _loadTranslation(hymn);
+    rememberLastRead(hymn);
+    navigation.replaceNamed('hymn_detail', hymn);
+  };
+
+  const _onJump = (number: number): boolean => {
+    const index = indexOfNumber(_hymnsInBook, number);
+    if (index < 0) {
+      messenger.showSnackBar({ message: 'Hymn not found', durationMs: 4000 });
+      return false;
+    }
+    pager.current?.animateTo(index);
+    return true;
+  };
+
+  const _onEdit = async () => {
+    const edited = await navigation.pushPage<Hymn>(<EditHymnPage hymn={_hymn} />);
+    if (!edited || !mounted.current) return;
+    const now = latest.current;
+    const replaced = replaceEditedEntry(_hymnsInBook, now._currentIndex, edited);
+    const handed = replaced && now.pages.handed?.index === now._currentIndex ? undefined : now.pages.handed;
+    setPage({ ...now, _hymn: edited, pages: { ...now.pages, handed } });
+    _loadTranslation(edited);
+    messenger.showSnackBar({ message: 'Hymn updated successfully' });
+  };
+
+  const count = _hymnsInBook.length;
+  const renderPage = (index: number, active: boolean) => {
+    const hymn = hymnOfPage(_hymnsInBook, page.pages, index)!;
+    const current = index === _currentIndex;
+    // The pass is made from `_hymn`; its texts belong on the page only when that page shows `_hymn`.
+    const texts = current && hymn === _hymn ? pass.textsFor(hymn) : noTranslations;
+    return (
+      <HymnDetailContent
+        hymn={hymn}
+        isDark={isDark}
+        hasBackground={hasBackground}
+        translatedVerses={texts.verses}
+        translatedChorus={texts.chorus}
+        translatedParts={texts.parts}
+        isTranslating={current ? pass._isTranslating : false}
+        getTextStyle={getTextStyle}
+        getVerseHeadingStyle={getVerseHeadingStyle}
+        active={active}
+      />
+    );
+  };
+  const pageKey = useMemo(
+    () => (index: number) => pageKeyOf(hymnOfPage(_hymnsInBook, page.pages, index), index),
+    [_hymnsInBook, page.pages],
+  );
+
+  return (
+    <div
+      className="hymn-detail-page"
+      style={{
+        position: 'relative',
+        display: 'flex',
+        flexDirection: 'column',
+        flex: 1,
+        minHeight: 0,
+        background: theme.palette.background.default,
+      }}
+    >
+      <ReaderAppBar
+        hymn={_hymn}
+        isDark={isDark}
+        hasBackground={hasBackground}
+        canGoBack
+        hasPrevious={_currentIndex >= 1}
+        hasNext={_currentIndex < count - 1}
+        actions={{
+          onBack: () => navigation.pop(),
+          onPrevious: () => pager.current?.animateTo(_currentIndex - 1),
+          onNext: () => pager.current?.animateTo(_currentIndex + 1),
+          onJump: () => setJumpOpen(true),
+          onTextSettings: () => setFontSheetOpen(true),
+          onShare: () => share._shareHymn(),
+          onEdit: () => void _onEdit(),
+        }}
+      />
+      <main
+        ref={_captureKey}
+        className="reader-body"
+        style={{ position: 'relative', flex: 1, minHeight: 0, overflow: 'hidden' }}
+      >
+        <ReaderBackground value={detailBackground} isDark={isDark} lowPowerMode={lowPowerMode} />
+        <div
+          style={{
+            position: 'absolute',
+            inset: 0,
+            paddingTop: hasBackground ? readerBarHeight : 0,
+            display: 'flex',
+            justifyContent: 'center',
+          }}
+        >
+          <div style={{ width: '100%', maxWidth: maxPageWidth, height: '100%' }}>
+            <HymnPager
+              ref={pager}
+              count={count}
+              index={_currentIndex}
+              pageKey={pageKey}
+              renderPage={renderPage}
+              onPageChanged={_onPageChanged}
+              keysEnabled={() => backStack.size === 0}
+            />
+          </div>
+        </div>
+      </main>
+      <JumpToNumberDialog open={jumpOpen} onClose={() => setJumpOpen(false)} onGo={_onJump} />
+      <FontSettingsSheet open={fontSheetOpen} onClose={() => setFontSheetOpen(false)} />
+      {share.sheet}
+    </div>
+  );
 }

@@ -1,0 +1,127 @@
+import FormatAlignCenter from '@mui/icons-material/FormatAlignCenter';
+import FormatAlignJustify from '@mui/icons-material/FormatAlignJustify';
+import FormatAlignLeft from '@mui/icons-material/FormatAlignLeft';
+import FormatAlignRight from '@mui/icons-material/FormatAlignRight';
+import Box from '@mui/material/Box';
+import IconButton from '@mui/material/IconButton';
+import Slider from '@mui/material/Slider';
+import { useTheme } from '@mui/material/styles';
+import SwipeableDrawer from '@mui/material/SwipeableDrawer';
+import Typography from '@mui/material/Typography';
+import type { ReactNode } from 'react';
+import { FontProvider } from '../../providers/font_provider';
+import { useBackClose } from '../../router/use_back_close';
+import { useRead, useWatch } from '../../ui/shared_objects';
+import { alignButtons, sliderRows, type SliderRow } from './font_settings';
+
+/** The reader's quick text settings: every touch stores the choice and restyles the hymn behind. */
+export function FontSettingsSheet(props: { open: boolean; onClose: () => void }) {
+  useBackClose(props.open, props.onClose);
+  const theme = useTheme();
+  return (
+    <SwipeableDrawer
+      anchor="bottom"
+      open={props.open}
+      onClose={props.onClose}
+      onOpen={() => {}}
+      disableSwipeToOpen
+      slotProps={{
+        paper: {
+          'aria-label': 'Text Settings',
+          role: 'dialog',
+          sx: {
+            borderTopLeftRadius: 20,
+            borderTopRightRadius: 20,
+            maxHeight: '90dvh',
+            bgcolor: theme.palette.background.paper,
+            backgroundImage: 'none',
+            pb: 'calc(16px + env(safe-area-inset-bottom))',
+          },
+        },
+      }}
+    >
+      {props.open && <_FontSettingsBottomSheet />}
+    </SwipeableDrawer>
+  );
+}
+
+function _FontSettingsBottomSheet() {
+  return (
+    <Box sx={{ px: 3, pt: 1.5, maxWidth: 640, width: '100%', mx: 'auto' }}>
+      <Box sx={{ width: 40, height: 4, borderRadius: 2, bgcolor: 'text.disabled', mx: 'auto', mb: 2 }} />
+      <Typography component="h2" sx={{ textAlign: 'center', fontWeight: 700, fontSize: 18, mb: 2 }}>
+        Text Settings
+      </Typography>
+      <Box
+        role="group"
+        aria-label="Alignment"
+        sx={{ display: 'flex', justifyContent: 'space-evenly', mb: 2 }}
+      >
+        {alignButtons.map((button) => (
+          <AlignButton
+            key={button.code}
+            code={button.code}
+            label={button.label}
+            icon={alignIcons[button.code]}
+          />
+        ))}
+      </Box>
+      {sliderRows.map((row) => (
+        <SliderRowView key={row.label} row={row} />
+      ))}
+    </Box>
+  );
+}
+
+const alignIcons: Record<number, ReactNode> = {
+  0: <FormatAlignLeft />,
+  2: <FormatAlignCenter />,
+  1: <FormatAlignRight />,
+  3: <FormatAlignJustify />,
+};
+
+/** `_buildAlignButton`: selected when it is the current alignment; pressing it always stores. */
+function AlignButton(props: { code: number; label: string; icon: ReactNode }) {
+  const fonts = useRead(FontProvider);
+  const selected = useWatch(FontProvider, (f) => f.textAlignIndex) === props.code;
+  return (
+    <IconButton
+      aria-label={props.label}
+      aria-pressed={selected}
+      onClick={() => fonts.setTextAlign(props.code)}
+      sx={{
+        color: selected ? 'primary.main' : 'text.secondary',
+        bgcolor: selected ? 'action.selected' : 'transparent',
+      }}
+    >
+      {props.icon}
+    </IconButton>
+  );
+}
+
+/** `_buildSlider`: a fixed-width label, then the slider; every snapped step calls the setter. */
+function SliderRowView(props: { row: SliderRow }) {
+  const { row } = props;
+  const fonts = useRead(FontProvider);
+  const value = useWatch(FontProvider, row.read);
+  const id = `text-setting-${row.label.toLowerCase()}`;
+  return (
+    <Box sx={{ display: 'flex', alignItems: 'center', gap: 2, minHeight: 48 }}>
+      <Typography id={id} sx={{ width: 72, flexShrink: 0, fontWeight: 500 }}>
+        {row.label}
+      </Typography>
+      <Slider
+        aria-labelledby={id}
+        value={value}
+        min={row.min}
+        max={row.max}
+        step={row.step}
+        valueLabelDisplay="off"
+        onChange={(_, next) => {
+          const snapped = Array.isArray(next) ? next[0]! : next;
+          if (snapped !== value) row.write(fonts, snapped);
+        }}
+      />
+    </Box>
+  );
+}

@@ -1,0 +1,223 @@
+import {
+  useEffect,
+  useImperativeHandle,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type ReactNode,
+  type Ref,
+} from 'react';
+import {
+  dragSlop,
+  pageStepMs,
+  releaseVelocity,
+  resistedOffset,
+  settleDurationMs,
+  settleTarget,
+} from './pager_motion';
+
+export interface HymnPagerHandle {
+  /** Slides to the page (a far one straight from beside the current one) in 300 ms, ease-in-out. */
+  animateTo(index: number): void;
+}
+
+interface Drag {
+  pointerId: number;
+  x0: number;
+  y0: number;
+  horizontal: boolean;
+  offset: number;
+  samples: { t: number; x: number }[];
+}
+
+/** The swipe's release carries on at the finger's speed and eases into the page. */
+const settleEasing = 'cubic-bezier(0.2, 0.8, 0.3, 1)';
+
+/**
+ * A horizontally paged view that builds only the page in view and its two neighbours, however
+ * many pages there are. Pages sit side by side on a strip that a swipe drags (with momentum on
+ * release and a snap to the page) and that the buttons, arrow keys and jumps slide. When a move
+ * ends, `onPageChanged` reports the new page; the owner makes it the current `index`.
+ */
+export function HymnPager({
+  ref,
+  ...props
+}: {
+  count: number;
+  index: number;
+  pageKey: (index: number) => string;
+  renderPage: (index: number, active: boolean) => ReactNode;
+  onPageChanged: (index: number) => void;
+  /** Asked at each key press: whether the arrow keys page now (nothing lies over the reader). */
+  keysEnabled: () => boolean;
+  ref?: Ref<HymnPagerHandle>;
+}) {
+  const { count, index, onPageChanged } = props;
+  const viewport = useRef<HTMLDivElement>(null);
+  const strip = useRef<HTMLDivElement>(null);
+  const animation = useRef<Animation | null>(null);
+  const drag = useRef<Drag | null>(null);
+  const suppressClick = useRef(false);
+  // A far page waits beside the current one while the strip slides to it.
+  const [jump, setJump] = useState<{ from: number; to: number } | null>(null);
+  const jumpTarget = jump && jump.from === index ? jump.to : null;
+
+  // The owner has taken the new page: the strip stands still at the page in view again.
+  useLayoutEffect(() => {
+    animation.current?.cancel();
+    animation.current = null;
+    if (strip.current) strip.current.style.transform = '';
+  }, [index]);
+
+  const slide = (to: number, fromPx: number, durationMs: number, easing: string) => {
+    const element = strip.current;
+    const width = viewport.current?.clientWidth ?? 0;
+    const direction = Math.sign(to - index);
+    animation.current?.cancel();
+    if (!element || typeof element.animate !== 'function') {
+      if (to !== index) onPageChanged(to);
+      return;
+    }
+    element.style.transform = '';
+    const moving = element.animate(
+      [{ transform: `translateX(${fromPx}px)` }, { transform: `translateX(${-direction * width}px)` }],
+      { duration: durationMs, easing, fill: 'forwards' },
+    );
+    animation.current = moving;
+    moving.onfinish = () => {
+      if (animation.current !== moving) return;
+      if (to !== index) {
+        // Held at its end until the owner's redraw puts the new page in place.
+        onPageChanged(to);
+      } else {
+        moving.cancel();
+        animation.current = null;
+      }
+    };
+  };
+
+  const animateTo = (to: number) => {
+    if (to < 0 || to >= count || to === index || animation.current || drag.current?.horizontal) return;
+    if (Math.abs(to - index) > 1) setJump({ from: index, to });
+    slide(to, 0, pageStepMs, 'ease-in-out');
+  };
+  useImperativeHandle(ref, () => ({ animateTo }));
+
+  useEffect(() => {
+    const onKey = (event: KeyboardEvent) => {
+      if (
+        !props.keysEnabled() ||
+        event.defaultPrevented ||
+        event.altKey ||
+        event.ctrlKey ||
+        event.metaKey ||
+        event.shiftKey
+      )
+        return;
+      if (event.key !== 'ArrowLeft' && event.key !== 'ArrowRight') return;
+      const target = event.target as HTMLElement | null;
+      if (target?.closest('input, textarea, select, [contenteditable="true"], [role="slider"]')) return;
+      event.preventDefault();
+      animateTo(index + (event.key === 'ArrowRight' ? 1 : -1));
+    };
+    window.addEventListener('keydown', onKey);
+    return () => window.removeEventListener('keydown', onKey);
+  });
+
+  const onPointerDown = (event: React.PointerEvent) => {
+    if (animation.current || drag.current) return;
+    if (event.pointerType === 'mouse' && event.button !== 0) return;
+    drag.current = {
+      pointerId: event.pointerId,
+      x0: event.clientX,
+      y0: event.clientY,
+      horizontal: false,
+      offset: 0,
+      samples: [{ t: event.timeStamp, x: event.clientX }],
+    };
+  };
+
+  const onPointerMove = (event: React.PointerEvent) => {
+    const current = drag.current;
+    if (!current || current.pointerId !== event.pointerId) return;
+    const dx = event.clientX - current.x0;
+    const dy = event.clientY - current.y0;
+    if (!current.horizontal) {
+      if (Math.abs(dy) > dragSlop && Math.abs(dy) >= Math.abs(dx)) {
+        drag.current = null; // a vertical scroll: the page's own body takes it
+        return;
+      }
+      if (Math.abs(dx) <= dragSlop) return;
+      current.horizontal = true;
+      viewport.current?.setPointerCapture?.(event.pointerId);
+    }
+    if (event.pointerType === 'mouse') window.getSelection()?.removeAllRanges();
+    current.samples.push({ t: event.timeStamp, x: event.clientX });
+    if (current.samples.length > 12) current.samples.shift();
+    current.offset = resistedOffset(index, count, dx);
+    if (strip.current) strip.current.style.transform = `translateX(${current.offset}px)`;
+  };
+
+  const release = (event: React.PointerEvent, cancelled: boolean) => {
+    const current = drag.current;
+    if (!current || current.pointerId !== event.pointerId) return;
+    drag.current = null;
+    if (!current.horizontal) return;
+    suppressClick.current = true;
+    const width = viewport.current?.clientWidth ?? 0;
+    const velocity = cancelled ? 0 : releaseVelocity(current.samples);
+    const to = cancelled ? index : settleTarget(index, count, current.offset, velocity, width);
+    const remaining = -Math.sign(to - index) * width - current.offset;
+    slide(to, current.offset, settleDurationMs(remaining, velocity), settleEasing);
+  };
+
+  const slots = new Map<number, number>(); // page index -> position relative to the page in view
+  for (const i of [index - 1, index, index + 1]) if (i >= 0 && i < count) slots.set(i, i - index);
+  if (jumpTarget !== null) {
+    const side = Math.sign(jumpTarget - index);
+    slots.delete(index + side);
+    slots.set(jumpTarget, side);
+  }
+
+  return (
+    <div
+      ref={viewport}
+      className="hymn-pager"
+      onPointerDown={onPointerDown}
+      onPointerMove={onPointerMove}
+      onPointerUp={(event) => release(event, false)}
+      onPointerCancel={(event) => release(event, true)}
+      onClickCapture={(event) => {
+        if (!suppressClick.current) return;
+        suppressClick.current = false;
+        event.stopPropagation();
+        event.preventDefault();
+      }}
+      style={{
+        position: 'relative',
+        width: '100%',
+        height: '100%',
+        overflow: 'hidden',
+        touchAction: 'pan-y pinch-zoom',
+      }}
+    >
+      <div ref={strip} style={{ position: 'absolute', inset: 0, willChange: 'transform' }}>
+        {[...slots].map(([i, slot]) => (
+          <div
+            key={props.pageKey(i)}
+            data-page-index={i}
+            aria-hidden={slot !== 0 || undefined}
+            inert={slot !== 0}
+            style={{
+              position: 'absolute',
+              inset: 0,
+              transform: slot === 0 ? undefined : `translateX(${slot * 100}%)`,
+            }}
+          >
+            {props.renderPage(i, slot === 0)}
+          </div>
+        ))}
+      </div>
+    </div>
+  );
+}

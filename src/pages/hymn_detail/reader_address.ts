@@ -1,0 +1,42 @@
+import { Hymn, parseLenientInteger } from '../../models/hymn';
+
+/** The hymn key: the book title, "::" and the number. */
+export function hymnKey(hymn: Hymn): string {
+  return `${hymn.hymnBook}::${hymn.number}`;
+}
+
+/** The reader's query for a hymn: its book and number. */
+export function readerAddressQuery(argument: unknown): string | undefined {
+  if (!(argument instanceof Hymn)) return undefined;
+  // %20 rather than "+" for spaces: the form people read and copy.
+  return `book=${encodeURIComponent(argument.hymnBook)}&number=${argument.number}`;
+}
+
+export interface ReaderAddress {
+  book: string;
+  number: number;
+}
+
+/** The book and number a reader address names, or undefined when it names none. */
+export function parseReaderAddress(params: URLSearchParams): ReaderAddress | undefined {
+  const book = params.get('book');
+  const numberText = params.get('number');
+  if (!book || numberText === null) return undefined;
+  const number = parseLenientInteger(numberText, Number.NaN);
+  if (!Number.isSafeInteger(number)) return undefined;
+  return { book, number };
+}
+
+/**
+ * The hymn a reader address opens. The hymn list hands the reader a book's hymn with its stored
+ * correction laid over it, so an address opened afresh does the same: a correction of that hymn
+ * wins over the book's own entry, and a corrected hymn the book lacks is still found.
+ */
+export function hymnAtAddress(
+  address: ReaderAddress,
+  bookHymns: readonly Hymn[],
+  corrections: readonly Hymn[],
+): Hymn | undefined {
+  const matches = (hymn: Hymn) => hymn.number === address.number && hymn.hymnBook === address.book;
+  return corrections.find(matches) ?? bookHymns.find(matches);
+}
