@@ -1,10 +1,13 @@
 import { readFile } from 'node:fs/promises';
 import { basename } from 'node:path';
 import { hymnBooks } from '../src/repositories/hymn_repository';
-import { checkHymnbook, formatHymnbookCheck, isClean } from './hymnbook_check';
+import { checkHymnbookFile, formatHymnbookCheck, isClean } from './hymnbook_check';
 
-// Lists the entries of a hymnbook file that the app would load as the empty hymn.
-// Exit code: 0 clean, 1 something would be lost, 2 usage error or unreadable file.
+// Lists what the app would lose of a hymnbook file: entries that load as the empty hymn, entries
+// that load without their verses, and bytes that are not UTF-8; and warns of numbers used twice.
+// Exit code: 0 nothing lost (warnings may be printed), 1 something would be lost or shown
+// changed, 2 usage error or unreadable file. Duplicate numbers alone exit 0: both hymns load and
+// show in the list, and a book may number two hymns alike on purpose.
 
 const usage = 'Usage: npm run check-hymnbook -- FILE';
 
@@ -14,18 +17,16 @@ async function main(args: string[]): Promise<number> {
     console.error(usage);
     return 2;
   }
-  let text: string;
+  let bytes: Uint8Array;
   try {
-    text = await readFile(file, 'utf8');
+    bytes = await readFile(file);
   } catch (error) {
     console.error(`Cannot read ${file}: ${error instanceof Error ? error.message : String(error)}`);
     return 2;
   }
-  // The browser's text decoding drops a byte order mark; Node's does not.
-  if (text.startsWith('\uFEFF')) text = text.slice(1);
   const name = basename(file);
   const title = hymnBooks.find((book) => book.file === name)?.title ?? name;
-  const check = checkHymnbook(text, title);
+  const check = checkHymnbookFile(bytes, title);
   for (const line of formatHymnbookCheck(check, file)) console.log(line);
   return isClean(check) ? 0 : 1;
 }
