@@ -1,11 +1,5 @@
-import type { BrowserContext, Page } from '@playwright/test';
+import type { BrowserContext } from '@playwright/test';
 import { AppPage, expect, test } from './fixtures';
-
-interface Debug {
-  toggleFavorite(hymnBook: string, number: number): boolean;
-  isFavorite(hymnBook: string, number: number): boolean;
-  setLanguage(language: string): void;
-}
 
 /** A second window of the app in the same browser profile, as an installed app beside a tab. */
 async function openSecondWindow(context: BrowserContext): Promise<AppPage> {
@@ -20,17 +14,13 @@ async function openSecondWindow(context: BrowserContext): Promise<AppPage> {
   return second;
 }
 
-const toggleFavorite = (page: Page, hymnBook: string, number: number) =>
-  page.evaluate(
-    ([book, n]) => (window as unknown as { __tavariDebug: Debug }).__tavariDebug.toggleFavorite(book, n),
-    [hymnBook, number] as const,
-  );
+async function openShonaHymns(app: AppPage): Promise<void> {
+  await app.page.getByRole('button', { name: /^Shona Hymns hymnbook/ }).click();
+  await expect(app.title()).toHaveText('Shona Hymns');
+}
 
-const isFavorite = (page: Page, hymnBook: string, number: number) =>
-  page.evaluate(
-    ([book, n]) => (window as unknown as { __tavariDebug: Debug }).__tavariDebug.isFavorite(book, n),
-    [hymnBook, number] as const,
-  );
+const heart = (app: AppPage, number: number) =>
+  app.page.getByRole('button', { name: `Favorite hymn ${number}`, exact: true });
 
 const key = (number: number) => JSON.stringify({ number, hymnBook: 'Shona Hymns' });
 
@@ -38,19 +28,21 @@ test.describe('two windows of the app', () => {
   test('a favourite added in one window survives a save in the other', async ({ app, context }) => {
     await app.open('/home');
     const second = await openSecondWindow(context);
+    await openShonaHymns(app);
+    await openShonaHymns(second);
 
-    expect(await toggleFavorite(app.page, 'Shona Hymns', 1)).toBe(true);
-    // The second window takes the change over as it arrives, before it next saves.
-    await expect.poll(() => isFavorite(second.page, 'Shona Hymns', 1)).toBe(true);
-    expect(await toggleFavorite(second.page, 'Shona Hymns', 2)).toBe(true);
-
-    await expect.poll(() => app.storedPreference('favoriteHymns')).toBe(JSON.stringify([key(1), key(2)]));
-    await expect.poll(() => isFavorite(app.page, 'Shona Hymns', 2)).toBe(true);
+    await heart(app, 1).click();
+    // The other window takes the change over as it arrives, before it next saves.
+    await expect(heart(second, 1)).toHaveAttribute('aria-pressed', 'true');
+    await heart(second, 2).click();
+    await expect(heart(app, 2)).toHaveAttribute('aria-pressed', 'true');
+    expect(await app.storedPreference('favoriteHymns')).toBe(JSON.stringify([key(1), key(2)]));
 
     await app.page.reload();
     await app.shell();
-    expect(await isFavorite(app.page, 'Shona Hymns', 1)).toBe(true);
-    expect(await isFavorite(app.page, 'Shona Hymns', 2)).toBe(true);
+    await app.destination('Favorites').click();
+    await expect(app.page.getByText('Glory, glory everlasting.')).toBeVisible();
+    await expect(app.page.getByText('We’ll sing of the Shepherd that died.')).toBeVisible();
     expect(second.consoleErrors, 'the second window shows no errors').toEqual([]);
   });
 
@@ -58,7 +50,9 @@ test.describe('two windows of the app', () => {
     await app.open('/home');
     const second = await openSecondWindow(context);
     await app.page.evaluate(() =>
-      (window as unknown as { __tavariDebug: Debug }).__tavariDebug.setLanguage('Chishona'),
+      (
+        window as unknown as { __tavariDebug: { setLanguage(language: string): void } }
+      ).__tavariDebug.setLanguage('Chishona'),
     );
     await expect(second.destination('Raibhurari')).toBeVisible();
     expect(await second.storedPreference('selectedLanguage')).toBe('"Chishona"');

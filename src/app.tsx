@@ -4,7 +4,6 @@ import { ThemeProvider as MuiThemeProvider } from '@mui/material/styles';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { RouterProvider } from 'react-router';
 import { storePageUrl, versionDocumentUrl } from './config';
-import { Hymn } from './models/hymn';
 import { describeError } from './platform/debug_log';
 import type { Platform } from './platform/platform';
 import { FavoritesProvider } from './providers/favorites_provider';
@@ -72,10 +71,6 @@ export function createSharedObjects(
     );
 }
 
-/** A favourite is matched by book and number alone, so a bare record stands for the hymn. */
-const favoriteKey = (hymnBook: string, number: number) =>
-  new Hymn({ number, title: '', hymnBook, verses: [] });
-
 /** The root: makes the shared objects available below it. */
 export function AppBootstrap(props: AppBootstrapProps) {
   const { repository, language, platform } = props;
@@ -87,13 +82,6 @@ export function AppBootstrap(props: AppBootstrapProps) {
       setLanguage: (value) => {
         objects.get(TranslationProvider).selectedLanguage = value;
       },
-      toggleFavorite: (hymnBook, number) => {
-        const favorites = objects.get(FavoritesProvider);
-        favorites.toggleFavorite(favoriteKey(hymnBook, number));
-        return favorites.isFavorite(favoriteKey(hymnBook, number));
-      },
-      isFavorite: (hymnBook, number) =>
-        objects.get(FavoritesProvider).isFavorite(favoriteKey(hymnBook, number)),
     });
   }, [objects]);
   return (

@@ -2,15 +2,12 @@ import type { MessageBar } from './message_host_controller';
 
 /**
  * A small handle on `window` for inspecting a running app from the browser's console (and from
- * browser tests): show a message bar, switch the label language, mark a favourite. It reaches
- * nothing that the user could not change through the app's own storage.
+ * browser tests): show a message bar, switch the label language. It reaches nothing that the
+ * user could not change through the app's own storage.
  */
 export interface DebugHandle {
   showMessage(bar: MessageBar): void;
   setLanguage(language: string): void;
-  /** Marks or unmarks a hymn as a favourite, as its row's heart does; gives whether it now is one. */
-  toggleFavorite(hymnBook: string, number: number): boolean;
-  isFavorite(hymnBook: string, number: number): boolean;
 }
 
 export function installDebugHandle(handle: DebugHandle): void {
