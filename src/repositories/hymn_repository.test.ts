@@ -63,7 +63,7 @@ class StalledAssetReader extends MemoryAssetReader {
   }
 }
 
-async function settle(): Promise<void> {
+async function flushMicrotasks(): Promise<void> {
   for (let i = 0; i < 10; i++) await Promise.resolve();
 }
 
@@ -187,7 +187,7 @@ describe('the table order', () => {
     const repository = new HymnRepository(assets, new MemoryDebugLog());
     let done = false;
     const loading = repository.initialize().then(() => (done = true));
-    await settle();
+    await flushMicrotasks();
     expect(assets.waiting).toBe(6); // all six started before any finished
     for (const file of [
       'gospel_team.json',
@@ -197,7 +197,7 @@ describe('the table order', () => {
       'ndebele_hymns.json',
     ]) {
       assets.open(file);
-      await settle();
+      await flushMicrotasks();
     }
     expect(done).toBe(false);
     assets.open('choruses_collection.json');
@@ -218,12 +218,12 @@ describe('the table order', () => {
     const assets = new GatedAssetReader(library().assets.files);
     const repository = new HymnRepository(assets, new MemoryDebugLog());
     const first = repository.initialize();
-    await settle();
+    await flushMicrotasks();
     assets.open('gospel_team.json');
-    await settle();
+    await flushMicrotasks();
     assets.files.set(path('gospel_team.json'), bookText('Changed', 1));
     const second = repository.initialize();
-    await settle();
+    await flushMicrotasks();
     for (const { file } of hymnBooks) assets.open(file);
     await Promise.all([first, second]);
     expect(repository.bookTitles).toEqual(hymnBooks.map((book) => book.title));
