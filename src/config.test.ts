@@ -1,5 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { appBase, resolveVersionDocumentUrl, storePageUrl } from './config';
+import {
+  appBase,
+  readOrganisation,
+  readSupportContact,
+  resolveVersionDocumentUrl,
+  storePageUrl,
+} from './config';
 
 describe('build settings', () => {
   it.each([
@@ -42,5 +48,43 @@ describe('build settings', () => {
     ],
   ])('the store page for host %j', (host, url) => {
     expect(storePageUrl(host)).toBe(url);
+  });
+});
+
+describe('organisation and support settings', () => {
+  it('an empty environment gives working defaults: full web addresses and a dialable number', () => {
+    const org = readOrganisation({});
+    expect(org.websiteUrl).toMatch(/^https:\/\//);
+    expect(org.termsUrl).toMatch(/^https:\/\//);
+    expect(org.phone).toMatch(/^\+\d+$/);
+    expect(org.contributors).toHaveLength(4);
+    expect(org.copyright).toContain(org.licenseHolder);
+  });
+
+  it('contributors are read from a comma-separated list, blanks dropped', () => {
+    expect(readOrganisation({ VITE_TEAM_CONTRIBUTORS: ' Ann , Bo,, Cy ,Di ' }).contributors).toEqual([
+      'Ann',
+      'Bo',
+      'Cy',
+      'Di',
+    ]);
+  });
+
+  it.each([
+    ['+263 77 123 4567', '+263771234567', '263771234567'],
+    ['+44 (20) 7946-0018', '+442079460018', '442079460018'],
+  ])('the support number %j is dialled as %j and chatted as %j', (display, dial, chat) => {
+    const contact = readSupportContact({ VITE_SUPPORT_PHONE: display });
+    expect(contact).toMatchObject({ phoneDisplay: display, phoneDial: dial, phoneChat: chat });
+  });
+
+  it.each(['wa.me', 'https://wa.me/', '  wa.me  '])('the chat host %j is kept as a bare host', (host) => {
+    expect(readSupportContact({ VITE_CHAT_HOST: host }).chatHost).toBe('wa.me');
+  });
+
+  it('the store page names the package identifier it is given', () => {
+    expect(storePageUrl('https://play.google.com', 'org.example.app')).toBe(
+      'https://play.google.com/store/apps/details?id=org.example.app',
+    );
   });
 });

@@ -5,7 +5,9 @@ export interface Launcher {
   launch(url: string): Promise<boolean>;
 }
 
-const launchableSchemes = new Set(['http:', 'https:', 'mailto:', 'tel:', 'sms:', 'whatsapp:']);
+// Chat goes through the service's https click-to-chat address, so no app scheme is needed; any
+// other scheme (javascript:, data:, file:, intent:) could run or reveal something and is refused.
+const launchableSchemes = new Set(['http:', 'https:', 'mailto:', 'tel:']);
 
 export function isLaunchable(url: string): boolean {
   try {

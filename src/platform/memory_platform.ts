@@ -1,7 +1,9 @@
+import { MemoryAppLifecycle } from './app_lifecycle';
 import { MemoryAppearance } from './appearance';
 import { MemoryAssetReader } from './assets';
 import { MemoryDebugLog } from './debug_log';
 import { MemoryHttpClient } from './http_client';
+import { MemoryInstallPrompt } from './install_prompt';
 import { MemoryLauncher } from './launcher';
 import { MemoryNativeChannel } from './native_channel';
 import type { PackageInfo } from './package_info';
@@ -24,6 +26,8 @@ export interface MemoryPlatform extends Platform {
   log: MemoryDebugLog;
   appearance: MemoryAppearance;
   wakeLock: MemoryScreenWakeLock;
+  installPrompt: MemoryInstallPrompt;
+  lifecycle: MemoryAppLifecycle;
 }
 
 export function createMemoryPlatform(
@@ -49,5 +53,7 @@ export function createMemoryPlatform(
     nativeChannel: new MemoryNativeChannel(),
     appearance: new MemoryAppearance(),
     wakeLock: new MemoryScreenWakeLock(),
+    installPrompt: new MemoryInstallPrompt(),
+    lifecycle: new MemoryAppLifecycle(),
   };
 }

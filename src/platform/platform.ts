@@ -1,7 +1,9 @@
+import type { AppLifecycle } from './app_lifecycle';
 import type { AssetReader } from './assets';
 import type { SystemAppearance } from './appearance';
 import type { DebugLog } from './debug_log';
 import type { HttpClient } from './http_client';
+import type { InstallPrompt } from './install_prompt';
 import type { Launcher } from './launcher';
 import type { NativeChannel } from './native_channel';
 import type { PackageInfo } from './package_info';
@@ -23,4 +25,6 @@ export interface Platform {
   log: DebugLog;
   appearance: SystemAppearance;
   wakeLock: ScreenWakeLock;
+  installPrompt: InstallPrompt;
+  lifecycle: AppLifecycle;
 }

@@ -1,7 +1,9 @@
+import { WebAppLifecycle } from './app_lifecycle';
 import { MediaQueryAppearance } from './appearance';
 import { FetchAssetReader } from './assets';
 import { WebDebugLog } from './debug_log';
 import { FetchHttpClient } from './http_client';
+import { WebInstallPrompt } from './install_prompt';
 import { WebLauncher } from './launcher';
 import { WebNativeChannel } from './native_channel';
 import { buildPackageInfo } from './package_info';
@@ -44,5 +46,7 @@ export function createWebPlatform(): Platform {
     nativeChannel: new WebNativeChannel(),
     appearance: new MediaQueryAppearance(),
     wakeLock: new WebScreenWakeLock(),
+    installPrompt: new WebInstallPrompt(),
+    lifecycle: new WebAppLifecycle(),
   };
 }

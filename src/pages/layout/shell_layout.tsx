@@ -25,6 +25,10 @@ export function ShellLayout(props: { child: ReactNode }) {
   const location = useLocation();
   const navigation = useAppNavigation();
   const pageStack = useMemo(() => new PageStack(), []);
+  const covered = useSyncExternalStore(
+    (cb) => pageStack.subscribe(cb),
+    () => pageStack.pages.length > 0,
+  );
   const wide = useMediaQuery(`(min-width: ${railBreakpoint + 0.02}px)`, { noSsr: true });
   const selected = _calculateSelectedIndex(location.pathname + location.search);
   useFirstFrameMark('shell-first-frame');
@@ -49,9 +53,12 @@ export function ShellLayout(props: { child: ReactNode }) {
         flexDirection: 'column',
       }}
     >
-      <ScreenBoundary where={location.pathname} resetKey={location.key}>
-        {props.child}
-      </ScreenBoundary>
+      {/* A page pushed on top hides the one beneath from focus and from assistive technology. */}
+      <Box sx={{ display: 'contents' }} inert={covered}>
+        <ScreenBoundary where={location.pathname} resetKey={location.key}>
+          {props.child}
+        </ScreenBoundary>
+      </Box>
       <PushedPages stack={pageStack} />
     </Box>
   );

@@ -1,0 +1,217 @@
+import Check from '@mui/icons-material/Check';
+import CheckCircle from '@mui/icons-material/CheckCircle';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import ButtonBase from '@mui/material/ButtonBase';
+import Typography from '@mui/material/Typography';
+import { useState } from 'react';
+import { argbToCss } from '../../providers/palette';
+import { ThemeProvider, wallpaperChoices } from '../../providers/theme_provider';
+import { PageScaffold } from '../../ui/page_scaffold';
+import { usePlatform } from '../../ui/platform_context';
+import { useRead, useWatch } from '../../ui/shared_objects';
+import {
+  activeFooterText,
+  colorValue,
+  isSelected,
+  sectionNames,
+  solidColors,
+  type SectionName,
+} from './background_rules';
+
+const blue = '#2196f3';
+// White on the shade-500 blue is too faint to read; the filled tab uses a deeper shade.
+const tabBlue = '#1976d2';
+
+/** Chooses the hymn list's and the reader's own backgrounds; the choice lives in the theme state. */
+export function BackgroundSettingsPage() {
+  const [section, setSection] = useState<SectionName>('List');
+  const themes = useRead(ThemeProvider);
+  const assets = usePlatform().assets;
+  const background = useWatch(ThemeProvider, (t) =>
+    section === 'List' ? t.listBackground : t.detailBackground,
+  );
+  const choose = (value?: string) =>
+    section === 'List' ? themes.setListBackground(value) : themes.setDetailBackground(value);
+  const footer = activeFooterText(section, background);
+
+  return (
+    <PageScaffold title="Background Customization" back>
+      <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+        <_buildSectionSelector section={section} onSelect={setSection} />
+        <Box sx={{ flex: 1, overflow: 'auto', px: 2, pb: 2 }}>
+          <_buildSectionHeader title="Solid Colors" />
+          <_buildSolidColorsGrid background={background} onChoose={choose} />
+          <Box sx={{ height: 24 }} />
+          <_buildSectionHeader title="Wallpapers" />
+          <_buildWallpapersGrid
+            background={background}
+            imageUrl={(path) => assets.url(path)}
+            onChoose={choose}
+          />
+        </Box>
+        {footer && <_buildActiveBackgroundFooter text={footer} onReset={() => choose(undefined)} />}
+      </Box>
+    </PageScaffold>
+  );
+}
+
+function _buildSectionSelector(props: { section: SectionName; onSelect: (section: SectionName) => void }) {
+  return (
+    <Box role="tablist" aria-label="Section" sx={{ display: 'flex', gap: 1.5, px: 2, py: 1.5 }}>
+      {sectionNames.map((name) => (
+        <_buildSectionTab
+          key={name}
+          name={name}
+          selected={name === props.section}
+          onSelect={props.onSelect}
+        />
+      ))}
+    </Box>
+  );
+}
+
+function _buildSectionTab(props: {
+  name: SectionName;
+  selected: boolean;
+  onSelect: (section: SectionName) => void;
+}) {
+  return (
+    <ButtonBase
+      role="tab"
+      aria-selected={props.selected}
+      onClick={() => props.onSelect(props.name)}
+      sx={{
+        flex: 1,
+        height: 44,
+        borderRadius: 22,
+        fontSize: 15,
+        fontWeight: props.selected ? 700 : 400,
+        color: props.selected ? '#ffffff' : 'text.primary',
+        bgcolor: props.selected ? tabBlue : 'transparent',
+        border: props.selected ? 'none' : 1,
+        borderColor: 'divider',
+        '&:focus-visible': { outline: `2px solid ${blue}`, outlineOffset: 2 },
+      }}
+    >
+      {props.name}
+    </ButtonBase>
+  );
+}
+
+function _buildSectionHeader(props: { title: string }) {
+  return (
+    <Typography component="h2" sx={{ fontSize: 17, fontWeight: 700, mt: 2, mb: 1.5 }}>
+      {props.title}
+    </Typography>
+  );
+}
+
+function _buildSolidColorsGrid(props: { background?: string; onChoose: (value: string) => void }) {
+  return (
+    <Box
+      role="group"
+      aria-label="Solid Colors"
+      sx={{ display: 'grid', gridTemplateColumns: 'repeat(5, 1fr)', gap: '12px' }}
+    >
+      {solidColors.map((argb) => {
+        const value = colorValue(argb);
+        const selected = isSelected(value, props.background);
+        return (
+          <ButtonBase
+            key={value}
+            aria-label={`Colour ${value}`}
+            aria-pressed={selected}
+            onClick={() => props.onChoose(value)}
+            sx={{
+              aspectRatio: '1',
+              borderRadius: '50%',
+              bgcolor: argbToCss(argb),
+              border: selected ? `3px solid ${blue}` : '1px solid rgba(128, 128, 128, 0.3)',
+              boxShadow: selected ? `0 0 12px ${blue}99` : 'none',
+              '&:focus-visible': { outline: `2px solid ${blue}`, outlineOffset: 2 },
+            }}
+          >
+            {selected && <Check aria-hidden sx={{ fontSize: 24, color: blue }} />}
+          </ButtonBase>
+        );
+      })}
+    </Box>
+  );
+}
+
+function _buildWallpapersGrid(props: {
+  background?: string;
+  imageUrl: (path: string) => string;
+  onChoose: (value: string) => void;
+}) {
+  return (
+    <Box
+      role="group"
+      aria-label="Wallpapers"
+      sx={{ display: 'grid', gridTemplateColumns: 'repeat(3, 1fr)', gap: '12px' }}
+    >
+      {wallpaperChoices.map((path, index) => {
+        const selected = isSelected(path, props.background);
+        return (
+          <ButtonBase
+            key={path}
+            aria-label={index === 0 ? 'Default wallpaper' : `Wallpaper ${index}`}
+            aria-pressed={selected}
+            onClick={() => props.onChoose(path)}
+            sx={{
+              aspectRatio: '0.7',
+              borderRadius: 3,
+              overflow: 'hidden',
+              position: 'relative',
+              border: selected ? `3px solid ${blue}` : 'none',
+              '&:focus-visible': { outline: `2px solid ${blue}`, outlineOffset: 2 },
+            }}
+          >
+            <Box
+              component="img"
+              src={props.imageUrl(path)}
+              alt=""
+              loading="lazy"
+              sx={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover' }}
+            />
+            {selected && (
+              <Box
+                sx={{
+                  position: 'absolute',
+                  inset: 0,
+                  bgcolor: 'rgba(0, 0, 0, 0.35)',
+                  display: 'grid',
+                  placeItems: 'center',
+                }}
+              >
+                <CheckCircle aria-hidden sx={{ fontSize: 32, color: '#ffffff' }} />
+              </Box>
+            )}
+          </ButtonBase>
+        );
+      })}
+    </Box>
+  );
+}
+
+function _buildActiveBackgroundFooter(props: { text: string; onReset: () => void }) {
+  return (
+    <Box
+      sx={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: 1,
+        px: 2,
+        py: 1.5,
+        borderTop: 1,
+        borderColor: 'divider',
+        bgcolor: 'background.paper',
+        pb: 'calc(12px + env(safe-area-inset-bottom))',
+      }}
+    >
+      <Typography sx={{ flex: 1, fontWeight: 600 }}>{props.text}</Typography>
+      <Button onClick={props.onReset}>Reset to Default</Button>
+    </Box>
+  );
+}

@@ -1,0 +1,73 @@
+// @vitest-environment jsdom
+import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { ThemeProvider } from '../../providers/theme_provider';
+import type { MemoryPlatform } from '../../platform/memory_platform';
+import { renderApp } from '../../../tests/render_app';
+
+afterEach(cleanup);
+
+async function openWallpapers(setup?: (platform: MemoryPlatform) => void) {
+  const app = await renderApp('/settings', setup);
+  fireEvent.click(screen.getByRole('button', { name: /Wallpaper Background/ }));
+  await screen.findByRole('heading', { name: 'Choose Wallpaper' });
+  return app;
+}
+
+const userWallpaper = (p: MemoryPlatform) =>
+  p.storage.map.set('wallpaperPath', '"assets/images/wallpaper3.webp"');
+const isOpen = () => screen.queryByRole('heading', { name: 'Choose Wallpaper' }) !== null;
+const marks = (name: string) =>
+  [...screen.getByRole('button', { name: new RegExp(`^${name}`) }).querySelectorAll('[data-mark]')].map((m) =>
+    m.getAttribute('data-mark'),
+  );
+
+describe('wallpaper page', () => {
+  it('with the default in force: no remove action, no banner, the first tile active, no bottom bar', async () => {
+    await openWallpapers();
+    expect(screen.queryByRole('button', { name: 'Remove wallpaper' })).toBeNull();
+    expect(screen.queryByText('Current wallpaper active')).toBeNull();
+    expect(screen.getByRole('button', { name: 'Default wallpaper, active' })).toBeTruthy();
+    expect(marks('Default wallpaper')).toEqual(['current']);
+    expect(screen.queryByRole('button', { name: /Set as Wallpaper|Current Wallpaper/ })).toBeNull();
+  });
+
+  it('the selection and the current wallpaper are marked at once', async () => {
+    await openWallpapers(userWallpaper);
+    fireEvent.click(screen.getByRole('button', { name: 'Wallpaper 7' }));
+    expect(marks('Wallpaper 7')).toEqual(['selected']);
+    expect(marks('Wallpaper 3')).toEqual(['current']);
+    expect(screen.getByRole('button', { name: 'Set as Wallpaper' })).toBeTruthy();
+  });
+
+  it('choosing the wallpaper in force offers "Current Wallpaper" and still closes with true', async () => {
+    const { objects } = await openWallpapers(userWallpaper);
+    fireEvent.click(screen.getByRole('button', { name: 'Wallpaper 3, active' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Current Wallpaper' }));
+    await waitFor(() => expect(isOpen()).toBe(false));
+    expect(await screen.findByText('Wallpaper applied')).toBeTruthy();
+    expect(objects.get(ThemeProvider).wallpaperPath).toBe('assets/images/wallpaper3.webp');
+  });
+
+  it('choosing the default stores no "wallpaperPath"', async () => {
+    const { platform } = await openWallpapers(userWallpaper);
+    fireEvent.click(screen.getByRole('button', { name: 'Default wallpaper' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Set as Wallpaper' }));
+    await waitFor(() => expect(isOpen()).toBe(false));
+    await act(async () => {});
+    expect(platform.preferences.raw('wallpaperPath')).toBeUndefined();
+  });
+
+  it('removing keeps the page open, says "Wallpaper removed", and the default becomes active', async () => {
+    const { objects } = await openWallpapers(userWallpaper);
+    fireEvent.click(screen.getByRole('button', { name: 'Wallpaper 5' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Remove' }));
+    expect(await screen.findByText('Wallpaper removed')).toBeTruthy();
+    expect(isOpen()).toBe(true);
+    expect(objects.get(ThemeProvider).wallpaperPath).toBe('assets/images/default_wallpaper.png');
+    expect(screen.queryByText('Current wallpaper active')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Remove wallpaper' })).toBeNull();
+    expect(marks('Default wallpaper')).toEqual(['current']);
+    expect(marks('Wallpaper 5')).toEqual(['selected']);
+  });
+});

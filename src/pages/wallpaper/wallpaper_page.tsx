@@ -1,0 +1,213 @@
+import Check from '@mui/icons-material/Check';
+import CheckCircle from '@mui/icons-material/CheckCircle';
+import CheckCircleOutline from '@mui/icons-material/CheckCircleOutline';
+import DeleteOutline from '@mui/icons-material/DeleteOutline';
+import InfoOutlined from '@mui/icons-material/InfoOutlined';
+import Wallpaper from '@mui/icons-material/Wallpaper';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import ButtonBase from '@mui/material/ButtonBase';
+import IconButton from '@mui/material/IconButton';
+import Tooltip from '@mui/material/Tooltip';
+import Typography from '@mui/material/Typography';
+import { useState } from 'react';
+import { ThemeProvider, wallpaperChoices } from '../../providers/theme_provider';
+import { useAppNavigation } from '../../router/navigation';
+import { MessageHost } from '../../ui/message_host';
+import { MessageHostController } from '../../ui/message_host_controller';
+import { PageScaffold } from '../../ui/page_scaffold';
+import { usePlatform } from '../../ui/platform_context';
+import { useRead, useWatch } from '../../ui/shared_objects';
+import { useMounted } from '../../ui/use_mounted';
+import { bottomButtonLabel, isSetByUser, tileMarks } from './wallpaper_rules';
+
+const blue = '#2196f3';
+
+/** Chooses the home screen's wallpaper; closes with true once one is set. */
+export function WallpaperPage() {
+  const themes = useRead(ThemeProvider);
+  const wallpaperPath = useWatch(ThemeProvider, (t) => t.wallpaperPath);
+  const dark = useWatch(ThemeProvider, (t) => t.isDarkMode);
+  const navigation = useAppNavigation();
+  const [host] = useState(() => new MessageHostController());
+  const mounted = useMounted();
+  const [selection, setSelection] = useState<string | undefined>(undefined);
+  const userSet = isSetByUser(wallpaperPath);
+  const buttonLabel = selection === undefined ? undefined : bottomButtonLabel(selection, wallpaperPath);
+
+  const remove = () => {
+    themes.removeWallpaper();
+    if (!mounted.current) return;
+    host.hideCurrentSnackBar();
+    host.showSnackBar({ message: 'Wallpaper removed', durationMs: 1000 });
+  };
+
+  const apply = (path: string) => {
+    themes.setWallpaper(path);
+    navigation.pop(true);
+  };
+
+  return (
+    <MessageHost controller={host}>
+      <PageScaffold
+        title="Choose Wallpaper"
+        back
+        actions={
+          userSet && (
+            <Tooltip title="Remove wallpaper">
+              <IconButton aria-label="Remove wallpaper" onClick={remove}>
+                <DeleteOutline />
+              </IconButton>
+            </Tooltip>
+          )
+        }
+      >
+        <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+          {userSet && (
+            <Box
+              role="status"
+              sx={{
+                display: 'flex',
+                alignItems: 'center',
+                gap: 1.5,
+                mx: 2,
+                mt: 1,
+                px: 2,
+                py: 1,
+                borderRadius: 3,
+                bgcolor: 'action.hover',
+              }}
+            >
+              <InfoOutlined aria-hidden />
+              <Typography sx={{ flex: 1 }}>Current wallpaper active</Typography>
+              <Button onClick={remove}>Remove</Button>
+            </Box>
+          )}
+          <Box sx={{ flex: 1, overflow: 'auto' }}>
+            <Box
+              role="group"
+              aria-label="Wallpapers"
+              sx={{
+                display: 'grid',
+                gridTemplateColumns: 'repeat(2, 1fr)',
+                gap: '16px',
+                p: '16px',
+                maxWidth: 720,
+                mx: 'auto',
+              }}
+            >
+              {wallpaperChoices.map((path, index) => (
+                <WallpaperTile
+                  key={path}
+                  path={path}
+                  label={index === 0 ? 'Default wallpaper' : `Wallpaper ${index}`}
+                  marks={tileMarks(path, selection, wallpaperPath)}
+                  selected={path === selection}
+                  dark={dark}
+                  onSelect={() => setSelection(path)}
+                />
+              ))}
+            </Box>
+          </Box>
+          {selection !== undefined && (
+            <Box
+              sx={{
+                p: 2,
+                pb: 'calc(16px + env(safe-area-inset-bottom))',
+                borderTop: 1,
+                borderColor: 'divider',
+                bgcolor: 'background.paper',
+              }}
+            >
+              <Button
+                fullWidth
+                size="large"
+                variant="contained"
+                startIcon={buttonLabel === 'Current Wallpaper' ? <Check /> : <Wallpaper />}
+                onClick={() => apply(selection)}
+              >
+                {buttonLabel}
+              </Button>
+            </Box>
+          )}
+        </Box>
+      </PageScaffold>
+    </MessageHost>
+  );
+}
+
+function WallpaperTile(props: {
+  path: string;
+  label: string;
+  marks: { framed: boolean; active: boolean };
+  selected: boolean;
+  dark: boolean;
+  onSelect: () => void;
+}) {
+  const assets = usePlatform().assets;
+  const { framed, active } = props.marks;
+  return (
+    <ButtonBase
+      aria-label={props.label + (active ? ', active' : '')}
+      aria-pressed={props.selected}
+      onClick={props.onSelect}
+      sx={{
+        aspectRatio: '0.75',
+        borderRadius: '16px',
+        overflow: 'hidden',
+        position: 'relative',
+        border: framed ? `3px solid ${blue}` : 'none',
+        boxShadow: props.dark ? 'none' : '0 4px 12px rgba(0, 0, 0, 0.12)',
+        '&:focus-visible': { outline: `2px solid ${blue}`, outlineOffset: 2 },
+      }}
+    >
+      <Box
+        component="img"
+        src={assets.url(props.path)}
+        alt=""
+        loading="lazy"
+        sx={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover' }}
+      />
+      {framed && (
+        <Box
+          sx={{
+            position: 'absolute',
+            inset: 0,
+            bgcolor: 'rgba(0, 0, 0, 0.35)',
+            display: 'grid',
+            placeItems: 'center',
+          }}
+        >
+          {active ? (
+            <CheckCircle aria-hidden data-mark="current" sx={{ fontSize: 40, color: '#ffffff' }} />
+          ) : (
+            <Check aria-hidden data-mark="selected" sx={{ fontSize: 40, color: '#ffffff' }} />
+          )}
+        </Box>
+      )}
+      {active && (
+        <Box
+          aria-hidden
+          sx={{
+            position: 'absolute',
+            left: 12,
+            bottom: 12,
+            display: 'flex',
+            alignItems: 'center',
+            gap: 0.5,
+            px: 1,
+            py: 0.25,
+            borderRadius: 10,
+            bgcolor: 'rgba(0, 0, 0, 0.7)',
+            color: '#ffffff',
+            fontSize: 12,
+            fontWeight: 600,
+          }}
+        >
+          <CheckCircleOutline sx={{ fontSize: 14 }} />
+          Active
+        </Box>
+      )}
+    </ButtonBase>
+  );
+}

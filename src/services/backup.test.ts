@@ -1,0 +1,177 @@
+import { describe, expect, it } from 'vitest';
+import { MemoryDebugLog } from '../platform/debug_log';
+import { MemoryPreferenceStore, MemoryStorage, prefKinds, type PrefKey } from '../platform/preferences';
+import {
+  applyBackup,
+  backedUpKeys,
+  backupFormatVersion,
+  backupKind,
+  buildBackup,
+  parseBackup,
+} from './backup';
+
+/** A storage that refuses the writes `refuse` picks (counted from 0), as a full browser store does. */
+class RefusingStorage extends MemoryStorage {
+  private _writes = 0;
+  constructor(private readonly _refuse: (write: number) => boolean) {
+    super();
+  }
+  private _check(): void {
+    if (this._refuse(this._writes++))
+      throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+  }
+  override setItem(key: string, value: string): void {
+    this._check();
+    super.setItem(key, value);
+  }
+  override removeItem(key: string): void {
+    this._check();
+    super.removeItem(key);
+  }
+}
+
+/** Stored texts as the app writes them, including reals and escapes that must come back unchanged. */
+const stored: Partial<Record<PrefKey, string>> = {
+  favoriteHymns: JSON.stringify([
+    '{"number":12,"hymnBook":"Shona Hymns"}',
+    '{"number":3,"hymnBook":"Gospel Team"}',
+  ]),
+  hymnsData: JSON.stringify(
+    JSON.stringify({
+      'Valley Trumpet::7': { number: 7, title: 'Ndiri \u201cmufambi\u201d\n', verses: [['a']] },
+    }),
+  ),
+  selectedLanguage: '"Chishona"',
+  themeMode: '2',
+  primarySwatch: '14',
+  wallpaperPath: '"assets/images/wallpaper3.webp"',
+  lowPowerMode: 'true',
+  detailBackground: '"#ff1a2a6c"',
+  fontSize: '15.5',
+  fontFamily: '"Lato"',
+  letterSpacing: '0.30000000000000004',
+  lineHeight: '1.75',
+  fontWeight: '6',
+  textAlign: '3',
+  keepScreenOn: 'false',
+};
+
+function storeWith(texts: Partial<Record<PrefKey, string>>, storage = new MemoryStorage()) {
+  for (const [key, text] of Object.entries(texts)) storage.map.set(key, text);
+  return new MemoryPreferenceStore(storage);
+}
+
+const snapshot = (storage: MemoryStorage) => Object.fromEntries([...storage.map].sort());
+
+function backupText(preferences: Record<string, unknown>, extra: Record<string, unknown> = {}) {
+  return JSON.stringify({ kind: backupKind, formatVersion: 1, appVersion: '1.0.0', preferences, ...extra });
+}
+
+describe('backup and restore', () => {
+  it('every preference is either backed up or deliberately left out', () => {
+    const leftOut: PrefKey[] = [];
+    expect([...backedUpKeys, ...leftOut].sort()).toEqual(Object.keys(prefKinds).sort());
+  });
+
+  it('a round trip through a file restores the stored texts byte for byte', async () => {
+    const source = storeWith(stored);
+    const file = buildBackup(source, '1.0.0', new Date('2025-03-01T10:00:00Z'));
+
+    const other = new MemoryStorage();
+    const target = storeWith({ fontSize: '22', listBackground: '"#ffffffff"', favoriteHymns: '[]' }, other);
+    const parsed = parseBackup(file);
+    expect(parsed.ok).toBe(true);
+    if (!parsed.ok) return;
+    expect(await applyBackup(target, parsed.backup, new MemoryDebugLog())).toEqual({ ok: true });
+    expect(snapshot(other)).toEqual(snapshot(source.storage));
+  });
+
+  it('the file names its kind, its format and the app version, and summarises what it holds', () => {
+    const file = buildBackup(storeWith(stored), '2.4.1', new Date('2025-03-01T10:00:00Z'));
+    expect(JSON.parse(file)).toMatchObject({
+      kind: backupKind,
+      formatVersion: backupFormatVersion,
+      appVersion: '2.4.1',
+      createdAt: '2025-03-01T10:00:00.000Z',
+    });
+    const parsed = parseBackup(file);
+    expect(parsed.ok && parsed.summary).toEqual({
+      favorites: 2,
+      corrections: 1,
+      appVersion: '2.4.1',
+      createdAt: '2025-03-01T10:00:00.000Z',
+    });
+  });
+
+  it('an empty store gives a backup that empties a store on restore', async () => {
+    const parsed = parseBackup(buildBackup(storeWith({}), '1.0.0'));
+    expect(parsed.ok && parsed.summary).toMatchObject({ favorites: 0, corrections: 0 });
+    const target = storeWith(stored);
+    if (parsed.ok) await applyBackup(target, parsed.backup, new MemoryDebugLog());
+    expect(target.storage.map.size).toBe(0);
+  });
+
+  it.each([
+    [
+      'a damaged file',
+      '{"kind": "' + backupKind + '", "formatVersion": 1, "prefer',
+      /damaged.*not readable JSON/,
+    ],
+    ['an empty file', '', /damaged/],
+    [
+      'a file of another app',
+      JSON.stringify({ kind: 'org.other/backup', formatVersion: 1, preferences: {} }),
+      /not a backup of Tavari/,
+    ],
+    ['a JSON list', '[1, 2]', /not a backup of Tavari/],
+    ['a newer format', backupText({}, { formatVersion: 2 }), /newer version of the app \(format 2\)/],
+    ['a missing format', backupText({}, { formatVersion: undefined }), /format version is missing/],
+    [
+      'settings of the wrong kind',
+      backupText({ fontSize: '16' }),
+      /"fontSize" holds a value of the wrong kind/,
+    ],
+    ['favourites that are not texts', backupText({ favoriteHymns: [{ number: 1 }] }), /"favoriteHymns"/],
+    ['unreadable corrections', backupText({ hymnsData: '{"a":' }), /hymn corrections are unreadable/],
+    ['no settings at all', backupText({}, { preferences: undefined }), /holds no settings/],
+  ])('%s is refused with its reason', (_case, text, reason) => {
+    const parsed = parseBackup(text);
+    expect(parsed.ok).toBe(false);
+    if (!parsed.ok) expect(parsed.reason).toMatch(reason);
+  });
+
+  it('keys this app does not know are ignored', () => {
+    const parsed = parseBackup(backupText({ fontSize: 18, somethingNew: 1 }));
+    expect(parsed.ok && parsed.backup.preferences).toEqual({ fontSize: 18 });
+  });
+
+  it.each([0, 1, 5, backedUpKeys.length - 1])(
+    'a store that refuses write %i keeps the previous data and says why',
+    async (refused) => {
+      const storage = new RefusingStorage((write) => write === refused);
+      const target = storeWith(
+        { fontSize: '22', listBackground: '"#ffffffff"', favoriteHymns: '["x"]' },
+        storage,
+      );
+      const before = snapshot(storage);
+      const parsed = parseBackup(buildBackup(storeWith(stored), '1.0.0'));
+      if (!parsed.ok) throw new Error(parsed.reason);
+      const log = new MemoryDebugLog();
+      const result = await applyBackup(target, parsed.backup, log);
+      expect(result).toEqual({
+        ok: false,
+        reason: expect.stringMatching(/refused to store.*Nothing was changed/),
+      });
+      expect(snapshot(storage)).toEqual(before);
+      expect(log.lines[0]).toMatch(/^Error restoring backup: /);
+    },
+  );
+
+  it('when even putting back fails, the message does not claim nothing changed', async () => {
+    const target = storeWith({ fontSize: '22' }, new RefusingStorage((write) => write >= 3));
+    const parsed = parseBackup(buildBackup(storeWith(stored), '1.0.0'));
+    if (!parsed.ok) throw new Error(parsed.reason);
+    const result = await applyBackup(target, parsed.backup, new MemoryDebugLog());
+    expect(result.ok === false && result.reason).toMatch(/some settings could not be put back/);
+  });
+});

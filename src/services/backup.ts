@@ -1,0 +1,197 @@
+import { describeError, type DebugLog } from '../platform/debug_log';
+import {
+  isOfKind,
+  prefKinds,
+  type PreferenceStore,
+  type PrefKey,
+  type PrefTypes,
+} from '../platform/preferences';
+
+/** Raised when the layout of the file changes in a way an older app could misread. */
+export const backupFormatVersion = 1;
+
+/** Names the file's kind, so a JSON file of anything else is told apart from a damaged backup. */
+export const backupKind = 'com.norbelle.tavari_hymns_collection/backup';
+
+/** Far beyond what a browser's store can hold; a larger file is not one of ours. */
+export const maxBackupBytes = 10 * 1024 * 1024;
+
+/**
+ * What a backup carries: the user's own data and every choice, stored exactly as the store
+ * holds them. Anything the app can rebuild (the hymnbooks) stays out.
+ */
+export const backedUpKeys = [
+  'favoriteHymns',
+  'hymnsData',
+  'selectedLanguage',
+  'themeMode',
+  'primarySwatch',
+  'wallpaperPath',
+  'lowPowerMode',
+  'listBackground',
+  'detailBackground',
+  'fontSize',
+  'fontFamily',
+  'letterSpacing',
+  'lineHeight',
+  'fontWeight',
+  'textAlign',
+  'keepScreenOn',
+  'lastReadHymn',
+] as const satisfies readonly PrefKey[];
+
+type BackedUpKey = (typeof backedUpKeys)[number];
+
+export type BackupPreferences = { [K in BackedUpKey]?: PrefTypes[K] };
+
+export interface Backup {
+  formatVersion: number;
+  appVersion: string;
+  createdAt: string;
+  preferences: BackupPreferences;
+}
+
+export interface BackupSummary {
+  favorites: number;
+  corrections: number;
+  appVersion: string;
+  createdAt: string;
+}
+
+export type ParsedBackup =
+  { ok: true; backup: Backup; summary: BackupSummary } | { ok: false; reason: string };
+
+export type RestoreResult = { ok: true } | { ok: false; reason: string };
+
+/** The backup file's text: pretty-printed, so a user can see what it holds. */
+export function buildBackup(prefs: PreferenceStore, appVersion: string, now: Date = new Date()): string {
+  const preferences: Record<string, unknown> = {};
+  for (const key of backedUpKeys) {
+    const value = prefs.get(key);
+    if (value !== undefined) preferences[key] = value;
+  }
+  const file = {
+    kind: backupKind,
+    formatVersion: backupFormatVersion,
+    appVersion,
+    createdAt: now.toISOString(),
+    preferences,
+  };
+  return JSON.stringify(file, null, 2) + '\n';
+}
+
+export function backupFileName(now: Date = new Date()): string {
+  return `tavari-hymns-backup-${now.toISOString().slice(0, 10)}.json`;
+}
+
+const notOurs = 'This file is not a backup of Tavari Ruvuv Uzorivavar.';
+const damaged = (detail: string) => `This backup file is damaged: ${detail}.`;
+
+function isObject(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function correctionsIn(hymnsData: string | undefined): number | undefined {
+  if (hymnsData === undefined) return 0;
+  try {
+    const edits: unknown = JSON.parse(hymnsData);
+    return isObject(edits) ? Object.keys(edits).length : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/** Checks a file completely before anything is written, so a refused file changes nothing. */
+export function parseBackup(text: string): ParsedBackup {
+  let file: unknown;
+  try {
+    file = JSON.parse(text);
+  } catch {
+    return { ok: false, reason: damaged('it is not readable JSON (perhaps cut short)') };
+  }
+  if (!isObject(file) || file.kind !== backupKind) return { ok: false, reason: notOurs };
+  const { formatVersion, appVersion, createdAt, preferences } = file;
+  if (typeof formatVersion !== 'number' || !Number.isSafeInteger(formatVersion) || formatVersion < 1) {
+    return { ok: false, reason: damaged('its format version is missing') };
+  }
+  if (formatVersion > backupFormatVersion) {
+    return {
+      ok: false,
+      reason: `This backup was made by a newer version of the app (format ${formatVersion}). Update the app, then restore it.`,
+    };
+  }
+  if (!isObject(preferences)) return { ok: false, reason: damaged('it holds no settings') };
+  const kept: Record<string, unknown> = {};
+  for (const key of backedUpKeys) {
+    if (!(key in preferences)) continue;
+    const value = preferences[key];
+    if (!isOfKind(prefKinds[key], value))
+      return { ok: false, reason: damaged(`"${key}" holds a value of the wrong kind`) };
+    kept[key] = value;
+  }
+  const backup: Backup = {
+    formatVersion,
+    appVersion: typeof appVersion === 'string' ? appVersion : '',
+    createdAt: typeof createdAt === 'string' ? createdAt : '',
+    preferences: kept as BackupPreferences,
+  };
+  const corrections = correctionsIn(backup.preferences.hymnsData);
+  if (corrections === undefined) return { ok: false, reason: damaged('its hymn corrections are unreadable') };
+  return {
+    ok: true,
+    backup,
+    summary: {
+      favorites: backup.preferences.favoriteHymns?.length ?? 0,
+      corrections,
+      appVersion: backup.appVersion,
+      createdAt: backup.createdAt,
+    },
+  };
+}
+
+function write<K extends PrefKey>(
+  prefs: PreferenceStore,
+  key: K,
+  value: PrefTypes[K] | undefined,
+): Promise<void> {
+  return value === undefined ? prefs.remove(key) : prefs.set(key, value);
+}
+
+/**
+ * Replaces the stored data with the backup's: a key the backup lacks is removed, so the store
+ * ends exactly as it was when the backup was made. All or nothing: when the store refuses a
+ * write (full, private mode), every key already written is put back as it was.
+ */
+export async function applyBackup(
+  prefs: PreferenceStore,
+  backup: Backup,
+  log: DebugLog,
+): Promise<RestoreResult> {
+  const previous = new Map(backedUpKeys.map((key) => [key, prefs.get(key)] as const));
+  const written: BackedUpKey[] = [];
+  try {
+    for (const key of backedUpKeys) {
+      written.push(key);
+      await write(prefs, key, backup.preferences[key]);
+    }
+    return { ok: true };
+  } catch (error) {
+    log.log(`Error restoring backup: ${describeError(error)}`);
+    let rolledBack = true;
+    for (const key of written.reverse()) {
+      try {
+        await write(prefs, key, previous.get(key));
+      } catch (rollbackError) {
+        rolledBack = false;
+        log.log(`Error putting back ${key} after a failed restore: ${describeError(rollbackError)}`);
+      }
+    }
+    const why = `the browser refused to store the data (${describeError(error)})`;
+    return {
+      ok: false,
+      reason: rolledBack
+        ? `Could not restore: ${why}. Nothing was changed.`
+        : `Could not restore: ${why}, and some settings could not be put back.`,
+    };
+  }
+}
