@@ -1,13 +1,15 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { FontProvider } from '../../providers/font_provider';
 import { ThemeProvider } from '../../providers/theme_provider';
 import { PlatformChannelError } from '../../platform/native_channel';
-import { renderApp } from '../../../tests/render_app';
+import { startApp } from '../../../tests/helpers';
 
 afterEach(cleanup);
+// A whole app drawn in jsdom takes a second or two, several times that while every file runs at once.
+vi.setConfig({ testTimeout: 30_000 });
 
 const switchOf = (name: string) => screen.getByRole('switch', { name });
 const sliderOf = (name: string) => screen.getByRole('slider', { name });
@@ -15,14 +17,14 @@ const checked = (element: HTMLElement) => (element as HTMLInputElement).checked;
 
 describe('settings page: appearance', () => {
   it('with the system mode on a dark platform, the page is dark while "Dark Mode" is off', async () => {
-    const { objects } = await renderApp('/settings', (p) => p.appearance.setDark(true));
+    const { objects } = await startApp({ path: '/settings', setup: (p) => p.appearance.setDark(true) });
     expect(objects.get(ThemeProvider).isDarkMode).toBe(true);
     expect(checked(switchOf('Dark Mode'))).toBe(false);
     expect(checked(switchOf('System Theme'))).toBe(true);
   });
 
   it('"Dark Mode" off gives light, and "System Theme" on while dark turns "Dark Mode" off', async () => {
-    const { objects } = await renderApp('/settings');
+    const { objects } = await startApp({ path: '/settings' });
     const themes = objects.get(ThemeProvider);
     fireEvent.click(switchOf('Dark Mode'));
     expect(themes.themeMode).toBe('dark');
@@ -35,7 +37,7 @@ describe('settings page: appearance', () => {
   });
 
   it('tapping the current accent saves and notifies again, changing nothing', async () => {
-    const { objects, platform } = await renderApp('/settings');
+    const { objects, platform } = await startApp({ path: '/settings' });
     const themes = objects.get(ThemeProvider);
     let notified = 0;
     themes.addListener(() => notified++);
@@ -49,7 +51,7 @@ describe('settings page: appearance', () => {
   });
 
   it('another accent becomes the current one', async () => {
-    const { objects } = await renderApp('/settings');
+    const { objects } = await startApp({ path: '/settings' });
     fireEvent.click(screen.getByRole('button', { name: 'teal' }));
     expect(objects.get(ThemeProvider).primarySwatch.name).toBe('teal');
     expect(screen.getByRole('button', { name: 'teal' }).getAttribute('aria-pressed')).toBe('true');
@@ -57,7 +59,7 @@ describe('settings page: appearance', () => {
   });
 
   it('low-power mode follows its switch', async () => {
-    const { objects } = await renderApp('/settings');
+    const { objects } = await startApp({ path: '/settings' });
     fireEvent.click(switchOf('Low-Power Mode'));
     expect(objects.get(ThemeProvider).lowPowerMode).toBe(true);
   });
@@ -65,7 +67,10 @@ describe('settings page: appearance', () => {
 
 describe('settings page: typography', () => {
   it('a font size of 15.5 from the store is labelled 15 and moves onto the grid', async () => {
-    const { objects } = await renderApp('/settings', (p) => p.storage.map.set('fontSize', '15.5'));
+    const { objects } = await startApp({
+      path: '/settings',
+      setup: (p) => p.storage.map.set('fontSize', '15.5'),
+    });
     const slider = sliderOf('Font Size');
     expect(slider.getAttribute('aria-valuetext')).toBe('15');
     fireEvent.keyDown(slider, { key: 'ArrowLeft' });
@@ -76,12 +81,12 @@ describe('settings page: typography', () => {
     [3, 'Normal'],
     [8, 'Black'],
   ])('the weight slider at %i is labelled %j', async (index, label) => {
-    await renderApp('/settings', (p) => p.storage.map.set('fontWeight', String(index)));
+    await startApp({ path: '/settings', setup: (p) => p.storage.map.set('fontWeight', String(index)) });
     expect(sliderOf('Font Weight').getAttribute('aria-valuetext')).toBe(label);
   });
 
   it('each slider step calls its setter at once and saves', async () => {
-    const { objects, platform } = await renderApp('/settings');
+    const { objects, platform } = await startApp({ path: '/settings' });
     fireEvent.keyDown(sliderOf('Line Height'), { key: 'ArrowRight' });
     fireEvent.keyDown(sliderOf('Letter Spacing'), { key: 'ArrowLeft' });
     fireEvent.keyDown(sliderOf('Font Weight'), { key: 'ArrowRight' });
@@ -91,7 +96,7 @@ describe('settings page: typography', () => {
   });
 
   it('the alignment buttons pass their own codes, and the current one is marked', async () => {
-    const { objects } = await renderApp('/settings');
+    const { objects } = await startApp({ path: '/settings' });
     const fonts = objects.get(FontProvider);
     for (const [name, code] of [
       ['Align center', 2],
@@ -106,7 +111,7 @@ describe('settings page: typography', () => {
   });
 
   it('the family chooser offers the seven families and stores the chosen name', async () => {
-    const { objects } = await renderApp('/settings');
+    const { objects } = await startApp({ path: '/settings' });
     await userEvent.click(screen.getByRole('combobox', { name: /^Font Family/ }));
     const options = within(screen.getByRole('listbox')).getAllByRole('option');
     expect(options.map((o) => o.textContent)).toEqual([
@@ -125,7 +130,7 @@ describe('settings page: typography', () => {
 
 describe('settings page: sharing the app', () => {
   it('without a native host the sheet offers only the store link', async () => {
-    await renderApp('/settings');
+    await startApp({ path: '/settings' });
     fireEvent.click(screen.getByRole('button', { name: /Share App/ }));
     const sheet = await screen.findByRole('dialog', { name: 'Share App' });
     expect(within(sheet).getByText('Choose how you want to share Tavari Ruvuv Uzorivavar.')).toBeTruthy();
@@ -145,7 +150,7 @@ describe('settings page: sharing the app', () => {
       'Failed to share APK: Intent refused',
     ],
   ])('the native host answering %s shows its message', async (_case, handler, message) => {
-    await renderApp('/settings', (p) => (p.nativeChannel.handler = handler));
+    await startApp({ path: '/settings', setup: (p) => (p.nativeChannel.handler = handler) });
     fireEvent.click(screen.getByRole('button', { name: /Share App/ }));
     fireEvent.click(within(await screen.findByRole('dialog', { name: 'Share App' })).getByText('Share APK'));
     expect(await screen.findByText(message)).toBeTruthy();
@@ -154,9 +159,10 @@ describe('settings page: sharing the app', () => {
 
 describe('settings page: wallpaper', () => {
   it('a wallpaper set on the pushed page shows "Wallpaper applied"; "UNDO" brings back the default', async () => {
-    const { objects } = await renderApp('/settings', (p) =>
-      p.storage.map.set('wallpaperPath', '"assets/images/wallpaper2.webp"'),
-    );
+    const { objects } = await startApp({
+      path: '/settings',
+      setup: (p) => p.storage.map.set('wallpaperPath', '"assets/images/wallpaper2.webp"'),
+    });
     fireEvent.click(screen.getByRole('button', { name: /Wallpaper Background/ }));
     fireEvent.click(await screen.findByRole('button', { name: 'Wallpaper 5' }));
     fireEvent.click(screen.getByRole('button', { name: 'Set as Wallpaper' }));
@@ -167,7 +173,7 @@ describe('settings page: wallpaper', () => {
   });
 
   it('closing the wallpaper page by back shows no message', async () => {
-    await renderApp('/settings');
+    await startApp({ path: '/settings' });
     fireEvent.click(screen.getByRole('button', { name: /Wallpaper Background/ }));
     await screen.findByRole('heading', { name: 'Choose Wallpaper' });
     fireEvent.click(screen.getByRole('button', { name: 'Back' }));
@@ -179,7 +185,7 @@ describe('settings page: wallpaper', () => {
 
 describe('settings page: app section', () => {
   it('"Install app" shows only while the browser offers installation and opens its prompt', async () => {
-    const { platform } = await renderApp('/settings');
+    const { platform } = await startApp({ path: '/settings' });
     expect(screen.queryByRole('button', { name: /Install app/ })).toBeNull();
     act(() => platform.installPrompt.offer());
     fireEvent.click(screen.getByRole('button', { name: /Install app/ }));
@@ -188,7 +194,7 @@ describe('settings page: app section', () => {
   });
 
   it('"Keep Screen On" is on when nothing is stored, and turning it off stores false', async () => {
-    const { platform } = await renderApp('/settings');
+    const { platform } = await startApp({ path: '/settings' });
     expect(checked(switchOf('Keep Screen On'))).toBe(true);
     fireEvent.click(switchOf('Keep Screen On'));
     await waitFor(() => expect(platform.preferences.raw('keepScreenOn')).toBe('false'));
