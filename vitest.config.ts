@@ -11,6 +11,8 @@ export default defineConfig({
   test: {
     include: ['src/**/*.test.{ts,tsx}', 'scripts/**/*.test.ts'],
     environment: 'node',
+    // Screen tests draw the whole app in jsdom: a second alone, several while every file runs at once.
+    testTimeout: 30_000,
     setupFiles: ['./tests/setup.ts'],
     server: { deps: { inline: ['@material/material-color-utilities'] } },
   },

@@ -1,15 +1,13 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { FontProvider } from '../../providers/font_provider';
 import { ThemeProvider } from '../../providers/theme_provider';
 import { PlatformChannelError } from '../../platform/native_channel';
 import { startApp } from '../../../tests/helpers';
 
 afterEach(cleanup);
-// A whole app drawn in jsdom takes a second or two, several times that while every file runs at once.
-vi.setConfig({ testTimeout: 30_000 });
 
 const switchOf = (name: string) => screen.getByRole('switch', { name });
 const sliderOf = (name: string) => screen.getByRole('slider', { name });

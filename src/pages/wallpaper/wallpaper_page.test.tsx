@@ -1,13 +1,11 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { ThemeProvider } from '../../providers/theme_provider';
 import type { MemoryPlatform } from '../../platform/memory_platform';
 import { startApp } from '../../../tests/helpers';
 
 afterEach(cleanup);
-// A whole app drawn in jsdom takes a second or two, several times that while every file runs at once.
-vi.setConfig({ testTimeout: 30_000 });
 
 async function openWallpapers(setup?: (platform: MemoryPlatform) => void) {
   const app = await startApp({ path: '/settings', setup: setup });
