@@ -24,7 +24,6 @@ export interface PrefTypes {
   keepScreenOn: boolean;
   /** The hymn key (book title, "::", number) of the hymn last shown in the reader. */
   lastReadHymn: string;
-  keepScreenOn: boolean;
 }
 
 export type PrefKey = keyof PrefTypes;
@@ -49,7 +48,6 @@ export const prefKinds: { readonly [K in PrefKey]: Kind } = {
   hymnsData: 'text',
   keepScreenOn: 'bool',
   lastReadHymn: 'text',
-  keepScreenOn: 'bool',
 };
 
 /**
