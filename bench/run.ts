@@ -1,6 +1,7 @@
 import { execSync } from 'node:child_process';
 import { benchFirstFrame } from './first_frame_bench';
 import { benchLibrary } from './library_bench';
+import { benchSharePicture } from './share_picture_bench';
 
 // Benchmarks measure the build users get.
 execSync('npx vite build --logLevel warn', { stdio: 'inherit' });
@@ -8,3 +9,5 @@ execSync('npx vite build --logLevel warn', { stdio: 'inherit' });
 for (const line of await benchLibrary()) console.log(line);
 console.log('');
 for (const line of await benchFirstFrame()) console.log(line);
+console.log('');
+for (const line of await benchSharePicture()) console.log(line);

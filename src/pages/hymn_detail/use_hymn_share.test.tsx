@@ -9,7 +9,9 @@ import { createMemoryPlatform } from '../../platform/memory_platform';
 import { useHymnShare } from './use_hymn_share';
 
 const rendered = vi.hoisted(() => ({ png: new Blob(['png'], { type: 'image/png' }) as Blob | null }));
-vi.mock('modern-screenshot', () => ({ domToBlob: vi.fn(async () => rendered.png) }));
+vi.mock('modern-screenshot', () => ({
+  domToCanvas: vi.fn(async () => ({ toBlob: (done: (blob: Blob | null) => void) => done(rendered.png) })),
+}));
 
 beforeEach(() => {
   rendered.png = new Blob(['png'], { type: 'image/png' });

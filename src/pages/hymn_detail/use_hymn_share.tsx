@@ -36,11 +36,18 @@ const nextFrame = () => new Promise<void>((resolve) => requestAnimationFrame(() 
 
 /**
  * Renders an element to PNG at three pixels per logical pixel. The renderer is loaded on the
- * first picture share, so it costs the reader nothing until then.
+ * first picture share, so it costs the reader nothing until then. The phases are marked on the
+ * performance timeline, where the picture benchmark reads where the time goes.
  */
 export async function renderRegionToPng(region: HTMLElement): Promise<Blob | null> {
-  const { domToBlob } = await import('modern-screenshot');
-  return domToBlob(region, { scale: captureScale, type: 'image/png' });
+  performance.mark('share-capture-start');
+  const { domToCanvas } = await import('modern-screenshot');
+  performance.mark('share-renderer-loaded');
+  const canvas = await domToCanvas(region, { scale: captureScale });
+  performance.mark('share-rendered');
+  const png = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, 'image/png'));
+  performance.measure('share-capture', 'share-capture-start');
+  return png;
 }
 
 /**
