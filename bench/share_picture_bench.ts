@@ -32,7 +32,7 @@ async function shareOnce(page: Page): Promise<Run> {
     performance.clearMeasures();
     (window as unknown as { __shared: unknown[] }).__shared = [];
   });
-  await page.getByRole('button', { name: 'Share', exact: true }).click();
+  await page.getByRole('button', { name: 'Share hymn', exact: true }).click();
   await page.getByRole('button', { name: 'Share Hymn as Image' }).click();
   await page.waitForFunction(() => (window as unknown as { __shared: unknown[] }).__shared.length > 0);
   return page.evaluate(async () => {
@@ -86,7 +86,7 @@ export async function benchSharePicture(): Promise<string[]> {
     const page = await context.newPage();
     const query = new URLSearchParams({ book: longHymn.book, number: String(longHymn.number) });
     await page.goto(`http://127.0.0.1:${address.port}/hymn_detail?${query}`);
-    await page.getByRole('button', { name: 'Share', exact: true }).waitFor();
+    await page.getByRole('button', { name: 'Share hymn', exact: true }).waitFor();
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
     const first = await shareOnce(page);

@@ -1,0 +1,133 @@
+import AxeBuilder from '@axe-core/playwright';
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+import { ReaderPage } from './reader_page';
+
+const book = 'Valley Trumpet';
+const assetTitle = 'God Loved the World So Tenderly';
+
+class EditorPage {
+  constructor(readonly page: Page) {}
+
+  heading() {
+    return this.page.getByRole('heading', { name: 'Edit Hymn', level: 1 });
+  }
+
+  field(name: string) {
+    return this.page.getByRole('textbox', { name, exact: true });
+  }
+
+  save() {
+    return this.page.getByRole('button', { name: 'Save Changes' });
+  }
+}
+
+async function openEditor(page: Page) {
+  const reader = new ReaderPage(page);
+  await reader.open(book, 12);
+  await reader.button('Edit hymn').click();
+  const editor = new EditorPage(page);
+  await expect(editor.heading()).toBeVisible();
+  return { reader, editor };
+}
+
+/** The text the app keeps under "hymnsData" (the store holds each preference JSON-encoded). */
+async function storedEdits(page: Page): Promise<string | null> {
+  const raw = await page.evaluate(() => localStorage.getItem('hymnsData'));
+  return raw === null ? null : (JSON.parse(raw) as string);
+}
+
+test.describe('correcting a hymn', () => {
+  test('a saved correction shows in the reader and is stored as compact JSON under its book and number', async ({
+    app,
+  }) => {
+    const { reader, editor } = await openEditor(app.page);
+    await expect(editor.field('Title')).toHaveValue(assetTitle);
+    await editor.field('Title').fill('  God So Loved the World ');
+    await editor.field('Key').fill('');
+    await editor.field('Verse 4').fill('  A corrected line  \n\n   \nand another');
+    await editor.field('Chorus').fill('');
+    await editor.save().click();
+    await expect(app.page.getByText('Hymn saved successfully.')).toBeVisible();
+    await expect(editor.heading()).toBeHidden();
+    await expect(reader.hymnTitle()).toHaveText('God So Loved the World');
+    await expect(app.page.getByText('Hymn updated successfully')).toBeVisible();
+
+    const stored = await storedEdits(app.page);
+    const verses = JSON.parse(stored!)['Valley Trumpet::12'].verses as string[][];
+    expect(verses.slice(3)).toEqual([['  A corrected line', 'and another']]);
+    expect(stored).toBe(
+      JSON.stringify({
+        'Valley Trumpet::12': {
+          number: 12,
+          title: 'God So Loved the World',
+          hymnBook: book,
+          parts: null,
+          verses,
+          chorus: null,
+          key: null,
+          time: '3/4',
+        },
+      }),
+    );
+    expect(stored).not.toContain('\n');
+
+    // After a restart the reader reads the library as shipped; the correction stays stored.
+    await app.page.reload();
+    await reader.expectAt(book, 12);
+    await expect(reader.hymnTitle()).toHaveText(assetTitle);
+    expect(await storedEdits(app.page)).toBe(stored);
+  });
+
+  test('a refused title is reported and the page keeps what was typed', async ({ app }) => {
+    const { editor } = await openEditor(app.page);
+    await editor.field('Title').fill('   ');
+    await editor.field('Time').fill('6/8');
+    await editor.save().click();
+    await expect(app.page.getByText('Title cannot be empty.')).toBeVisible();
+    await expect(editor.heading()).toBeVisible();
+    await expect(editor.field('Time')).toHaveValue('6/8');
+    expect(await storedEdits(app.page)).toBeNull();
+  });
+
+  test('back hands nothing back and stores nothing', async ({ app }) => {
+    const { reader, editor } = await openEditor(app.page);
+    await editor.field('Title').fill('Not kept');
+    await app.page.getByRole('button', { name: 'Back' }).last().click();
+    await expect(editor.heading()).toBeHidden();
+    await expect(reader.hymnTitle()).toHaveText(assetTitle);
+    expect(await storedEdits(app.page)).toBeNull();
+  });
+
+  test('a store that refuses the write keeps the editor open with everything typed', async ({ app }) => {
+    const { editor } = await openEditor(app.page);
+    await editor.field('Title').fill('Not stored');
+    await app.page.evaluate(() => {
+      Storage.prototype.setItem = () => {
+        throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+      };
+    });
+    await editor.save().click();
+    await expect(app.page.getByRole('alert')).toContainText('Error saving hymn:');
+    await expect(editor.heading()).toBeVisible();
+    await expect(editor.field('Title')).toHaveValue('Not stored');
+    expect(await storedEdits(app.page)).toBeNull();
+  });
+});
+
+test.describe('accessibility of the editor', () => {
+  for (const [mode, name] of [
+    [1, 'light'],
+    [2, 'dark'],
+  ] as const) {
+    test(`the editor has no axe violations in the ${name} look`, async ({ app }) => {
+      await app.seedPreferences({ themeMode: mode });
+      const { editor } = await openEditor(app.page);
+      await expect(editor.field('Verse 1')).toBeVisible();
+      const results = await new AxeBuilder({ page: app.page }).analyze();
+      expect(results.violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target).join(', ')}`)).toEqual(
+        [],
+      );
+    });
+  }
+});

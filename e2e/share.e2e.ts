@@ -1,0 +1,267 @@
+import AxeBuilder from '@axe-core/playwright';
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+import { ReaderPage } from './reader_page';
+import { installShareRecorder, pngSignature, recordedShares, shareAttempts } from './share_recorder';
+
+const book = 'Valley Trumpet';
+const title = 'God Loved the World So Tenderly';
+const verse1 = [
+  'God loved the world so tenderly,',
+  'His only Son He gave,',
+  'That all who on His name believe,',
+  'Its wondrous pow’r will save.',
+];
+const verse2 = [
+  'Oh, love that only God can feel,',
+  'And only He can show!',
+  'Its height and depth, its length and breadth,',
+  'Nor heaven nor earth can know!',
+];
+const verse3 = [
+  'Why perish, then, ye careless ones?',
+  'Why slight the gracious call?',
+  'Why turn from Him whose words proclaim',
+  'Eternal life to all?',
+];
+const verse4 = [
+  'O Saviour, melt these hearts of theirs,',
+  'And bring them to believe',
+  'That whosoever comes to Thee',
+  'Shall endless life receive.',
+];
+const chorus = [
+  'For God so loved the world that He gave His only Son,',
+  'That whosoever believeth in Him',
+  'Should not perish, should not perish;',
+  'That whosoever believeth in Him',
+  'Should not perish, but have everlasting life.',
+];
+const textOf = (lines: string[]) => lines.map((line) => line + '\n').join('');
+
+class ShareSheet {
+  constructor(readonly page: Page) {}
+
+  sheet() {
+    return this.page.getByRole('dialog', { name: 'Share', exact: true });
+  }
+
+  verseDialog() {
+    return this.page.getByRole('dialog', { name: 'Share Verse' });
+  }
+
+  async open(reader: ReaderPage): Promise<void> {
+    await reader.button('Share hymn').click();
+    await expect(this.sheet()).toBeVisible();
+  }
+
+  async choose(name: 'Share Hymn as Text' | 'Share Hymn as Image'): Promise<void> {
+    await this.sheet().getByRole('button', { name }).click();
+  }
+
+  async openVerse(group: 'Share Verse' | 'Share Verse from Part', entry: string): Promise<void> {
+    await this.sheet().getByRole('button', { name: group, exact: true }).click();
+    await this.sheet().getByRole('button', { name: entry, exact: true }).click();
+    await expect(this.verseDialog()).toBeVisible();
+  }
+}
+
+async function openReader(page: Page, number = 12) {
+  const reader = new ReaderPage(page);
+  await reader.open(book, number);
+  return { reader, share: new ShareSheet(page) };
+}
+
+test.describe('sharing through the share facility', () => {
+  test.beforeEach(async ({ app }) => installShareRecorder(app.page));
+
+  test('the whole hymn as text hands over its text with the title as subject', async ({ app }) => {
+    const { reader, share } = await openReader(app.page);
+    await share.open(reader);
+    await share.choose('Share Hymn as Text');
+    await expect(share.sheet()).toBeHidden();
+    await expect.poll(() => recordedShares(app.page)).toHaveLength(1);
+    const [shared] = await recordedShares(app.page);
+    expect(shared).toEqual({
+      title,
+      text: textOf([
+        title,
+        'Key: A',
+        'Time: 3/4',
+        'Verse 1',
+        ...verse1,
+        '',
+        'Chorus',
+        ...chorus,
+        'Verse 2',
+        ...verse2,
+        'Verse 3',
+        ...verse3,
+        'Verse 4',
+        ...verse4,
+      ]),
+      files: [],
+    });
+  });
+
+  test('the whole hymn as a picture hands over hymn.png at three pixels per point', async ({ app }) => {
+    const { reader, share } = await openReader(app.page);
+    const box = (await reader.captureRegion().boundingBox())!;
+    await share.open(reader);
+    await share.choose('Share Hymn as Image');
+    await expect.poll(() => recordedShares(app.page), { timeout: 15_000 }).toHaveLength(1);
+    const [shared] = await recordedShares(app.page);
+    expect(shared?.title).toBe(title);
+    expect(shared?.text).toBeUndefined();
+    expect(shared?.files).toEqual([
+      expect.objectContaining({
+        name: 'hymn.png',
+        type: 'image/png',
+        width: Math.floor(box.width * 3),
+        height: Math.floor(box.height * 3),
+        signature: pngSignature,
+      }),
+    ]);
+  });
+
+  test('a reader body of 400 by 700 gives a picture of 1200 by 2100', async ({ app }) => {
+    const { reader, share } = await openReader(app.page);
+    // Size the window so the body, between the bars, is exactly 400 by 700.
+    for (let i = 0; i < 3; i++) {
+      const box = (await reader.captureRegion().boundingBox())!;
+      if (box.width === 400 && box.height === 700) break;
+      const size = app.page.viewportSize()!;
+      await app.page.setViewportSize({
+        width: size.width - (box.width - 400),
+        height: size.height - (box.height - 700),
+      });
+    }
+    expect(await reader.captureRegion().boundingBox()).toMatchObject({ width: 400, height: 700 });
+    await share.open(reader);
+    await share.choose('Share Hymn as Image');
+    await expect.poll(() => recordedShares(app.page), { timeout: 15_000 }).toHaveLength(1);
+    const [shared] = await recordedShares(app.page);
+    expect(shared?.files.map((f) => [f.width, f.height])).toEqual([[1200, 2100]]);
+  });
+
+  test('a verse as text, then as a picture, from the dialog that stays open', async ({ app }) => {
+    // A page below the reader, so the back action has somewhere it could go.
+    await app.open('/home');
+    const { reader, share } = await openReader(app.page);
+    await share.open(reader);
+    await share.openVerse('Share Verse', 'Verse 2');
+    await share.verseDialog().getByRole('button', { name: 'Share as Text' }).click();
+    await expect(share.sheet()).toBeHidden();
+    await expect.poll(() => recordedShares(app.page)).toHaveLength(1);
+    await expect(share.verseDialog()).toBeVisible();
+    await share.verseDialog().getByRole('button', { name: 'Share as Image' }).click();
+    await expect.poll(() => recordedShares(app.page), { timeout: 15_000 }).toHaveLength(2);
+    const [asText, asPicture] = await recordedShares(app.page);
+    expect(asText).toEqual({ title: `Verse 2 - ${title}`, text: textOf(['Verse 2', ...verse2]), files: [] });
+    expect(asPicture?.title).toBe(`Verse 2 - ${title}`);
+    expect(asPicture?.files.map((f) => [f.name, f.type])).toEqual([['verse2.png', 'image/png']]);
+    // Back dismisses the dialog; the reader is as it was.
+    await app.page.goBack();
+    await expect(share.verseDialog()).toBeHidden();
+    await reader.expectAt(book, 12);
+  });
+});
+
+test('a user who dismisses the phone share sheet is told nothing', async ({ app }) => {
+  await installShareRecorder(app.page, { dismiss: true });
+  const { reader, share } = await openReader(app.page);
+  await share.open(reader);
+  await share.choose('Share Hymn as Text');
+  await expect.poll(() => shareAttempts(app.page)).toBe(1);
+  await expect(app.page.getByRole('alert')).toHaveCount(0);
+  await expect(app.page.getByRole('status')).toHaveCount(0);
+  expect(await app.debugLog()).toEqual([]);
+});
+
+test.describe('a verse of a part', () => {
+  // The shipped books have no hymns in parts: one is served in place of hymn 13. The service
+  // worker would answer the book from its cache, out of the test's reach.
+  test.use({ serviceWorkers: 'block' });
+
+  test('shares the chosen verse of the chosen part', async ({ app }) => {
+    await installShareRecorder(app.page);
+    await app.page.route('**/assets/hymns/valley_trumpet.json', async (route) => {
+      const hymns = (await (await route.fetch()).json()) as { number: number }[];
+      const at = hymns.findIndex((hymn) => hymn.number === 13);
+      hymns[at] = {
+        number: 13,
+        title: 'Sung in Parts',
+        verses: [],
+        parts: [
+          { part: 1, verses: [['first part, verse one']] },
+          {
+            part: 2,
+            verses: [['second part, verse one'], ['second part, verse two', 'and its second line']],
+          },
+        ],
+      } as { number: number };
+      await route.fulfill({ json: hymns });
+    });
+    const { reader, share } = await openReader(app.page, 13);
+    await share.open(reader);
+    await expect(share.sheet().getByRole('button', { name: 'Share Verse', exact: true })).toHaveCount(0);
+    await share.openVerse('Share Verse from Part', 'Part 2 - Verse 2');
+    await share.verseDialog().getByRole('button', { name: 'Share as Text' }).click();
+    await expect.poll(() => recordedShares(app.page)).toHaveLength(1);
+    expect(await recordedShares(app.page)).toEqual([
+      {
+        title: 'Verse 2 - Sung in Parts',
+        text: textOf(['Verse 2', 'second part, verse two', 'and its second line']),
+        files: [],
+      },
+    ]);
+  });
+});
+
+test.describe('where the browser cannot share', () => {
+  test('text goes to the clipboard', async ({ app, context }) => {
+    await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+    const { reader, share } = await openReader(app.page);
+    await share.open(reader);
+    await share.openVerse('Share Verse', 'Verse 1');
+    await share.verseDialog().getByRole('button', { name: 'Share as Text' }).click();
+    await expect(app.page.getByText('Copied to clipboard')).toBeVisible();
+    expect(await app.page.evaluate(() => navigator.clipboard.readText())).toBe(
+      textOf(['Verse 1', ...verse1]),
+    );
+  });
+
+  test('a picture is downloaded under its file name', async ({ app }) => {
+    const { reader, share } = await openReader(app.page);
+    await share.open(reader);
+    const download = app.page.waitForEvent('download');
+    await share.choose('Share Hymn as Image');
+    expect((await download).suggestedFilename()).toBe('hymn.png');
+    await expect(app.page.getByText('Image saved')).toBeVisible();
+  });
+});
+
+test.describe('accessibility of sharing', () => {
+  for (const [mode, name] of [
+    [1, 'light'],
+    [2, 'dark'],
+  ] as const) {
+    test(`the share sheet and the verse dialog have no axe violations in the ${name} look`, async ({
+      app,
+    }) => {
+      await app.seedPreferences({ themeMode: mode });
+      const { reader, share } = await openReader(app.page);
+      await share.open(reader);
+      await share.sheet().getByRole('button', { name: 'Share Verse', exact: true }).click();
+      await expect(share.sheet().getByRole('button', { name: 'Verse 4', exact: true })).toBeVisible();
+      const violations = async () =>
+        (await new AxeBuilder({ page: app.page }).analyze()).violations.map(
+          (v) => `${v.id}: ${v.nodes.map((n) => n.target).join(', ')}`,
+        );
+      expect(await violations()).toEqual([]);
+      await share.sheet().getByRole('button', { name: 'Verse 4', exact: true }).click();
+      await expect(share.verseDialog()).toBeVisible();
+      expect(await violations()).toEqual([]);
+    });
+  }
+});

@@ -1,0 +1,53 @@
+import type { Page } from '@playwright/test';
+
+/** What the app handed to the share facility, with each file's picture size as decoded. */
+export interface RecordedShare {
+  title?: string;
+  text?: string;
+  files: { name: string; type: string; size: number; width: number; height: number; signature: number[] }[];
+}
+
+/**
+ * Stands in for Web Share before the app starts: headless Chromium's own `navigator.share`
+ * crashes the tab. With `dismiss`, every share is cancelled as a user closing the sheet would.
+ */
+export async function installShareRecorder(page: Page, options: { dismiss?: boolean } = {}): Promise<void> {
+  await page.addInitScript((dismiss) => {
+    const record = window as unknown as { __shares: unknown[]; __shareAttempts: number };
+    record.__shares = [];
+    record.__shareAttempts = 0;
+    Object.defineProperty(navigator, 'canShare', { configurable: true, value: () => true });
+    Object.defineProperty(navigator, 'share', {
+      configurable: true,
+      value: async (data: ShareData) => {
+        record.__shareAttempts++;
+        if (dismiss) throw new DOMException('Share canceled', 'AbortError');
+        const files = [];
+        for (const file of data.files ?? []) {
+          const bitmap = await createImageBitmap(file);
+          const signature = [...new Uint8Array(await file.slice(0, 8).arrayBuffer())];
+          files.push({
+            name: file.name,
+            type: file.type,
+            size: file.size,
+            width: bitmap.width,
+            height: bitmap.height,
+            signature,
+          });
+        }
+        record.__shares.push({ title: data.title, text: data.text, files });
+      },
+    });
+  }, options.dismiss ?? false);
+}
+
+export function recordedShares(page: Page): Promise<RecordedShare[]> {
+  return page.evaluate(() => (window as unknown as { __shares: RecordedShare[] }).__shares);
+}
+
+export function shareAttempts(page: Page): Promise<number> {
+  return page.evaluate(() => (window as unknown as { __shareAttempts: number }).__shareAttempts);
+}
+
+/** The first eight bytes of every PNG file. */
+export const pngSignature = [137, 80, 78, 71, 13, 10, 26, 10];
