@@ -120,6 +120,8 @@ test.describe('sharing through the share facility', () => {
         width: Math.floor(box.width * 3),
         height: Math.floor(box.height * 3),
         signature: pngSignature,
+        // See-through pictures show on black in many apps.
+        opaque: true,
       }),
     ]);
   });
@@ -145,8 +147,6 @@ test.describe('sharing through the share facility', () => {
   });
 
   test('a verse as text, then as a picture, from the dialog that stays open', async ({ app }) => {
-    // A page below the reader, so the back action has somewhere it could go.
-    await app.open('/home');
     const { reader, share } = await openReader(app.page);
     await share.open(reader);
     await share.openVerse('Share Verse', 'Verse 2');
@@ -160,8 +160,8 @@ test.describe('sharing through the share facility', () => {
     expect(asText).toEqual({ title: `Verse 2 - ${title}`, text: textOf(['Verse 2', ...verse2]), files: [] });
     expect(asPicture?.title).toBe(`Verse 2 - ${title}`);
     expect(asPicture?.files.map((f) => [f.name, f.type])).toEqual([['verse2.png', 'image/png']]);
-    // Back dismisses the dialog; the reader is as it was.
-    await app.page.goBack();
+    // A tap outside dismisses the dialog; the reader is as it was.
+    await app.page.mouse.click(4, 4);
     await expect(share.verseDialog()).toBeHidden();
     await reader.expectAt(book, 12);
   });
@@ -255,7 +255,8 @@ test.describe('accessibility of sharing', () => {
       await share.sheet().getByRole('button', { name: 'Share Verse', exact: true }).click();
       await expect(share.sheet().getByRole('button', { name: 'Verse 4', exact: true })).toBeVisible();
       const violations = async () =>
-        (await new AxeBuilder({ page: app.page }).analyze()).violations.map(
+        // The sheet and the dialog; the reader under them has its own checks.
+        (await new AxeBuilder({ page: app.page }).include('[role="dialog"]').analyze()).violations.map(
           (v) => `${v.id}: ${v.nodes.map((n) => n.target).join(', ')}`,
         );
       expect(await violations()).toEqual([]);

@@ -4,7 +4,16 @@ import type { Page } from '@playwright/test';
 export interface RecordedShare {
   title?: string;
   text?: string;
-  files: { name: string; type: string; size: number; width: number; height: number; signature: number[] }[];
+  files: {
+    name: string;
+    type: string;
+    size: number;
+    width: number;
+    height: number;
+    signature: number[];
+    /** Whether the four corner pixels are fully opaque. */
+    opaque: boolean;
+  }[];
 }
 
 /**
@@ -26,6 +35,16 @@ export async function installShareRecorder(page: Page, options: { dismiss?: bool
         for (const file of data.files ?? []) {
           const bitmap = await createImageBitmap(file);
           const signature = [...new Uint8Array(await file.slice(0, 8).arrayBuffer())];
+          const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
+          const context = canvas.getContext('2d')!;
+          context.drawImage(bitmap, 0, 0);
+          const corners = [
+            [0, 0],
+            [bitmap.width - 1, 0],
+            [0, bitmap.height - 1],
+            [bitmap.width - 1, bitmap.height - 1],
+          ];
+          const opaque = corners.every(([x, y]) => context.getImageData(x!, y!, 1, 1).data[3] === 255);
           files.push({
             name: file.name,
             type: file.type,
@@ -33,6 +52,7 @@ export async function installShareRecorder(page: Page, options: { dismiss?: bool
             width: bitmap.width,
             height: bitmap.height,
             signature,
+            opaque,
           });
         }
         record.__shares.push({ title: data.title, text: data.text, files });

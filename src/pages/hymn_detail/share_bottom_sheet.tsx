@@ -6,6 +6,7 @@ import Image from '@mui/icons-material/Image';
 import Box from '@mui/material/Box';
 import Collapse from '@mui/material/Collapse';
 import List from '@mui/material/List';
+import ListItem from '@mui/material/ListItem';
 import ListItemButton from '@mui/material/ListItemButton';
 import ListItemIcon from '@mui/material/ListItemIcon';
 import ListItemText from '@mui/material/ListItemText';
@@ -31,7 +32,7 @@ function Group(props: { title: string; children: ReactNode }) {
   const [expanded, setExpanded] = useState(false);
   const listId = useId();
   return (
-    <>
+    <ListItem disablePadding sx={{ display: 'block' }}>
       <ListItemButton aria-expanded={expanded} aria-controls={listId} onClick={() => setExpanded(!expanded)}>
         <ListItemIcon>
           <FormatListNumbered />
@@ -44,15 +45,18 @@ function Group(props: { title: string; children: ReactNode }) {
           {props.children}
         </List>
       </Collapse>
-    </>
+    </ListItem>
   );
 }
 
-function Entry(props: { label: string; onClick: () => void }) {
+function Entry(props: { label: string; icon?: ReactNode; onClick: () => void }) {
   return (
-    <ListItemButton sx={{ pl: 9 }} onClick={props.onClick}>
-      <ListItemText primary={props.label} />
-    </ListItemButton>
+    <ListItem disablePadding>
+      <ListItemButton sx={props.icon ? undefined : { pl: 9 }} onClick={props.onClick}>
+        {props.icon && <ListItemIcon>{props.icon}</ListItemIcon>}
+        <ListItemText primary={props.label} />
+      </ListItemButton>
+    </ListItem>
   );
 }
 
@@ -76,18 +80,8 @@ export function ShareBottomSheet(props: ShareBottomSheetProps) {
         Share
       </Typography>
       <List>
-        <ListItemButton onClick={props.onShareText}>
-          <ListItemIcon>
-            <Description />
-          </ListItemIcon>
-          <ListItemText primary="Share Hymn as Text" />
-        </ListItemButton>
-        <ListItemButton onClick={props.onShareImage}>
-          <ListItemIcon>
-            <Image />
-          </ListItemIcon>
-          <ListItemText primary="Share Hymn as Image" />
-        </ListItemButton>
+        <Entry icon={<Description />} label="Share Hymn as Text" onClick={props.onShareText} />
+        <Entry icon={<Image />} label="Share Hymn as Image" onClick={props.onShareImage} />
         {props.verseCount > 0 && (
           <Group title="Share Verse">
             {Array.from({ length: props.verseCount }, (_, i) => (

@@ -34,6 +34,21 @@ const noBytes = 'Unable to prepare hymn image for sharing.';
 
 const nextFrame = () => new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
 
+const transparent = (colour: string) => colour === 'transparent' || /^rgba\(.*,\s*0\)$/.test(colour);
+
+/**
+ * The colour the element is seen on: its own or its nearest painted ancestor's. The body of the
+ * reader is drawn on the page's ground; rendered alone it would be see-through, and many apps
+ * show a see-through picture on black, where the dark text of the light look cannot be read.
+ */
+function groundBehind(element: HTMLElement): string | null {
+  for (let node: HTMLElement | null = element; node; node = node.parentElement) {
+    const colour = getComputedStyle(node).backgroundColor;
+    if (!transparent(colour)) return colour;
+  }
+  return null;
+}
+
 /**
  * Renders an element to PNG at three pixels per logical pixel. The renderer is loaded on the
  * first picture share, so it costs the reader nothing until then. The phases are marked on the
@@ -43,7 +58,7 @@ export async function renderRegionToPng(region: HTMLElement): Promise<Blob | nul
   performance.mark('share-capture-start');
   const { domToCanvas } = await import('modern-screenshot');
   performance.mark('share-renderer-loaded');
-  const canvas = await domToCanvas(region, { scale: captureScale });
+  const canvas = await domToCanvas(region, { scale: captureScale, backgroundColor: groundBehind(region) });
   performance.mark('share-rendered');
   const png = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, 'image/png'));
   performance.measure('share-capture', 'share-capture-start');
