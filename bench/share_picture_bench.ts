@@ -34,23 +34,28 @@ async function shareOnce(page: Page): Promise<Run> {
   });
   await page.getByRole('button', { name: 'Share hymn', exact: true }).click();
   await page.getByRole('button', { name: 'Share Hymn as Image' }).click();
-  await page.waitForFunction(() => (window as unknown as { __shared: unknown[] }).__shared.length > 0);
-  return page.evaluate(async () => {
-    const shared = (window as unknown as { __shared: { files: File[] }[] }).__shared[0]!;
-    const file = shared.files[0]!;
+  try {
+    await page.waitForFunction('window.__shared.length > 0', null, { timeout: 120_000 });
+  } catch (error) {
+    const log = await page.evaluate(() => (window as unknown as { __debugLog?: string[] }).__debugLog ?? []);
+    throw new Error(`No picture was handed over; the app logged: ${log.join(' | ')}`, { cause: error });
+  }
+  // A string: tsx would wrap named functions in a helper the page lacks.
+  return page.evaluate(`(async () => {
+    const file = window.__shared[0].files[0];
     const bitmap = await createImageBitmap(file);
-    const at = (name: string) => performance.getEntriesByName(name)[0]?.startTime ?? NaN;
-    const total = performance.getEntriesByName('share-capture')[0]?.duration ?? NaN;
+    const marks = new Map(performance.getEntriesByType('mark').map((e) => [e.name, e.startTime]));
+    const total = performance.getEntriesByName('share-capture')[0].duration;
     return {
       total,
-      load: at('share-renderer-loaded') - at('share-capture-start'),
-      render: at('share-rendered') - at('share-renderer-loaded'),
-      encode: at('share-capture-start') + total - at('share-rendered'),
+      load: marks.get('share-renderer-loaded') - marks.get('share-capture-start'),
+      render: marks.get('share-rendered') - marks.get('share-renderer-loaded'),
+      encode: marks.get('share-capture-start') + total - marks.get('share-rendered'),
       bytes: file.size,
       width: bitmap.width,
       height: bitmap.height,
     };
-  });
+  })()`);
 }
 
 /** Share as picture of a long hymn: time from the start of the capture to the PNG blob. */
@@ -72,17 +77,16 @@ export async function benchSharePicture(): Promise<string[]> {
       viewport: { width: 412, height: 915 },
       deviceScaleFactor: 2.625,
     });
-    // Headless Chromium's own Web Share crashes the tab: a recorder takes the hand-over.
-    await context.addInitScript(() => {
-      const shared: unknown[] = [];
-      (window as unknown as { __shared: unknown[] }).__shared = shared;
+    // Headless Chromium's own Web Share crashes the tab: a recorder takes the hand-over. A string,
+    // as tsx would wrap the functions of a script in a naming helper the page lacks.
+    await context.addInitScript(`
+      window.__shared = [];
       Object.defineProperty(navigator, 'canShare', { configurable: true, value: () => true });
       Object.defineProperty(navigator, 'share', {
         configurable: true,
-        value: async (data: unknown) =>
-          void (window as unknown as { __shared: unknown[] }).__shared.push(data),
+        value: async (data) => void window.__shared.push(data),
       });
-    });
+    `);
     const page = await context.newPage();
     const query = new URLSearchParams({ book: longHymn.book, number: String(longHymn.number) });
     await page.goto(`http://127.0.0.1:${address.port}/hymn_detail?${query}`);
