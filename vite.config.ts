@@ -1,4 +1,5 @@
 import { readdirSync, readFileSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig, type Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
@@ -61,6 +62,45 @@ function hashedOutputs(assetsDir: string): Plugin & { has(url: string): boolean 
   };
 }
 
+/**
+ * React Router's package names only its development build in its exports; the production build
+ * beside it drops the development checks and warnings. Builds use that one.
+ */
+function reactRouterProduction(): Plugin {
+  const production = new URL('./node_modules/react-router/dist/production/index.mjs', import.meta.url);
+  return {
+    name: 'react-router-production',
+    apply: 'build',
+    config: () => ({
+      resolve: { alias: [{ find: /^react-router$/, replacement: fileURLToPath(production) }] },
+    }),
+  };
+}
+
+/**
+ * The interface's chunk is imported by the entry only after it has started the hymnbook loads;
+ * naming it in the page lets the browser fetch and compile it from the start.
+ */
+function preloadInterfaceChunk(): Plugin {
+  return {
+    name: 'preload-interface-chunk',
+    apply: 'build',
+    transformIndexHtml(_html, context) {
+      const chunk = Object.values(context.bundle ?? {}).find(
+        (output) => output.type === 'chunk' && output.name === 'start_ui',
+      );
+      if (!chunk) return [];
+      return [
+        {
+          tag: 'link',
+          attrs: { rel: 'modulepreload', crossorigin: '', href: `/${chunk.fileName}` },
+          injectTo: 'head',
+        },
+      ];
+    },
+  };
+}
+
 const assetsDir = 'assets';
 const hashed = hashedOutputs(assetsDir);
 
@@ -72,6 +112,8 @@ export default defineConfig({
   },
   plugins: [
     react(),
+    reactRouterProduction(),
+    preloadInterfaceChunk(),
     versionDocument(),
     preloadHymnbooks(),
     hashed,

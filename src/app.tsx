@@ -12,6 +12,7 @@ import { ThemeProvider } from './providers/theme_provider';
 import { TranslationProvider } from './providers/translation_provider';
 import { HymnRepository } from './repositories/hymn_repository';
 import { appRouter, type AppRouter } from './router/app_router';
+import { prefetchPages } from './router/lazy_page';
 import { VersionService, type UpdateContext, type UpdateDialogModel } from './services/version_service';
 import { AppTheme } from './theme/app_theme';
 import { useBrowserThemeColor } from './ui/browser_theme_color';
@@ -141,7 +142,12 @@ export function MyApp(props: { router?: AppRouter }) {
         rootScaffoldMessengerKey.currentState.showSnackBar({ message, durationMs }),
     };
     // After the first frame has been drawn, so the check never delays it.
-    requestAnimationFrame(() => setTimeout(() => void versions.checkForUpdate(context), 0));
+    requestAnimationFrame(() =>
+      setTimeout(() => {
+        void versions.checkForUpdate(context);
+        prefetchPages();
+      }, 0),
+    );
   }, [versions, rootScaffoldMessengerKey]);
 
   useEffect(() => {

@@ -1,10 +1,7 @@
-import { createRoot } from 'react-dom/client';
-import { AppBootstrap } from './app';
 import { describeError } from './platform/debug_log';
 import type { Platform } from './platform/platform';
 import { createWebPlatform } from './platform/web_platform';
 import { HymnRepository } from './repositories/hymn_repository';
-import './theme/fonts';
 
 /**
  * Work the browser must start before the app runs. Neither step is waited for: the first frame
@@ -33,13 +30,13 @@ export async function main(): Promise<void> {
   const preferences = platform.preferences;
   const language = preferences.get('selectedLanguage') ?? 'English';
   const repository = new HymnRepository(platform.assets, platform.log);
+  // This module is kept small and carries no interface code, so the books start loading at once;
+  // the interface's chunk (preloaded by the page) is fetched, compiled and run meanwhile.
+  const ui = import('./start_ui');
   await repository.initialize();
   performance.mark('library-loaded');
-  const container = document.getElementById('root');
-  if (!container) throw new Error('The page has no #root element');
-  createRoot(container).render(
-    <AppBootstrap repository={repository} language={language} platform={platform} />,
-  );
+  const { startUi } = await ui;
+  startUi(platform, repository, language);
 }
 
 void main();

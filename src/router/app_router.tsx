@@ -1,20 +1,30 @@
 import { createBrowserRouter, createMemoryRouter, Navigate, Outlet, type RouteObject } from 'react-router';
 import { Hymn } from '../models/hymn';
-import { AboutPage } from '../pages/about/about_page';
-import { AdvancedSearchPage } from '../pages/advanced_search/advanced_search_page';
-import { FavoritesPage } from '../pages/favorites/favorites_page';
 import { HomeScreen } from '../pages/home/home_screen';
-import { HymnDetailPage } from '../pages/hymn_detail/hymn_detail_page';
 import { hymnFromReaderAddress } from '../pages/hymn_detail/reader_route';
-import { HymnListPage } from '../pages/hymn_list/hymn_list_page';
 import { ShellLayout } from '../pages/layout/shell_layout';
-import { SearchPage } from '../pages/search/search_page';
-import { SettingsPage } from '../pages/settings/settings_page';
-import { SupportPage } from '../pages/support/support_page';
 import { FrameFailure } from '../ui/screen_boundary';
 import { ArgumentRoute } from './argument_route';
+import { lazyPage } from './lazy_page';
 import { RouterRoot } from './router_root';
 import { homePath, routePaths, settingsPath } from './routes';
+
+// The library is the first screen of every launch and comes with the first chunk; every other
+// page is fetched right after the first frame (see prefetchPages).
+const FavoritesPage = lazyPage(() =>
+  import('../pages/favorites/favorites_page').then((m) => m.FavoritesPage),
+);
+const SupportPage = lazyPage(() => import('../pages/support/support_page').then((m) => m.SupportPage));
+const SettingsPage = lazyPage(() => import('../pages/settings/settings_page').then((m) => m.SettingsPage));
+const HymnListPage = lazyPage(() => import('../pages/hymn_list/hymn_list_page').then((m) => m.HymnListPage));
+const HymnDetailPage = lazyPage(() =>
+  import('../pages/hymn_detail/hymn_detail_page').then((m) => m.HymnDetailPage),
+);
+const SearchPage = lazyPage(() => import('../pages/search/search_page').then((m) => m.SearchPage));
+const AdvancedSearchPage = lazyPage(() =>
+  import('../pages/advanced_search/advanced_search_page').then((m) => m.AdvancedSearchPage),
+);
+const AboutPage = lazyPage(() => import('../pages/about/about_page').then((m) => m.AboutPage));
 
 export const isBookTitle = (value: unknown): value is string => typeof value === 'string';
 export const isHymn = (value: unknown): value is Hymn => value instanceof Hymn;

@@ -1,0 +1,14 @@
+import { createRoot } from 'react-dom/client';
+import { AppBootstrap } from './app';
+import type { Platform } from './platform/platform';
+import type { HymnRepository } from './repositories/hymn_repository';
+import './theme/fonts';
+
+/** Starts the interface over the loaded library: the last step of start-up. */
+export function startUi(platform: Platform, repository: HymnRepository, language: string): void {
+  const container = document.getElementById('root');
+  if (!container) throw new Error('The page has no #root element');
+  createRoot(container).render(
+    <AppBootstrap repository={repository} language={language} platform={platform} />,
+  );
+}
