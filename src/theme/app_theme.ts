@@ -1,43 +1,9 @@
-import { DynamicScheme, Hct, SchemeTonalSpot } from '@material/material-color-utilities';
 import { createTheme, type Theme } from '@mui/material/styles';
-import { argbToCss, type Swatch } from '../providers/palette';
+import { argbToCss, blueIndex, palette, type Swatch } from '../providers/palette';
 import { cssFontFamily } from './font_families';
 import type { AppScheme, AppThemeExtras } from './theme_augment';
-
-const schemeRoles: readonly (keyof AppScheme)[] = [
-  'primary',
-  'onPrimary',
-  'primaryContainer',
-  'onPrimaryContainer',
-  'inversePrimary',
-  'secondary',
-  'onSecondary',
-  'secondaryContainer',
-  'onSecondaryContainer',
-  'tertiary',
-  'onTertiary',
-  'tertiaryContainer',
-  'onTertiaryContainer',
-  'error',
-  'onError',
-  'errorContainer',
-  'onErrorContainer',
-  'surface',
-  'onSurface',
-  'surfaceVariant',
-  'onSurfaceVariant',
-  'surfaceContainerLowest',
-  'surfaceContainerLow',
-  'surfaceContainer',
-  'surfaceContainerHigh',
-  'surfaceContainerHighest',
-  'inverseSurface',
-  'inverseOnSurface',
-  'outline',
-  'outlineVariant',
-  'shadow',
-  'scrim',
-];
+import { schemeRoles } from './tonal_scheme_roles';
+import { tonalSchemes } from './tonal_schemes.generated';
 
 export interface ColorScheme {
   isDark: boolean;
@@ -46,26 +12,20 @@ export interface ColorScheme {
   css: AppScheme;
 }
 
-// Generating a scheme solves dozens of colours; the accent choices are few, so keep what was made.
-const schemeCache = new Map<string, ColorScheme>();
-const schemeCacheLimit = 64;
-
-/** The Material 3 tonal spot scheme seeded by an accent colour. */
+/**
+ * The Material tonal spot scheme seeded by an accent colour, from the table solved ahead of time
+ * for the accent choices. A seed outside the table (none is offered) takes the default blue's.
+ */
 export function generateScheme(seed: number, isDark: boolean): ColorScheme {
-  const cacheKey = `${seed >>> 0}:${isDark}`;
-  const cached = schemeCache.get(cacheKey);
-  if (cached) return cached;
-  const dynamic: DynamicScheme = new SchemeTonalSpot(Hct.fromInt(seed), isDark, 0);
+  const entry = tonalSchemes[seed >>> 0] ?? tonalSchemes[palette[blueIndex]!.primary >>> 0]!;
+  const values = isDark ? entry.dark : entry.light;
   const argb = {} as Record<keyof AppScheme, number>;
   const css = {} as AppScheme;
-  for (const role of schemeRoles) {
-    argb[role] = dynamic[role] >>> 0;
-    css[role] = argbToCss(argb[role]);
-  }
-  const scheme = { isDark, argb, css };
-  if (schemeCache.size >= schemeCacheLimit) schemeCache.clear();
-  schemeCache.set(cacheKey, scheme);
-  return scheme;
+  schemeRoles.forEach((role, i) => {
+    argb[role] = values[i]!;
+    css[role] = argbToCss(values[i]!);
+  });
+  return { isDark, argb, css };
 }
 
 /** The colour with its alpha replaced, as Flutter's `withOpacity` rounds it. */
