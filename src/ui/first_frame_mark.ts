@@ -1,16 +1,16 @@
 import { useLayoutEffect } from 'react';
 
-let marked = false;
+const marked = new Set<string>();
 
 /**
- * Marks (once per load) the first frame that shows the caller, for the start-up benchmark:
- * the layout effect runs before that frame is painted and the animation frame callback just
- * ahead of its paint.
+ * Marks (once per load and name) the first frame that shows the caller, for the start-up
+ * benchmark: the layout effect runs before that frame is painted and the animation frame
+ * callback just ahead of its paint.
  */
 export function useFirstFrameMark(name: string): void {
   useLayoutEffect(() => {
-    if (marked) return;
-    marked = true;
+    if (marked.has(name)) return;
+    marked.add(name);
     requestAnimationFrame(() => performance.mark(name));
   }, [name]);
 }
