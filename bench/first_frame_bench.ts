@@ -15,6 +15,8 @@ interface Timeline {
   scriptRuns: number;
   libraryLoaded: number;
   shellFrame: number;
+  /** The home screen with its counts and book cards: what a user waits for. */
+  homeFrame: number;
 }
 
 /** Navigation start to the first painted frame of the shell, with the library loaded. */
@@ -22,7 +24,7 @@ async function measure(
   browser: Browser,
   url: string,
   throttle: number,
-): Promise<{ first: number; repeat: Timeline }> {
+): Promise<{ first: number; repeat: Timeline; range: [number, number] }> {
   const context = await browser.newContext({
     viewport: { width: 412, height: 915 },
     deviceScaleFactor: 2.625,
@@ -36,7 +38,7 @@ async function measure(
       () =>
         new Promise<Timeline>((resolve) => {
           new PerformanceObserver((list, observer) => {
-            if (list.getEntriesByName('shell-first-frame').length === 0) return;
+            if (list.getEntriesByName('home-first-frame').length === 0) return;
             observer.disconnect();
             // No helper functions in here: tsx would wrap them in a naming helper the page lacks.
             const marks = new Map(performance.getEntriesByType('mark').map((e) => [e.name, e.startTime]));
@@ -44,13 +46,14 @@ async function measure(
               scriptRuns: marks.get('main-start') ?? NaN,
               libraryLoaded: marks.get('library-loaded') ?? NaN,
               shellFrame: marks.get('shell-first-frame') ?? NaN,
+              homeFrame: marks.get('home-first-frame') ?? NaN,
             });
           }).observe({ type: 'mark', buffered: true });
         }),
     );
 
   await page.goto(url);
-  const first = (await timeline()).shellFrame;
+  const first = (await timeline()).homeFrame;
   // Repeat visits are what users see every day: served by the service worker's cache.
   await page.evaluate(() => navigator.serviceWorker.ready);
   const runs: Timeline[] = [];
@@ -60,12 +63,15 @@ async function measure(
   }
   await context.close();
   const of = (field: keyof Timeline) => median(runs.map((run) => run[field]));
+  const homeFrames = runs.map((run) => run.homeFrame);
   return {
     first,
+    range: [Math.min(...homeFrames), Math.max(...homeFrames)],
     repeat: {
       scriptRuns: of('scriptRuns'),
       libraryLoaded: of('libraryLoaded'),
       shellFrame: of('shellFrame'),
+      homeFrame: of('homeFrame'),
     },
   };
 }
@@ -86,20 +92,22 @@ export async function benchFirstFrame(): Promise<string[]> {
   });
   try {
     const lines = [
-      'First frame of the shell with the library loaded (Chromium, phone viewport, median of ' +
+      'First frame of the home screen (counts and book cards) with the library loaded (Chromium, phone viewport, median of ' +
         repeats +
-        ' repeat visits):',
+        ' repeat visits, min–max):',
     ];
     for (const throttle of [1, 4]) {
-      const { first, repeat } = await measure(browser, url, throttle);
+      const { first, repeat, range } = await measure(browser, url, throttle);
       const label = throttle === 1 ? 'no throttling' : `${throttle}x CPU throttling`;
       const ms = (value: number) => `${value.toFixed(0).padStart(5)} ms`;
-      lines.push(`  ${label.padEnd(20)} first visit ${ms(first)}   repeat visit ${ms(repeat.shellFrame)}`);
       lines.push(
-        `  ${''.padEnd(20)} repeat visit: script runs at ${ms(repeat.scriptRuns)}, library loaded at ${ms(repeat.libraryLoaded)}`,
+        `  ${label.padEnd(20)} first visit ${ms(first)}   repeat visit ${ms(repeat.homeFrame)} (${range[0].toFixed(0)}–${range[1].toFixed(0)})`,
+      );
+      lines.push(
+        `  ${''.padEnd(20)} repeat visit: script runs at ${ms(repeat.scriptRuns)}, library loaded at ${ms(repeat.libraryLoaded)}, shell frame at ${ms(repeat.shellFrame)}`,
       );
     }
-    lines.push('  target: repeat visit within 300 ms at 4x throttling');
+    lines.push('  target at 4x throttling: repeat visit within 300 ms (median), first visit within 900 ms');
     return lines;
   } finally {
     await browser.close();

@@ -9,6 +9,7 @@ import { ThemeProvider } from '../../providers/theme_provider';
 import { HymnRepository } from '../../repositories/hymn_repository';
 import { useAppNavigation } from '../../router/navigation';
 import { routePaths, settingsPath } from '../../router/routes';
+import { useFirstFrameMark } from '../../ui/first_frame_mark';
 import { PageScaffold } from '../../ui/page_scaffold';
 import { usePlatform } from '../../ui/platform_context';
 import { useRead, useWatch } from '../../ui/shared_objects';
@@ -27,6 +28,8 @@ export function HomeScreen() {
   const lowPowerMode = useWatch(ThemeProvider, (themes) => themes.lowPowerMode);
   const isDarkMode = useTheme().app.isDark;
   const continueWith = continueWithHymn(preferences.get('lastReadHymn'), repository);
+  // The grid measures itself while it is attached, so this frame already shows the cards.
+  useFirstFrameMark('home-first-frame');
 
   const actions = (
     <>
