@@ -49,13 +49,21 @@ export interface StartedApp {
  * import this file for the small helpers stay light.
  */
 export async function startApp(options: StartOptions = {}): Promise<StartedApp> {
-  const [{ render, screen }, { createElement }, { AppBootstrap, createSharedObjects }, { createAppRouter }] =
-    await Promise.all([
-      import('@testing-library/react'),
-      import('react'),
-      import('../src/app'),
-      import('../src/router/app_router'),
-    ]);
+  const [
+    { render, screen },
+    { createElement },
+    { AppBootstrap, createSharedObjects },
+    { createAppRouter },
+    { preloadPages },
+  ] = await Promise.all([
+    import('@testing-library/react'),
+    import('react'),
+    import('../src/app'),
+    import('../src/router/app_router'),
+    import('../src/router/lazy_page'),
+  ]);
+  // As after the app's first frame: every page's code is in, so pages draw at once.
+  await preloadPages();
   const platform = createMemoryPlatform({ files: options.files ?? {} });
   options.setup?.(platform);
   const language = options.language ?? 'English';

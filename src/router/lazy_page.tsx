@@ -1,32 +1,47 @@
-import { lazy, Suspense, type ComponentType } from 'react';
+import { lazy, Suspense, useState, type ComponentType } from 'react';
 
-type Loader<P> = () => Promise<ComponentType<P>>;
-
-const loaders: Loader<never>[] = [];
+const loaders: (() => Promise<unknown>)[] = [];
 
 /**
- * A page whose code is fetched on first use instead of with the first screen. The shell stays
- * on screen while it arrives; `prefetchPages` fetches them all once the first frame is up, so a
- * tap rarely waits.
+ * A page whose code is fetched on first use instead of with the first screen. Once fetched
+ * (`preloadPages` runs right after the first frame) it draws at once, without a suspended
+ * frame; before that, the shell stays on screen while it arrives.
  */
-export function lazyPage<P extends object>(load: Loader<P>): ComponentType<P> {
-  loaders.push(load as Loader<never>);
-  const Page = lazy(async () => ({ default: await load() }));
+export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
+  let loaded: ComponentType<P> | undefined;
+  let loading: Promise<ComponentType<P>> | undefined;
+  const fetchPage = () =>
+    (loading ??= load().then(
+      (page) => (loaded = page),
+      (error: unknown) => {
+        // A failed fetch (offline before the chunk was cached) may be tried again later.
+        loading = undefined;
+        throw error;
+      },
+    ));
+  loaders.push(fetchPage);
+  const Suspended = lazy(async () => ({ default: await fetchPage() }));
   function LazyPage(props: P) {
+    // Decided once per mount, so a page never swaps trees (and remounts) under its user.
+    const [Ready] = useState(() => loaded);
+    if (Ready) return <Ready {...props} />;
     return (
       <Suspense fallback={null}>
-        <Page {...props} />
+        <Suspended {...props} />
       </Suspense>
     );
   }
   return LazyPage;
 }
 
-/** Fetches every lazy page's code, in idle time, so it is warm before the user taps. */
+/** Fetches every lazy page's code; resolves when all have arrived or failed. */
+export async function preloadPages(): Promise<void> {
+  await Promise.allSettled(loaders.map((load) => load()));
+}
+
+/** Fetches the pages in idle time after the first frame, so they are warm before a tap. */
 export function prefetchPages(): void {
-  const run = () => {
-    for (const load of loaders) void load().catch(() => {});
-  };
+  const run = () => void preloadPages();
   if ('requestIdleCallback' in window) requestIdleCallback(run, { timeout: 2000 });
   else setTimeout(run, 200);
 }
