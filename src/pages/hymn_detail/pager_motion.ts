@@ -16,8 +16,9 @@ export function settleTarget(
   widthPx: number,
 ): number {
   let step = 0;
-  if (Math.abs(velocityPxPerMs) >= flingVelocity && Math.sign(velocityPxPerMs) === Math.sign(dragPx)) {
-    step = velocityPxPerMs < 0 ? 1 : -1;
+  if (Math.abs(velocityPxPerMs) >= flingVelocity) {
+    // A flick back against the drag returns the page to where it was.
+    if (Math.sign(velocityPxPerMs) === Math.sign(dragPx)) step = velocityPxPerMs < 0 ? 1 : -1;
   } else if (widthPx > 0 && Math.abs(dragPx) > widthPx / 2) {
     step = dragPx < 0 ? 1 : -1;
   }

@@ -37,7 +37,10 @@ describe('the reader address', () => {
   });
 
   it('accepts white space and a sign around the number, as the hymnbooks do', () => {
-    expect(parseReaderAddress(new URLSearchParams('book=B&number=%20%2B7%20'))).toEqual({ book: 'B', number: 7 });
+    expect(parseReaderAddress(new URLSearchParams('book=B&number=%20%2B7%20'))).toEqual({
+      book: 'B',
+      number: 7,
+    });
   });
 });
 
@@ -51,7 +54,9 @@ describe('the hymn an address opens', () => {
   it('is the stored correction of that hymn when there is one, as the hymn list would hand it over', () => {
     const corrected = hymn(2, 'Valley Trumpet', 'Corrected');
     const otherBook = hymn(2, 'Gospel Team', 'Elsewhere');
-    expect(hymnAtAddress({ book: 'Valley Trumpet', number: 2 }, book, [otherBook, corrected])).toBe(corrected);
+    expect(hymnAtAddress({ book: 'Valley Trumpet', number: 2 }, book, [otherBook, corrected])).toBe(
+      corrected,
+    );
   });
 
   it('finds a corrected hymn whose number the book lacks', () => {

@@ -1,0 +1,70 @@
+import { describe, expect, it } from 'vitest';
+import { makeHymn } from '../../../tests/helpers';
+import { hymnOfPage, openBookPages, pageKeyOf, replaceEditedEntry } from './book_pages';
+import { indexOfNumber, parseJumpNumber } from './jump_number';
+
+const book = () => [makeHymn(1, 'B'), makeHymn(2, 'B'), makeHymn(3, 'B')];
+
+describe('the pages of a book', () => {
+  it('opens at the page of the given hymn', () => {
+    const list = book();
+    expect(openBookPages(list, list[2]!)).toEqual({ start: 2 });
+  });
+
+  it('shows a corrected copy handed over on the page of its number, the book entry elsewhere', () => {
+    const list = book();
+    const copy = makeHymn(2, 'B', { title: 'Corrected' });
+    const pages = openBookPages(list, copy);
+    expect(pages.start).toBe(1);
+    expect(hymnOfPage(list, pages, 1)).toBe(copy);
+    expect(hymnOfPage(list, pages, 0)).toBe(list[0]);
+  });
+
+  it('opens at the first page for a number the book lacks, and for an empty book', () => {
+    expect(openBookPages(book(), makeHymn(40, 'B'))).toEqual({ start: 0 });
+    expect(openBookPages([], makeHymn(1, 'B'))).toEqual({ start: 0 });
+  });
+
+  it('gives two hymns of a book with the same number different page identities', () => {
+    const twins = [makeHymn(7, 'B'), makeHymn(7, 'B')];
+    expect(pageKeyOf(twins[0], 0)).not.toBe(pageKeyOf(twins[1], 1));
+    expect(pageKeyOf(twins[0], 0)).toBe('hymn_7_B@0');
+  });
+
+  it('puts an edited hymn in place of the same hymn only', () => {
+    const list = book();
+    const edited = makeHymn(2, 'B', { title: 'Edited' });
+    expect(replaceEditedEntry(list, 1, edited)).toBe(true);
+    expect(list[1]).toBe(edited);
+    // Opened on a number the book lacks, page 0 shows hymn 1: an edit of hymn 40 must not replace it.
+    expect(replaceEditedEntry(list, 0, makeHymn(40, 'B'))).toBe(false);
+    expect(list[0]?.number).toBe(1);
+    expect(replaceEditedEntry(list, 5, edited)).toBe(false);
+  });
+});
+
+describe('the number typed into "Go to Hymn"', () => {
+  it.each([
+    ['12', 12],
+    [' 12 ', 12],
+    ['+12', 12],
+    ['-3', -3],
+    ['007', 7],
+    ['-0', 0],
+  ])('%j reads as %i', (text, number) => {
+    expect(parseJumpNumber(text)).toBe(number);
+  });
+
+  it.each(['', '   ', 'abc', '12a', '1.5', '1e3', '0x10', '99999999999999999999'])(
+    '%j is no number',
+    (text) => {
+      expect(parseJumpNumber(text)).toBeUndefined();
+    },
+  );
+
+  it('finds the first hymn with the number', () => {
+    const list = [makeHymn(1, 'B'), makeHymn(7, 'B', { title: 'first' }), makeHymn(7, 'B')];
+    expect(indexOfNumber(list, 7)).toBe(1);
+    expect(indexOfNumber(list, 0)).toBe(-1);
+  });
+});
