@@ -16,8 +16,28 @@ export class ReaderPage {
     await expect(this.title()).toHaveText(`Hymn ${number}`);
   }
 
+  /**
+   * Opens the reader from inside the running app, as a tap on a hymn would, so the back action
+   * returns to the library within the app.
+   */
+  async openInApp(book: string, number: number): Promise<void> {
+    await this.page.goto('/home');
+    await expect(this.page.getByRole('navigation', { name: 'Main' })).toBeVisible();
+    await this.page.evaluate(
+      (path) => {
+        // The router's own entry shape, so it can hold a back step for an open dialog here too.
+        const idx = ((history.state as { idx?: number } | null)?.idx ?? 0) + 1;
+        history.pushState({ usr: null, key: `e2e${idx}`, idx }, '', path);
+        dispatchEvent(new PopStateEvent('popstate'));
+      },
+      readerPath(book, number),
+    );
+    await expect(this.title()).toHaveText(`Hymn ${number}`);
+  }
+
+  /** The bar's "Hymn N"; found also while a dialog hides the page from assistive technology. */
   title() {
-    return this.page.getByRole('heading', { level: 1 });
+    return this.page.locator('.reader-app-bar h1');
   }
 
   button(
@@ -57,4 +77,26 @@ export class ReaderPage {
     await field.fill(text);
     await this.page.getByRole('button', { name: 'Go', exact: true }).click();
   }
+}
+
+/** A finger swipe across the reader, through the browser's own touch input. */
+export async function swipe(
+  page: Page,
+  from: { x: number; y: number },
+  dx: number,
+  options: { steps?: number; stepDelayMs?: number } = {},
+): Promise<void> {
+  const steps = options.steps ?? 8;
+  const cdp = await page.context().newCDPSession(page);
+  const at = (x: number) => [{ x, y: from.y, id: 1 }];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(from.x) });
+  for (let i = 1; i <= steps; i++) {
+    if (options.stepDelayMs) await page.waitForTimeout(options.stepDelayMs);
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: at(from.x + (dx * i) / steps),
+    });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
 }

@@ -140,7 +140,14 @@ export const HymnDetailContent = memo(function HymnDetailContent(props: HymnDeta
         className="hymn-body"
         data-hymn-scroller=""
         onScroll={_scrollListener}
-        style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: '8px 16px 0' }}
+        // Sideways moves belong to the reader's pager (touch-action stops at a scroll container).
+        style={{
+          flex: 1,
+          minHeight: 0,
+          overflowY: 'auto',
+          padding: '8px 16px 0',
+          touchAction: 'pan-y pinch-zoom',
+        }}
       >
         {layout.parts && (
           <div className="hymn-parts" style={{ marginBottom: layout.verses.length > 0 ? partGap : 0 }}>

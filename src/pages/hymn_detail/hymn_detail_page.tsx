@@ -179,8 +179,8 @@ export function HymnDetailPage(props: { hymn: Hymn }) {
         hasNext={_currentIndex < count - 1}
         actions={{
           onBack: () => navigation.pop(),
-          onPrevious: () => pager.current?.animateTo(_currentIndex - 1),
-          onNext: () => pager.current?.animateTo(_currentIndex + 1),
+          onPrevious: () => pager.current?.step(-1),
+          onNext: () => pager.current?.step(1),
           onJump: () => setJumpOpen(true),
           onTextSettings: () => setFontSheetOpen(true),
           onShare: () => share._shareHymn(),

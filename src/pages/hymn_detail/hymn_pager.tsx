@@ -6,6 +6,7 @@ import {
   useState,
   type ReactNode,
   type Ref,
+  type RefObject,
 } from 'react';
 import {
   dragSlop,
@@ -19,6 +20,11 @@ import {
 export interface HymnPagerHandle {
   /** Slides to the page (a far one straight from beside the current one) in 300 ms, ease-in-out. */
   animateTo(index: number): void;
+  /**
+   * One page on (+1) or back (-1). Pressed again while a step is under way, it counts from the
+   * page being moved to, so quick presses each move one page.
+   */
+  step(direction: 1 | -1): void;
 }
 
 interface Drag {
@@ -32,6 +38,49 @@ interface Drag {
 
 /** The swipe's release carries on at the finger's speed and eases into the page. */
 const settleEasing = 'cubic-bezier(0.2, 0.8, 0.3, 1)';
+
+interface Motion {
+  strip: RefObject<HTMLDivElement | null>;
+  viewport: RefObject<HTMLDivElement | null>;
+  animation: RefObject<{ to: number; running: Animation } | null>;
+  changed: RefObject<(index: number) => void>;
+}
+
+/** Slides the strip from `fromPx` to the page `to` beside `index`; reports the page when it stops there. */
+function slide(
+  motion: Motion,
+  index: number,
+  to: number,
+  fromPx: number,
+  durationMs: number,
+  easing: string,
+) {
+  const element = motion.strip.current;
+  const width = motion.viewport.current?.clientWidth ?? 0;
+  motion.animation.current?.running.cancel();
+  motion.animation.current = null;
+  if (!element || typeof element.animate !== 'function') {
+    if (to !== index) motion.changed.current(to);
+    return;
+  }
+  element.style.transform = '';
+  const direction = Math.sign(to - index);
+  const running = element.animate(
+    [{ transform: `translateX(${fromPx}px)` }, { transform: `translateX(${-direction * width}px)` }],
+    { duration: durationMs, easing, fill: 'forwards' },
+  );
+  motion.animation.current = { to, running };
+  running.onfinish = () => {
+    if (motion.animation.current?.running !== running) return;
+    if (to !== index) {
+      // Held at its end until the owner's redraw puts the new page in place.
+      motion.changed.current(to);
+    } else {
+      running.cancel();
+      motion.animation.current = null;
+    }
+  };
+}
 
 /**
  * A horizontally paged view that builds only the page in view and its two neighbours, however
@@ -55,53 +104,44 @@ export function HymnPager({
   const { count, index, onPageChanged } = props;
   const viewport = useRef<HTMLDivElement>(null);
   const strip = useRef<HTMLDivElement>(null);
-  const animation = useRef<Animation | null>(null);
+  const animation = useRef<{ to: number; running: Animation } | null>(null);
+  const changed = useRef(onPageChanged);
+  const motion: Motion = { strip, viewport, animation, changed };
   const drag = useRef<Drag | null>(null);
+  const queued = useRef<number | null>(null);
   const suppressClick = useRef(false);
   // A far page waits beside the current one while the strip slides to it.
   const [jump, setJump] = useState<{ from: number; to: number } | null>(null);
   const jumpTarget = jump && jump.from === index ? jump.to : null;
 
-  // The owner has taken the new page: the strip stands still at the page in view again.
   useLayoutEffect(() => {
-    animation.current?.cancel();
+    changed.current = onPageChanged;
+  });
+  // The owner has taken the new page: the strip stands still at the page in view again, or goes
+  // on to a step asked for meanwhile.
+  useLayoutEffect(() => {
+    const motion: Motion = { strip, viewport, animation, changed };
+    animation.current?.running.cancel();
     animation.current = null;
     if (strip.current) strip.current.style.transform = '';
+    const next = queued.current;
+    queued.current = null;
+    if (next !== null && Math.abs(next - index) === 1)
+      slide(motion, index, next, 0, pageStepMs, 'ease-in-out');
   }, [index]);
-
-  const slide = (to: number, fromPx: number, durationMs: number, easing: string) => {
-    const element = strip.current;
-    const width = viewport.current?.clientWidth ?? 0;
-    const direction = Math.sign(to - index);
-    animation.current?.cancel();
-    if (!element || typeof element.animate !== 'function') {
-      if (to !== index) onPageChanged(to);
-      return;
-    }
-    element.style.transform = '';
-    const moving = element.animate(
-      [{ transform: `translateX(${fromPx}px)` }, { transform: `translateX(${-direction * width}px)` }],
-      { duration: durationMs, easing, fill: 'forwards' },
-    );
-    animation.current = moving;
-    moving.onfinish = () => {
-      if (animation.current !== moving) return;
-      if (to !== index) {
-        // Held at its end until the owner's redraw puts the new page in place.
-        onPageChanged(to);
-      } else {
-        moving.cancel();
-        animation.current = null;
-      }
-    };
-  };
 
   const animateTo = (to: number) => {
     if (to < 0 || to >= count || to === index || animation.current || drag.current?.horizontal) return;
     if (Math.abs(to - index) > 1) setJump({ from: index, to });
-    slide(to, 0, pageStepMs, 'ease-in-out');
+    slide(motion, index, to, 0, pageStepMs, 'ease-in-out');
   };
-  useImperativeHandle(ref, () => ({ animateTo }));
+  const step = (direction: 1 | -1) => {
+    const moving = animation.current;
+    if (!moving) return animateTo(index + direction);
+    const to = moving.to + direction;
+    if (moving.to !== index && to >= 0 && to < count) queued.current = to;
+  };
+  useImperativeHandle(ref, () => ({ animateTo, step }));
 
   useEffect(() => {
     const onKey = (event: KeyboardEvent) => {
@@ -118,7 +158,7 @@ export function HymnPager({
       const target = event.target as HTMLElement | null;
       if (target?.closest('input, textarea, select, [contenteditable="true"], [role="slider"]')) return;
       event.preventDefault();
-      animateTo(index + (event.key === 'ArrowRight' ? 1 : -1));
+      step(event.key === 'ArrowRight' ? 1 : -1);
     };
     window.addEventListener('keydown', onKey);
     return () => window.removeEventListener('keydown', onKey);
@@ -168,7 +208,7 @@ export function HymnPager({
     const velocity = cancelled ? 0 : releaseVelocity(current.samples);
     const to = cancelled ? index : settleTarget(index, count, current.offset, velocity, width);
     const remaining = -Math.sign(to - index) * width - current.offset;
-    slide(to, current.offset, settleDurationMs(remaining, velocity), settleEasing);
+    slide(motion, index, to, current.offset, settleDurationMs(remaining, velocity), settleEasing);
   };
 
   const slots = new Map<number, number>(); // page index -> position relative to the page in view
