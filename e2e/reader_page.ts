@@ -51,8 +51,9 @@ export class ReaderPage {
     return this.page.locator('.hymn-pager [data-page-index]:not([inert])');
   }
 
+  /** The hymn's title over the page in view (found also while a sheet hides the page). */
   hymnTitle() {
-    return this.current().getByRole('heading', { level: 2 });
+    return this.current().locator('header h2');
   }
 
   /** The scrolling body of the page in view. */

@@ -137,6 +137,10 @@ export const HymnDetailContent = memo(function HymnDetailContent(props: HymnDeta
       </header>
       <div
         ref={scroller}
+        // Focusable, so the keys can scroll the hymn too.
+        tabIndex={active ? 0 : -1}
+        role="region"
+        aria-label="Hymn text"
         className="hymn-body"
         data-hymn-scroller=""
         onScroll={_scrollListener}

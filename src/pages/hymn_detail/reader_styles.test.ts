@@ -19,7 +19,7 @@ const font: ReaderFont = {
 
 describe('the reading text styles', () => {
   it.each([
-    [false, false, 'rgba(0, 0, 0, 0.87)', 'rgba(0, 0, 0, 0.54)'],
+    [false, false, 'rgba(0, 0, 0, 0.87)', 'rgba(0, 0, 0, 0.6)'],
     [true, false, '#ffffff', 'rgba(255, 255, 255, 0.7)'],
     [false, true, '#ffffff', 'rgba(255, 255, 255, 0.7)'],
   ])('dark %s, background %s: text %s, headings %s', (dark, background, text, heading) => {

@@ -51,7 +51,8 @@ export function _getVerseHeadingStyle(
   hasBackground: boolean,
 ): ReaderTextStyle {
   return {
-    color: isDark || hasBackground ? 'rgba(255, 255, 255, 0.7)' : 'rgba(0, 0, 0, 0.54)',
+    // 60 % rather than 54 %: on the light look's warm ground 54 % falls just short of 4.5:1.
+    color: isDark || hasBackground ? 'rgba(255, 255, 255, 0.7)' : 'rgba(0, 0, 0, 0.6)',
     fontSize: font.fontSize * 0.875,
     fontWeight: 700,
     fontStyle: 'normal',
