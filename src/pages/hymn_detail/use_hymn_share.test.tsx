@@ -5,7 +5,6 @@ import { useRef } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { renderInShell } from '../../../tests/app_harness';
 import { Hymn, HymnPart } from '../../models/hymn';
-import { createMemoryPlatform } from '../../platform/memory_platform';
 import { useHymnShare } from './use_hymn_share';
 
 const rendered = vi.hoisted(() => ({ png: new Blob(['png'], { type: 'image/png' }) as Blob | null }));
@@ -51,8 +50,7 @@ function Reader(props: { hymn: Hymn; withRegion?: boolean }) {
 }
 
 async function open(hymn = plain, options: { withRegion?: boolean } = {}) {
-  const platform = createMemoryPlatform();
-  const harness = await renderInShell(<Reader hymn={hymn} {...options} />, platform);
+  const harness = await renderInShell(<Reader hymn={hymn} {...options} />);
   const user = userEvent.setup();
   await user.click(screen.getByRole('button', { name: 'Open share' }));
   await screen.findByRole('dialog', { name: 'Share' });
