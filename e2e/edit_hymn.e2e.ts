@@ -80,6 +80,13 @@ test.describe('correcting a hymn', () => {
     await reader.expectAt(book, 12);
     await expect(reader.hymnTitle()).toHaveText('God So Loved the World');
     expect(await storedEdits(app.page)).toBe(stored);
+
+    // The book's list lays the stored correction over the shipped text.
+    await app.open('/home');
+    await app.page.getByRole('button', { name: /^Valley Trumpet hymnbook/ }).click();
+    const list = app.page.getByRole('list', { name: 'Hymns' });
+    await expect(list.getByText('God So Loved the World', { exact: true })).toBeVisible();
+    await expect(list.getByText(assetTitle, { exact: true })).toHaveCount(0);
   });
 
   test('a refused title is reported and the page keeps what was typed', async ({ app }) => {
@@ -115,6 +122,50 @@ test.describe('correcting a hymn', () => {
     await expect(editor.heading()).toBeVisible();
     await expect(editor.field('Title')).toHaveValue('Not stored');
     expect(await storedEdits(app.page)).toBeNull();
+  });
+});
+
+test.describe('a hymn in parts', () => {
+  // The shipped books have no hymns in parts: one is served in place of hymn 13, past the
+  // service worker, which would answer the book from its cache.
+  test.use({ serviceWorkers: 'block' });
+
+  test('"Add Verse" in the first part scrolls the page to its end, and the parts are saved', async ({
+    app,
+  }) => {
+    const long = Array.from({ length: 6 }, (_, i) => `a long line ${i + 1}`);
+    await app.page.route('**/assets/hymns/valley_trumpet.json', async (route) => {
+      const hymns = (await (await route.fetch()).json()) as { number: number }[];
+      hymns[hymns.findIndex((hymn) => hymn.number === 13)] = {
+        number: 13,
+        title: 'Sung in Parts',
+        verses: [],
+        parts: [1, 2, 3].map((part) => ({ part, verses: [long, long] })),
+      } as { number: number };
+      await route.fulfill({ json: hymns });
+    });
+    const reader = new ReaderPage(app.page);
+    await reader.open(book, 13);
+    await reader.button('Edit hymn').click();
+    const editor = new EditorPage(app.page);
+    await expect(editor.heading()).toBeVisible();
+    const scroller = app.page.locator('[data-page="edit-hymn"] form > div').first();
+    await app.page.getByRole('button', { name: 'Add Verse to Part 1' }).click();
+    await expect
+      .poll(() => scroller.evaluate((e) => Math.round(e.scrollHeight - e.clientHeight - e.scrollTop)))
+      .toBeLessThanOrEqual(1);
+    const part1 = app.page.getByRole('region', { name: 'Part 1' });
+    await expect(part1.getByRole('textbox')).toHaveCount(3);
+    await part1.getByRole('textbox', { name: 'Verse 3' }).fill('a third verse');
+    await editor.save().click();
+    await expect(editor.heading()).toBeHidden();
+    const stored = JSON.parse((await storedEdits(app.page))!)['Valley Trumpet::13'];
+    expect(stored.verses).toEqual([]);
+    expect(stored.parts.map((p: { part: number; verses: string[][] }) => [p.part, p.verses.length])).toEqual([
+      [1, 3],
+      [2, 2],
+      [3, 2],
+    ]);
   });
 });
 

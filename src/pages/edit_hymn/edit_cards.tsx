@@ -63,7 +63,10 @@ function moveToNextField(event: KeyboardEvent<HTMLElement>): void {
   if (event.key !== 'Enter' || event.shiftKey || event.nativeEvent.isComposing) return;
   event.preventDefault();
   const form = event.currentTarget.closest('form') ?? document;
-  const fields = [...form.querySelectorAll<HTMLElement>('input:not([type=hidden]), textarea')];
+  // A multi-line field keeps a hidden twin for measuring its height; it takes no focus.
+  const fields = [
+    ...form.querySelectorAll<HTMLElement>('input:not([type=hidden]), textarea:not([aria-hidden="true"])'),
+  ];
   const index = fields.indexOf(event.target as HTMLElement);
   fields[index + 1]?.focus();
 }

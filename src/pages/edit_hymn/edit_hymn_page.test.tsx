@@ -125,6 +125,18 @@ describe('the editor', () => {
   });
 });
 
+it('the action key of title, key and time moves on to the next field', async () => {
+  const { user } = await openEditor(plain);
+  await user.click(field('Title'));
+  await user.keyboard('{Enter}');
+  expect(document.activeElement).toBe(field('Key'));
+  await user.keyboard('{Enter}');
+  expect(document.activeElement).toBe(field('Time'));
+  await user.keyboard('{Enter}');
+  expect(document.activeElement).toBe(field('Verse 1'));
+  expect(field('Title')).toHaveProperty('value', 'Morning Light');
+});
+
 describe('verse fields', () => {
   it('removing the second of three leaves two, labelled by their new positions', async () => {
     const { user } = await openEditor(plain);
