@@ -25,6 +25,8 @@ import { UpdateDialog } from './ui/update_dialog';
 import { BackStack } from './router/back_stack';
 import { RouteArguments } from './router/route_arguments';
 import { RootScaffoldMessengerKey } from './utils/keys';
+import { HymnSearchTexts } from './services/hymn_search_texts';
+import { SearchSessions } from './pages/search/search_sessions';
 
 export const appTitle = 'Tavari Ruvuv Uzorivavar';
 const themeTransitionMs = 200;
@@ -58,6 +60,8 @@ export function createSharedObjects(
     .provide(RootScaffoldMessengerKey, () => new RootScaffoldMessengerKey())
     .provide(BackStack, () => new BackStack())
     .provide(RouteArguments, () => new RouteArguments())
+    .provide(HymnSearchTexts, () => new HymnSearchTexts(repository))
+    .provide(SearchSessions, () => new SearchSessions())
     .provide(
       VersionService,
       () =>

@@ -1,5 +1,136 @@
+import Box from '@mui/material/Box';
+import CircularProgress from '@mui/material/CircularProgress';
+import { useCallback, useState } from 'react';
+import { useSearchParams } from 'react-router';
+import type { Hymn } from '../../models/hymn';
+import { useAppNavigation } from '../../router/navigation';
+import type { SearchScopes } from '../../services/hymn_search';
 import { PageScaffold } from '../../ui/page_scaffold';
+import { EmptyResults } from '../search/empty_results';
+import { useLibraryLoading, useLibraryNow } from '../search/use_search_library';
+import { useRestoredSession, useSearchSession } from '../search/use_search_session';
+import { VirtualResultList } from '../search/virtual_result_list';
+import { AdvancedResultCard, advancedCardHeight, advancedCardWithLineHeight } from './advanced_result_card';
+import { AdvancedSearchPanel } from './advanced_search_panel';
+import {
+  advancedAddress,
+  advancedFromAddress,
+  advancedState,
+  matchedInLine,
+  type AdvancedState,
+} from './advanced_search_state';
 
+interface PageState {
+  loading: boolean;
+  search: AdvancedState;
+  initialOffset: number;
+}
+
+const addressOf = ({ search }: PageState) => advancedAddress(search.text, search.book, search.scopes);
+
+/** Search of titles, numbers, verses and choruses, optionally in one book, on every change. */
 export function AdvancedSearchPage() {
-  return <PageScaffold title="Advanced Search" back />;
+  const navigation = useAppNavigation();
+  const libraryNow = useLibraryNow();
+  const restored = useRestoredSession<PageState>();
+  const [params] = useSearchParams();
+  const [state, setState] = useState<PageState>(() => {
+    const library = withLines(libraryNow());
+    const session = restored();
+    const { text, book, scopes } = session?.state.search ?? advancedFromAddress(params);
+    return {
+      loading: library.loading,
+      search: advancedState(text, book, scopes, library.prepared, session?.state.search),
+      initialOffset: session?.scrollOffset ?? 0,
+    };
+  });
+  const { search, loading } = state;
+  const { onScrollOffset } = useSearchSession(state, addressOf, state.initialOffset);
+
+  // Text typed while loading is searched again once the library is there.
+  useLibraryLoading(loading, (prepared) =>
+    setState((s) => ({
+      ...s,
+      loading: false,
+      search: advancedState(s.search.text, s.search.book, s.search.scopes, prepared),
+    })),
+  );
+
+  const update = (change: Partial<Pick<AdvancedState, 'text' | 'book' | 'scopes'>>) =>
+    setState((s) => {
+      const next = { ...s.search, ...change };
+      return { ...s, search: advancedState(next.text, next.book, next.scopes, s.search.prepared, s.search) };
+    });
+
+  const { results, prepared, folded, scopes, text } = search;
+  const openHymn = useCallback((hymn: Hymn) => navigation.pushNamed('hymn_detail', hymn), [navigation]);
+  const cardHeight = useCallback(
+    (index: number) =>
+      prepared && matchedInLine(prepared, results[index]!, folded, scopes)
+        ? advancedCardWithLineHeight
+        : advancedCardHeight,
+    [prepared, results, folded, scopes],
+  );
+  const itemKey = useCallback(
+    (index: number) => `${results[index]}:${cardHeight(index)}`,
+    [results, cardHeight],
+  );
+
+  let body;
+  if (loading) {
+    body = (
+      <Box sx={{ flex: 1, display: 'grid', placeItems: 'center' }}>
+        <CircularProgress aria-label="Loading hymns" />
+      </Box>
+    );
+  } else if (results.length === 0 || !prepared) {
+    body =
+      text.length > 0 ? (
+        <EmptyResults searched dimmed text="No results found" />
+      ) : (
+        <EmptyResults searched={false} dimmed text="Enter search terms to begin" />
+      );
+  } else {
+    body = (
+      <VirtualResultList
+        count={results.length}
+        cardHeight={cardHeight}
+        itemKey={itemKey}
+        initialOffset={state.initialOffset}
+        onScrollOffset={onScrollOffset}
+        label="Search results"
+        renderCard={(index) => (
+          <AdvancedResultCard
+            hymn={prepared.hymns[results[index]!]!}
+            text={text}
+            folded={folded}
+            scopes={scopes}
+            onOpen={openHymn}
+          />
+        )}
+      />
+    );
+  }
+
+  return (
+    <PageScaffold title="Advanced Search" back>
+      <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', gap: 1 }}>
+        <AdvancedSearchPanel
+          text={text}
+          book={search.book}
+          scopes={scopes}
+          onText={(value) => update({ text: value })}
+          onBook={(value) => update({ book: value })}
+          onScopes={(value: SearchScopes) => update({ scopes: value })}
+        />
+        {body}
+      </Box>
+    </PageScaffold>
+  );
+}
+
+/** The advanced search reads verse and chorus texts: they are folded before its first frame. */
+function withLines<T extends { prepared?: { prepareLines(): boolean } }>(library: T): T {
+  library.prepared?.prepareLines();
+  return library;
 }

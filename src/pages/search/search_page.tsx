@@ -1,5 +1,140 @@
+import Box from '@mui/material/Box';
+import CircularProgress from '@mui/material/CircularProgress';
+import { alpha, useTheme } from '@mui/material/styles';
+import { useCallback, useMemo, useState } from 'react';
+import { useSearchParams } from 'react-router';
+import type { Hymn } from '../../models/hymn';
+import { useAppNavigation } from '../../router/navigation';
+import { routePaths } from '../../router/routes';
 import { PageScaffold } from '../../ui/page_scaffold';
+import { BookFilterChips } from './book_filter_chips';
+import { EmptyResults } from './empty_results';
+import { SearchField } from './search_field';
+import { searchCardHeight, SearchResultCard } from './search_result_card';
+import {
+  bookFilters,
+  resultLabel,
+  searchAddress,
+  searchFromAddress,
+  searchState,
+  type SearchState,
+} from './search_state';
+import { SearchSummaryCard } from './search_summary_card';
+import { useLibraryLoading, useLibraryNow, usePrepareLinesWhenIdle } from './use_search_library';
+import { useRestoredSession, useSearchSession } from './use_search_session';
+import { VirtualResultList } from './virtual_result_list';
 
+interface PageState {
+  loading: boolean;
+  search: SearchState;
+  initialOffset: number;
+}
+
+const addressOf = (state: PageState) => searchAddress(state.search.query, state.search.selectedBook);
+
+/** Quick search of every book by title or number, as the user types. */
 export function SearchPage() {
-  return <PageScaffold title="Search Hymns" back />;
+  const navigation = useAppNavigation();
+  const theme = useTheme();
+  const libraryNow = useLibraryNow();
+  const restored = useRestoredSession<PageState>();
+  const [params] = useSearchParams();
+  const [state, setState] = useState<PageState>(() => {
+    const library = libraryNow();
+    const session = restored();
+    const { query, selectedBook } = session?.state.search ?? searchFromAddress(params);
+    return {
+      loading: library.loading,
+      search: searchState(query, selectedBook, library.prepared, session?.state.search),
+      initialOffset: session?.scrollOffset ?? 0,
+    };
+  });
+  const { search, loading } = state;
+  const { onScrollOffset } = useSearchSession(state, addressOf, state.initialOffset);
+
+  // A search typed while loading is run again once the library is there.
+  useLibraryLoading(loading, (prepared) =>
+    setState((s) => ({
+      ...s,
+      loading: false,
+      search: searchState(s.search.query, s.search.selectedBook, prepared),
+    })),
+  );
+
+  const setQuery = (query: string) =>
+    setState((s) => ({
+      ...s,
+      search: searchState(query, s.search.selectedBook, s.search.prepared, s.search),
+    }));
+  const setBook = useCallback(
+    (book: string) =>
+      setState((s) => ({ ...s, search: searchState(s.search.query, book, s.search.prepared, s.search) })),
+    [],
+  );
+
+  usePrepareLinesWhenIdle(search.prepared);
+
+  const filters = useMemo(() => bookFilters(search.prepared), [search.prepared]);
+  const { results, prepared, folded } = search;
+  const openHymn = useCallback((hymn: Hymn) => navigation.pushNamed('hymn_detail', hymn), [navigation]);
+  const itemKey = useCallback((index: number) => results[index]!, [results]);
+
+  let body;
+  if (loading) {
+    body = (
+      <Box sx={{ flex: 1, display: 'grid', placeItems: 'center' }}>
+        <CircularProgress
+          aria-label="Loading hymn index..."
+          sx={{ color: theme.app.isDark ? alpha('#ffffff', 0.7) : 'primary.main' }}
+        />
+      </Box>
+    );
+  } else if (results.length === 0 || !prepared) {
+    body =
+      search.query.trim() !== '' ? (
+        <EmptyResults searched text="No hymns matched your search." />
+      ) : (
+        <EmptyResults searched={false} text="Start typing to search the hymn library." />
+      );
+  } else {
+    body = (
+      <VirtualResultList
+        count={results.length}
+        cardHeight={() => searchCardHeight}
+        itemKey={itemKey}
+        initialOffset={state.initialOffset}
+        onScrollOffset={onScrollOffset}
+        label="Search results"
+        renderCard={(index) => {
+          const hymn = prepared.hymns[results[index]!]!;
+          return (
+            <SearchResultCard
+              hymn={hymn}
+              folded={folded}
+              label={resultLabel(hymn.number, hymn.title, hymn.hymnBook)}
+              onOpen={openHymn}
+            />
+          );
+        }}
+      />
+    );
+  }
+
+  return (
+    <PageScaffold title="Search Hymns" back>
+      <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', gap: 1.5, pt: 2 }}>
+        <Box sx={{ px: 2 }}>
+          <SearchField value={search.query} onChange={setQuery} />
+        </Box>
+        <BookFilterChips filters={filters} selected={search.selectedBook} onSelect={setBook} />
+        <SearchSummaryCard
+          loading={loading}
+          count={results.length}
+          selectedBook={search.selectedBook}
+          onAdvanced={() => navigation.push(routePaths.advanced_search)}
+        />
+        {body}
+      </Box>
+    </PageScaffold>
+  );
 }

@@ -1,0 +1,65 @@
+import { describe, expect, it } from 'vitest';
+import { Hymn } from '../../models/hymn';
+import { allHymnbooks, allScopes, PreparedHymns } from '../../services/hymn_search';
+import {
+  advancedAddress,
+  advancedFromAddress,
+  advancedState,
+  matchedInLine,
+  snippetAround,
+} from './advanced_search_state';
+
+const prepared = PreparedHymns.of([
+  new Hymn({ number: 1, title: 'Holy', hymnBook: 'Shona Hymns', verses: [['holy night', 'silent']] }),
+  new Hymn({ number: 2, title: 'Night', hymnBook: 'Gospel Team', verses: [['silent night']] }),
+]);
+const positions = (results: Int32Array) => [...results];
+
+describe('the advanced search page', () => {
+  it.each<[string, string]>([
+    ['', ''],
+    ['?q=grace', 'q=grace'],
+    ['?q=+a&book=Shona+Hymns&scopes=verses', 'q=+a&book=Shona+Hymns&scopes=verses'],
+    ['?scopes=', 'scopes='],
+    ['?book=Valley+Trumpet', ''],
+    ['?book=Nowhere&scopes=title,chorus,nonsense', 'scopes=title%2Cchorus'],
+  ])('the address %j reads back as %j', (address, written) => {
+    const { text, book, scopes } = advancedFromAddress(new URLSearchParams(address));
+    expect(advancedAddress(text, book, scopes).toString()).toBe(written);
+  });
+
+  it('a book the chooser does not offer reads as "All"', () => {
+    expect(advancedFromAddress(new URLSearchParams('book=Gospel+Team')).book).toBe(allHymnbooks);
+  });
+
+  it('typing on narrows; a changed scope searches afresh; clearing the field empties the results', () => {
+    const s = advancedState('s', allHymnbooks, allScopes, prepared);
+    const silent = advancedState('silent', allHymnbooks, allScopes, prepared, s);
+    expect(positions(silent.results)).toEqual([0, 1]);
+    const titles = { titleAndNumber: true, verses: false, chorus: false };
+    expect(positions(advancedState('night', allHymnbooks, titles, prepared, silent).results)).toEqual([1]);
+    expect(positions(advancedState('', allHymnbooks, allScopes, prepared, silent).results)).toEqual([]);
+  });
+
+  it('a result whose title matched shows no line; one found in a verse does', () => {
+    const night = advancedState('night', allHymnbooks, allScopes, prepared);
+    expect(positions(night.results).map((p) => matchedInLine(prepared, p, night.folded, allScopes))).toEqual([
+      true,
+      false,
+    ]);
+  });
+
+  it.each<[string, string, string]>([
+    ['short line', 'short line', 'line'],
+    [
+      'When peace like a river attendeth my way, when sorrows like sea billows roll',
+      '…attendeth my way, when sorrows like sea billows roll',
+      'sorrows',
+    ],
+  ])('a long line is shown from a little before its match', (text, shown, marked) => {
+    const at = text.indexOf(marked);
+    const snippet = snippetAround(text, [at, at + marked.length]);
+    expect(snippet.text).toBe(shown);
+    expect(snippet.text.slice(...snippet.range!)).toBe(marked);
+  });
+});

@@ -1,0 +1,82 @@
+import { describe, expect, it } from 'vitest';
+import { Hymn } from '../../models/hymn';
+import { allBooks, PreparedHymns } from '../../services/hymn_search';
+import {
+  bookFilters,
+  resultLabel,
+  searchAddress,
+  searchFromAddress,
+  searchState,
+  summaryCount,
+  summaryScope,
+} from './search_state';
+
+const hymn = (number: number, title: string, hymnBook: string) =>
+  new Hymn({ number, title, hymnBook, verses: [] });
+
+describe('the search page', () => {
+  it('lists "All books" first, then the book titles in character code order, the empty one first', () => {
+    const prepared = PreparedHymns.of([
+      hymn(1, 'A', 'Valley Trumpet'),
+      Hymn.empty(),
+      hymn(2, 'B', 'Gospel Team'),
+      hymn(3, 'C', 'Valley Trumpet'),
+      hymn(4, 'D', 'gospel lowercase'),
+    ]);
+    expect(bookFilters(prepared)).toEqual([
+      allBooks,
+      '',
+      'Gospel Team',
+      'Valley Trumpet',
+      'gospel lowercase',
+    ]);
+  });
+
+  it.each([
+    [0, '0 hymns matched'],
+    [1, '1 hymn matched'],
+    [12, '12 hymns matched'],
+  ])('%i results read "%s"', (count, text) => {
+    expect(summaryCount(count)).toBe(text);
+  });
+
+  it.each([
+    [allBooks, 'Searching across the full collection.'],
+    ['Gospel Team', 'Filtered to Gospel Team.'],
+  ])('with %j the summary says %j', (book, text) => {
+    expect(summaryScope(book)).toBe(text);
+  });
+
+  it('labels a result card for assistive technology', () => {
+    expect(resultLabel(23, 'Rock of Ages', 'Shona Hymns')).toBe(
+      'Open hymn 23, Rock of Ages, from Shona Hymns',
+    );
+  });
+
+  it.each<[string, string, string]>([
+    ['', allBooks, ''],
+    ['hymn 23', allBooks, 'q=hymn+23'],
+    ['  grace', 'Ndebele/Zulu Hymns', 'q=++grace&book=Ndebele%2FZulu+Hymns'],
+    ['', '', 'book='],
+  ])('the address keeps %j in %j as %j and gives them back', (query, book, address) => {
+    const params = searchAddress(query, book);
+    expect(params.toString()).toBe(address);
+    expect(searchFromAddress(new URLSearchParams(address))).toEqual({ query, selectedBook: book });
+  });
+
+  it('typing on narrows the earlier results; a new book searches afresh', () => {
+    const prepared = PreparedHymns.of([hymn(1, 'Grace', 'A'), hymn(2, 'Great', 'A'), hymn(3, 'Grace', 'B')]);
+    const gr = searchState('gr', allBooks, prepared);
+    const grace = searchState('grace', allBooks, prepared, gr);
+    expect([...grace.results]).toEqual([0, 2]);
+    expect([...searchState('grace', 'B', prepared, grace).results]).toEqual([2]);
+    expect([...searchState('g', 'A', prepared, grace).results]).toEqual([0, 1]);
+  });
+
+  it('while loading there are no results, and the query is kept', () => {
+    expect(searchState('grace', allBooks, undefined)).toMatchObject({
+      query: 'grace',
+      results: new Int32Array(0),
+    });
+  });
+});

@@ -1,0 +1,75 @@
+import { allBooks, narrows, PreparedHymns, quickQuery, quickSearch } from '../../services/hymn_search';
+
+/** What the search page shows: the query as typed, the chosen book and the matching positions. */
+export interface SearchState {
+  query: string;
+  selectedBook: string;
+  /** Absent while the library is loading. */
+  prepared?: PreparedHymns;
+  /** The folded query the results belong to. */
+  folded: string;
+  results: Int32Array;
+}
+
+const noResults = new Int32Array(0);
+
+/**
+ * The state after a change of query, book or library. A query that contains the previous one
+ * searches only the previous results, so typing on narrows without passing over the library again.
+ */
+export function searchState(
+  query: string,
+  selectedBook: string,
+  prepared: PreparedHymns | undefined,
+  previous?: SearchState,
+): SearchState {
+  const folded = quickQuery(query);
+  if (!prepared) return { query, selectedBook, prepared, folded, results: noResults };
+  const within =
+    previous &&
+    previous.prepared === prepared &&
+    previous.selectedBook === selectedBook &&
+    narrows(previous.folded, folded)
+      ? previous.results
+      : undefined;
+  if (within && previous!.folded === folded) return { ...previous!, query };
+  return {
+    query,
+    selectedBook,
+    prepared,
+    folded,
+    results: quickSearch(prepared, query, selectedBook, within),
+  };
+}
+
+/** "All books", then every book title among the hymns, in character code order. */
+export function bookFilters(prepared: PreparedHymns | undefined): string[] {
+  if (!prepared) return [allBooks];
+  const titles = [...new Set(prepared.books)].sort();
+  return [allBooks, ...titles];
+}
+
+export function summaryCount(count: number): string {
+  return `${count} ${count === 1 ? 'hymn' : 'hymns'} matched`;
+}
+
+export function summaryScope(selectedBook: string): string {
+  return selectedBook === allBooks ? 'Searching across the full collection.' : `Filtered to ${selectedBook}.`;
+}
+
+/** The card's label for assistive technology. */
+export function resultLabel(number: number, title: string, book: string): string {
+  return `Open hymn ${number}, ${title}, from ${book}`;
+}
+
+/** The query and book as the address keeps them, so a reload shows the same search. */
+export function searchAddress(query: string, selectedBook: string): URLSearchParams {
+  const params = new URLSearchParams();
+  if (query !== '') params.set('q', query);
+  if (selectedBook !== allBooks) params.set('book', selectedBook);
+  return params;
+}
+
+export function searchFromAddress(params: URLSearchParams): { query: string; selectedBook: string } {
+  return { query: params.get('q') ?? '', selectedBook: params.get('book') ?? allBooks };
+}

@@ -1,0 +1,73 @@
+import Box from '@mui/material/Box';
+import { useVirtualizer } from '@tanstack/react-virtual';
+import { useRef, type ReactNode, type UIEvent } from 'react';
+
+export const cardGap = 12;
+const bottomRoom = 24;
+
+/**
+ * A list of result cards that builds only the cards in view, so listing the whole library costs
+ * no more than listing a page of it. Card heights are known from the results, never measured.
+ */
+export function VirtualResultList(props: {
+  count: number;
+  /** The height of card `index`, without the gap below it. */
+  cardHeight: (index: number) => number;
+  /**
+   * A key per card. A new function (made when the results or the heights change) makes the list
+   * work its heights out again.
+   */
+  itemKey: (index: number) => number | string;
+  renderCard: (index: number) => ReactNode;
+  initialOffset: number;
+  onScrollOffset: (offset: number) => void;
+  label: string;
+}) {
+  const scrollElement = useRef<HTMLDivElement>(null);
+  const { cardHeight } = props;
+  // The app does not run the React compiler, so nothing memoizes around the virtualizer.
+  // eslint-disable-next-line react-hooks/incompatible-library
+  const virtualizer = useVirtualizer({
+    count: props.count,
+    getScrollElement: () => scrollElement.current,
+    estimateSize: (index) => cardHeight(index) + cardGap,
+    overscan: 4,
+    initialOffset: props.initialOffset,
+    paddingEnd: bottomRoom,
+    getItemKey: props.itemKey,
+  });
+  const items = virtualizer.getVirtualItems();
+  const onScroll = (event: UIEvent<HTMLDivElement>) => props.onScrollOffset(event.currentTarget.scrollTop);
+
+  return (
+    <Box
+      ref={scrollElement}
+      onScroll={onScroll}
+      sx={{ flex: 1, minHeight: 0, overflowY: 'auto', px: 2, pt: 1.5 }}
+    >
+      <Box
+        role="list"
+        aria-label={props.label}
+        sx={{ position: 'relative', width: '100%' }}
+        style={{ height: virtualizer.getTotalSize() }}
+      >
+        {items.map((item) => (
+          <div
+            key={item.key}
+            role="listitem"
+            style={{
+              position: 'absolute',
+              top: 0,
+              left: 0,
+              width: '100%',
+              height: item.size - cardGap,
+              transform: `translateY(${item.start}px)`,
+            }}
+          >
+            {props.renderCard(item.index)}
+          </div>
+        ))}
+      </Box>
+    </Box>
+  );
+}

@@ -1,0 +1,261 @@
+import type { Hymn } from '../models/hymn';
+import { foldText } from './text_fold';
+
+/** The search page's filter that stands for every book. */
+export const allBooks = 'All books';
+/** The advanced search's book choice that stands for every book. */
+export const allHymnbooks = 'All';
+/** The books the advanced search offers; the other two are found only under "All". */
+export const hymnbookChoices = [
+  allHymnbooks,
+  'Shona Hymns',
+  'Ndebele/Zulu Hymns',
+  'Songs of the Quiet Harbour',
+  'Choruses Collection',
+] as const;
+
+export interface SearchScopes {
+  titleAndNumber: boolean;
+  verses: boolean;
+  chorus: boolean;
+}
+
+export const allScopes: SearchScopes = { titleAndNumber: true, verses: true, chorus: true };
+
+/**
+ * The folded texts of a library, made once and searched on every keystroke. Titles and numbers
+ * are made at once; the verse and chorus texts, which only the advanced search reads and which
+ * cost most, when first asked for. Each hymn's lines are joined by line breaks: a query holds no
+ * line break, so a hit in a joined text never crosses one and the line-by-line rule holds at
+ * the cost of one search per hymn.
+ */
+export class PreparedHymns {
+  readonly titles: string[];
+  readonly numbers: string[];
+  readonly books: string[];
+  private _verses?: string[];
+  private _choruses?: (string | undefined)[];
+  private _pendingVerses?: string[];
+  private _pendingChoruses?: (string | undefined)[];
+  private _linesDone = 0;
+
+  private constructor(
+    readonly hymns: readonly Hymn[],
+    reuse: PreparedHymns | undefined,
+  ) {
+    const n = hymns.length;
+    this.titles = new Array<string>(n);
+    this.numbers = new Array<string>(n);
+    this.books = new Array<string>(n);
+    const same = reuse && reuse.hymns.length === n ? reuse : undefined;
+    const reuseLines = same?._verses !== undefined;
+    if (reuseLines) {
+      this._verses = new Array<string>(n);
+      this._choruses = new Array<string | undefined>(n);
+    }
+    for (let i = 0; i < n; i++) {
+      const hymn = hymns[i]!;
+      this.books[i] = hymn.hymnBook;
+      if (same && same.hymns[i] === hymn) {
+        this.titles[i] = same.titles[i]!;
+        this.numbers[i] = same.numbers[i]!;
+        if (reuseLines) {
+          this._verses![i] = same._verses![i]!;
+          this._choruses![i] = same._choruses![i];
+        }
+      } else {
+        this.titles[i] = foldText(hymn.title);
+        this.numbers[i] = String(hymn.number);
+        if (reuseLines) {
+          this._verses![i] = foldedVerses(hymn);
+          this._choruses![i] = foldedChorus(hymn);
+        }
+      }
+    }
+  }
+
+  /**
+   * Prepares a library. Given the texts prepared for an earlier list of the same library, the
+   * records that are still the same objects keep their texts, so an edited hymn costs only itself.
+   */
+  static of(hymns: readonly Hymn[], previous?: PreparedHymns): PreparedHymns {
+    return new PreparedHymns(hymns, previous);
+  }
+
+  get size(): number {
+    return this.hymns.length;
+  }
+
+  get hasLines(): boolean {
+    return this._verses !== undefined;
+  }
+
+  /** Each hymn's own verse lines (not those of its parts), folded and joined. */
+  get verses(): readonly string[] {
+    this.prepareLines();
+    return this._verses!;
+  }
+
+  /** Each hymn's chorus lines folded and joined; undefined for a hymn without chorus. */
+  get choruses(): readonly (string | undefined)[] {
+    this.prepareLines();
+    return this._choruses!;
+  }
+
+  /**
+   * Folds the verse and chorus texts, all at once or, given `more`, only while it says to go on
+   * (idle-time preparation passes a deadline). Returns whether they are all done.
+   */
+  prepareLines(more?: () => boolean): boolean {
+    if (this._verses) return true;
+    const n = this.hymns.length;
+    const verses = (this._pendingVerses ??= new Array<string>(n));
+    const choruses = (this._pendingChoruses ??= new Array<string | undefined>(n));
+    let i = this._linesDone;
+    while (i < n) {
+      verses[i] = foldedVerses(this.hymns[i]!);
+      choruses[i] = foldedChorus(this.hymns[i]!);
+      i++;
+      if (more && (i & 31) === 0 && !more()) break;
+    }
+    this._linesDone = i;
+    if (i < n) return false;
+    this._verses = verses;
+    this._choruses = choruses;
+    return true;
+  }
+}
+
+function foldedVerses(hymn: Hymn): string {
+  const lines: string[] = [];
+  for (const verse of hymn.verses) for (const line of verse) lines.push(line);
+  return foldText(lines.join('\n'));
+}
+
+function foldedChorus(hymn: Hymn): string | undefined {
+  return hymn.chorus ? foldText(hymn.chorus.join('\n')) : undefined;
+}
+
+/** The search page's query as it is compared: trimmed, then folded. */
+export function quickQuery(query: string): string {
+  return foldText(query.trim());
+}
+
+/**
+ * The search page's rule: hymns of the chosen book (or of all books) whose folded title or
+ * number text contains the trimmed, folded query; an empty query lists them all. Gives the
+ * positions in `prepared` in library order. `within`, when given, are the only positions tried:
+ * the results of a query this one contains, which can only narrow.
+ */
+export function quickSearch(
+  prepared: PreparedHymns,
+  query: string,
+  selectedBook: string,
+  within?: ArrayLike<number>,
+): Int32Array {
+  const q = quickQuery(query);
+  const { titles, numbers, books } = prepared;
+  const everyBook = selectedBook === allBooks;
+  const count = within ? within.length : prepared.size;
+  const found = new Int32Array(count);
+  let k = 0;
+  for (let j = 0; j < count; j++) {
+    const i = within ? within[j]! : j;
+    if (!everyBook && books[i] !== selectedBook) continue;
+    if (titles[i]!.includes(q) || numbers[i]!.includes(q)) found[k++] = i;
+  }
+  return found.subarray(0, k);
+}
+
+/** The advanced search's query as it is compared: folded, not trimmed. */
+export function advancedQuery(text: string): string {
+  return foldText(text);
+}
+
+/**
+ * The advanced search's rule: with text in the field, the hymns of the chosen book (or of all)
+ * that a scope that is on finds: title or number text, a line of the hymn's own verses, or a line
+ * of its chorus, each folded and containing the folded, untrimmed query. Gives positions in
+ * library order; `within` as for `quickSearch`.
+ */
+export function advancedSearch(
+  prepared: PreparedHymns,
+  text: string,
+  book: string,
+  scopes: SearchScopes,
+  within?: ArrayLike<number>,
+): Int32Array {
+  if (text.length === 0) return new Int32Array(0);
+  const q = advancedQuery(text);
+  const { titles, numbers, books } = prepared;
+  const inTitles = scopes.titleAndNumber;
+  const inVerses = scopes.verses;
+  const inChorus = scopes.chorus;
+  const verses = inVerses ? prepared.verses : undefined;
+  const choruses = inChorus ? prepared.choruses : undefined;
+  // Joined texts answer only for queries without line breaks that fold to some text; the rare
+  // others are tried line by line on the records.
+  const joined = q.length > 0 && !q.includes('\n');
+  const everyBook = book === allHymnbooks;
+  const count = within ? within.length : prepared.size;
+  const found = new Int32Array(count);
+  let k = 0;
+  for (let j = 0; j < count; j++) {
+    const i = within ? within[j]! : j;
+    if (!everyBook && books[i] !== book) continue;
+    if (inTitles && (titles[i]!.includes(q) || numbers[i]!.includes(q))) {
+      found[k++] = i;
+    } else if (joined) {
+      if ((verses && verses[i]!.includes(q)) || (choruses && choruses[i]?.includes(q))) found[k++] = i;
+    } else if (linesMatch(prepared.hymns[i]!, q, inVerses, inChorus)) {
+      found[k++] = i;
+    }
+  }
+  return found.subarray(0, k);
+}
+
+function linesMatch(hymn: Hymn, q: string, inVerses: boolean, inChorus: boolean): boolean {
+  const hit = (line: string) => foldText(line).includes(q);
+  if (inVerses && hymn.verses.some((verse) => verse.some(hit))) return true;
+  return inChorus && hymn.chorus !== undefined && hymn.chorus.some(hit);
+}
+
+/** Where a hymn's match lies, for showing why it matched. */
+export type LineMatch =
+  | { kind: 'verse'; verse: number; line: number; text: string }
+  | { kind: 'chorus'; line: number; text: string };
+
+/**
+ * The first line that matches, in reading order (the chorus after the first verse), among the
+ * scopes that are on; undefined when the title or number matched or no line does.
+ */
+export function firstMatchingLine(hymn: Hymn, text: string, scopes: SearchScopes): LineMatch | undefined {
+  const q = advancedQuery(text);
+  if (text.length === 0) return undefined;
+  if (scopes.titleAndNumber && (foldText(hymn.title).includes(q) || String(hymn.number).includes(q)))
+    return undefined;
+  const hit = (line: string) => foldText(line).includes(q);
+  const chorusMatch = (): LineMatch | undefined => {
+    if (!scopes.chorus || !hymn.chorus) return undefined;
+    const line = hymn.chorus.findIndex(hit);
+    return line < 0 ? undefined : { kind: 'chorus', line, text: hymn.chorus[line]! };
+  };
+  if (hymn.verses.length === 0) return chorusMatch();
+  for (let v = 0; v < hymn.verses.length; v++) {
+    if (scopes.verses) {
+      const verse = hymn.verses[v]!;
+      const line = verse.findIndex(hit);
+      if (line >= 0) return { kind: 'verse', verse: v, line, text: verse[line]! };
+    }
+    if (v === 0) {
+      const chorus = chorusMatch();
+      if (chorus) return chorus;
+    }
+  }
+  return undefined;
+}
+
+/** Whether the results of `previous` hold every result of `next`, so a search may start from them. */
+export function narrows(previousFolded: string, nextFolded: string): boolean {
+  return nextFolded.includes(previousFolded);
+}
