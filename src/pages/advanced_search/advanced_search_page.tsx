@@ -45,7 +45,7 @@ export function AdvancedSearchPage() {
     };
   });
   const { search, loading } = state;
-  const { onScrollOffset } = useSearchSession(state, addressOf, state.initialOffset);
+  const { onScrollOffset, beforeLeaving } = useSearchSession(state, addressOf, state.initialOffset);
 
   // Text typed while loading is searched again once the library is there.
   useLibraryLoading(loading, (prepared) =>
@@ -59,11 +59,21 @@ export function AdvancedSearchPage() {
   const update = (change: Partial<Pick<AdvancedState, 'text' | 'book' | 'scopes'>>) =>
     setState((s) => {
       const next = { ...s.search, ...change };
-      return { ...s, search: advancedState(next.text, next.book, next.scopes, s.search.prepared, s.search) };
+      return {
+        ...s,
+        initialOffset: 0,
+        search: advancedState(next.text, next.book, next.scopes, s.search.prepared, s.search),
+      };
     });
 
   const { results, prepared, folded, scopes, text } = search;
-  const openHymn = useCallback((hymn: Hymn) => navigation.pushNamed('hymn_detail', hymn), [navigation]);
+  const openHymn = useCallback(
+    (hymn: Hymn) => {
+      beforeLeaving();
+      navigation.pushNamed('hymn_detail', hymn);
+    },
+    [navigation, beforeLeaving],
+  );
   const cardHeight = useCallback(
     (index: number) =>
       prepared && matchedInLine(prepared, results[index]!, folded, scopes)

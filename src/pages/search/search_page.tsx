@@ -50,7 +50,7 @@ export function SearchPage() {
     };
   });
   const { search, loading } = state;
-  const { onScrollOffset } = useSearchSession(state, addressOf, state.initialOffset);
+  const { onScrollOffset, beforeLeaving } = useSearchSession(state, addressOf, state.initialOffset);
 
   // A search typed while loading is run again once the library is there.
   useLibraryLoading(loading, (prepared) =>
@@ -64,11 +64,16 @@ export function SearchPage() {
   const setQuery = (query: string) =>
     setState((s) => ({
       ...s,
+      initialOffset: 0,
       search: searchState(query, s.search.selectedBook, s.search.prepared, s.search),
     }));
   const setBook = useCallback(
     (book: string) =>
-      setState((s) => ({ ...s, search: searchState(s.search.query, book, s.search.prepared, s.search) })),
+      setState((s) => ({
+        ...s,
+        initialOffset: 0,
+        search: searchState(s.search.query, book, s.search.prepared, s.search),
+      })),
     [],
   );
 
@@ -76,7 +81,13 @@ export function SearchPage() {
 
   const filters = useMemo(() => bookFilters(search.prepared), [search.prepared]);
   const { results, prepared, folded } = search;
-  const openHymn = useCallback((hymn: Hymn) => navigation.pushNamed('hymn_detail', hymn), [navigation]);
+  const openHymn = useCallback(
+    (hymn: Hymn) => {
+      beforeLeaving();
+      navigation.pushNamed('hymn_detail', hymn);
+    },
+    [navigation, beforeLeaving],
+  );
   const itemKey = useCallback((index: number) => results[index]!, [results]);
 
   let body;
@@ -131,7 +142,10 @@ export function SearchPage() {
           loading={loading}
           count={results.length}
           selectedBook={search.selectedBook}
-          onAdvanced={() => navigation.push(routePaths.advanced_search)}
+          onAdvanced={() => {
+            beforeLeaving();
+            navigation.push(routePaths.advanced_search);
+          }}
         />
         {body}
       </Box>

@@ -29,13 +29,29 @@ export function useSearchSession<T>(state: T, address: (state: T) => URLSearchPa
 
   const wanted = address(state).toString();
   const shown = params.toString();
+  const pending = useRef<ReturnType<typeof setTimeout>>(undefined);
+  const path = location.pathname;
   useEffect(() => {
     if (wanted === shown) return;
-    const timer = setTimeout(() => setParams(new URLSearchParams(wanted), { replace: true }), addressDelayMs);
-    return () => clearTimeout(timer);
-  }, [wanted, shown, setParams]);
+    pending.current = setTimeout(() => {
+      pending.current = undefined;
+      // Once another page is current (the browser's back, a destination), this entry is not ours
+      // to replace any more; its page simply has not closed yet.
+      if (typeof window !== 'undefined' && window.location.pathname !== path) return;
+      setParams(new URLSearchParams(wanted), { replace: true });
+    }, addressDelayMs);
+    return () => clearTimeout(pending.current);
+  }, [wanted, shown, setParams, path]);
 
   return {
+    /**
+     * Call before the page opens another one: an address written now would overtake that
+     * navigation. Coming back restores the search from the session, which then writes it.
+     */
+    beforeLeaving() {
+      clearTimeout(pending.current);
+      pending.current = undefined;
+    },
     onScrollOffset(offset: number) {
       scrollOffset.current = offset;
       sessions.save(entry, { state, scrollOffset: offset } satisfies Session<T>);

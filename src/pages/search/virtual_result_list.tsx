@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { useRef, type ReactNode, type UIEvent } from 'react';
+import { useEffect, useLayoutEffect, useRef, type ReactNode, type UIEvent } from 'react';
 
 export const cardGap = 12;
 const bottomRoom = 24;
@@ -38,6 +38,27 @@ export function VirtualResultList(props: {
   });
   const items = virtualizer.getVirtualItems();
   const onScroll = (event: UIEvent<HTMLDivElement>) => props.onScrollOffset(event.currentTarget.scrollTop);
+
+  // New results are read from their start; the first ones may be restored further down.
+  const firstKey = useRef(props.itemKey);
+  useEffect(() => {
+    if (firstKey.current === props.itemKey) return;
+    firstKey.current = props.itemKey;
+    virtualizer.scrollToOffset(0);
+  }, [props.itemKey, virtualizer]);
+
+  // A result opened right after scrolling leaves before the scroll event arrives: the offset is
+  // read once more while the list is still in the document.
+  const report = useRef(props.onScrollOffset);
+  useLayoutEffect(() => {
+    report.current = props.onScrollOffset;
+  });
+  useLayoutEffect(() => {
+    const element = scrollElement.current;
+    return () => {
+      if (element) report.current(element.scrollTop);
+    };
+  }, []);
 
   return (
     <Box
