@@ -149,7 +149,7 @@ test.describe('a hymn in parts', () => {
     await reader.button('Edit hymn').click();
     const editor = new EditorPage(app.page);
     await expect(editor.heading()).toBeVisible();
-    const scroller = app.page.locator('[data-page="edit-hymn"] form > div').first();
+    const scroller = app.page.getByRole('form', { name: 'Edit Hymn' }).locator('> div').first();
     await app.page.getByRole('button', { name: 'Add Verse to Part 1' }).click();
     await expect
       .poll(() => scroller.evaluate((e) => Math.round(e.scrollHeight - e.clientHeight - e.scrollTop)))
@@ -178,12 +178,7 @@ test.describe('accessibility of the editor', () => {
       await app.seedPreferences({ themeMode: mode });
       const { editor } = await openEditor(app.page);
       await expect(editor.field('Verse 1')).toBeVisible();
-      // The editor alone. The reader stays in the page beneath it, so its bar and body count as
-      // a second banner and main until the frame hides pages under a pushed one.
-      const results = await new AxeBuilder({ page: app.page })
-        .include('[data-page="edit-hymn"]')
-        .disableRules(['landmark-no-duplicate-banner', 'landmark-no-duplicate-main'])
-        .analyze();
+      const results = await new AxeBuilder({ page: app.page }).analyze();
       expect(results.violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target).join(', ')}`)).toEqual(
         [],
       );

@@ -255,8 +255,7 @@ test.describe('accessibility of sharing', () => {
       await share.sheet().getByRole('button', { name: 'Share Verse', exact: true }).click();
       await expect(share.sheet().getByRole('button', { name: 'Verse 4', exact: true })).toBeVisible();
       const violations = async () =>
-        // The sheet and the dialog; the reader under them has its own checks.
-        (await new AxeBuilder({ page: app.page }).include('[role="dialog"]').analyze()).violations.map(
+        (await new AxeBuilder({ page: app.page }).analyze()).violations.map(
           (v) => `${v.id}: ${v.nodes.map((n) => n.target).join(', ')}`,
         );
       expect(await violations()).toEqual([]);

@@ -105,125 +105,123 @@ export function EditHymnPage(props: { hymn: Hymn }) {
   };
 
   return (
-    <Box data-page="edit-hymn" sx={{ display: 'contents' }}>
-      <PageScaffold title="Edit Hymn" back>
-        <Box
-          component="form"
-          aria-label="Edit Hymn"
-          noValidate
-          onSubmit={(event) => event.preventDefault()}
-          sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}
-        >
-          <Box ref={scrollView} sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
-            <Box sx={{ maxWidth: 800, mx: 'auto', p: 2, pb: 4, display: 'grid', gap: 2 }}>
-              <_InfoCard number={hymn.number} hymnBook={hymn.hymnBook} />
-              <_EditSectionCard
-                title="Song Details"
-                subtitle="Update the title and optional music information."
-              >
+    <PageScaffold title="Edit Hymn" back>
+      <Box
+        component="form"
+        aria-label="Edit Hymn"
+        noValidate
+        onSubmit={(event) => event.preventDefault()}
+        sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}
+      >
+        <Box ref={scrollView} sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+          <Box sx={{ maxWidth: 800, mx: 'auto', p: 2, pb: 4, display: 'grid', gap: 2 }}>
+            <_InfoCard number={hymn.number} hymnBook={hymn.hymnBook} />
+            <_EditSectionCard
+              title="Song Details"
+              subtitle="Update the title and optional music information."
+            >
+              <_LabeledField
+                id={`${fieldId}-title`}
+                label="Title"
+                value={title}
+                onChange={setTitle}
+                lines={2}
+                action="next"
+              />
+              <Box sx={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 1.5 }}>
                 <_LabeledField
-                  id={`${fieldId}-title`}
-                  label="Title"
-                  value={title}
-                  onChange={setTitle}
-                  lines={2}
+                  id={`${fieldId}-key`}
+                  label="Key"
+                  value={key}
+                  onChange={setKey}
+                  lines={1}
+                  hint="Optional"
                   action="next"
                 />
-                <Box sx={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 1.5 }}>
-                  <_LabeledField
-                    id={`${fieldId}-key`}
-                    label="Key"
-                    value={key}
-                    onChange={setKey}
-                    lines={1}
-                    hint="Optional"
-                    action="next"
-                  />
-                  <_LabeledField
-                    id={`${fieldId}-time`}
-                    label="Time"
-                    value={time}
-                    onChange={setTime}
-                    lines={1}
-                    hint="Optional"
-                    action="next"
-                  />
-                </Box>
-              </_EditSectionCard>
-              {sections.map((section, index) => (
-                <_EditSectionCard
-                  key={section.label + index}
-                  title={section.label}
-                  subtitle="Edit each verse as a single text block."
-                >
-                  {section.verses.map((verse, position) => (
-                    <_VerseBlockEditor
-                      key={verse.id}
-                      id={`${fieldId}-verse-${verse.id}`}
-                      label={`Verse ${position + 1}`}
-                      value={verse.text}
-                      onChange={(text) =>
-                        changeSection(index, (verses) =>
-                          verses.map((v) => (v.id === verse.id ? { ...v, text } : v)),
-                        )
-                      }
-                      canRemove={canRemoveVerse(
-                        section.verses.map((v) => v.text),
-                        position,
-                      )}
-                      onRemove={() => _removeVerse(index, verse.id)}
-                    />
-                  ))}
-                  <Button
-                    variant="outlined"
-                    startIcon={<Add />}
-                    onClick={() => _addVerse(index)}
-                    sx={{ justifySelf: 'start' }}
-                    aria-label={sections.length > 1 ? `Add Verse to ${section.label}` : undefined}
-                  >
-                    Add Verse
-                  </Button>
-                </_EditSectionCard>
-              ))}
-              <_EditSectionCard title="Chorus" subtitle="Optional. Leave blank if the hymn has no chorus.">
                 <_LabeledField
-                  id={`${fieldId}-chorus`}
-                  label="Chorus"
-                  value={chorus}
-                  onChange={setChorus}
-                  lines={5}
-                  hint="Enter chorus lines, one per line"
-                  action="newline"
+                  id={`${fieldId}-time`}
+                  label="Time"
+                  value={time}
+                  onChange={setTime}
+                  lines={1}
+                  hint="Optional"
+                  action="next"
                 />
-              </_EditSectionCard>
-            </Box>
-          </Box>
-          <Box
-            sx={{
-              flexShrink: 0,
-              px: 2,
-              pt: 1.5,
-              pb: 'max(12px, env(safe-area-inset-bottom))',
-              borderTop: 1,
-              borderColor: 'divider',
-              bgcolor: 'background.default',
-            }}
-          >
-            <Box sx={{ maxWidth: 800, mx: 'auto' }}>
-              <Button
-                type="button"
-                variant="contained"
-                fullWidth
-                size="large"
-                startIcon={<Save />}
-                onClick={() => void _saveHymn()}
+              </Box>
+            </_EditSectionCard>
+            {sections.map((section, index) => (
+              <_EditSectionCard
+                key={section.label + index}
+                title={section.label}
+                subtitle="Edit each verse as a single text block."
               >
-                Save Changes
-              </Button>
-            </Box>
+                {section.verses.map((verse, position) => (
+                  <_VerseBlockEditor
+                    key={verse.id}
+                    id={`${fieldId}-verse-${verse.id}`}
+                    label={`Verse ${position + 1}`}
+                    value={verse.text}
+                    onChange={(text) =>
+                      changeSection(index, (verses) =>
+                        verses.map((v) => (v.id === verse.id ? { ...v, text } : v)),
+                      )
+                    }
+                    canRemove={canRemoveVerse(
+                      section.verses.map((v) => v.text),
+                      position,
+                    )}
+                    onRemove={() => _removeVerse(index, verse.id)}
+                  />
+                ))}
+                <Button
+                  variant="outlined"
+                  startIcon={<Add />}
+                  onClick={() => _addVerse(index)}
+                  sx={{ justifySelf: 'start' }}
+                  aria-label={sections.length > 1 ? `Add Verse to ${section.label}` : undefined}
+                >
+                  Add Verse
+                </Button>
+              </_EditSectionCard>
+            ))}
+            <_EditSectionCard title="Chorus" subtitle="Optional. Leave blank if the hymn has no chorus.">
+              <_LabeledField
+                id={`${fieldId}-chorus`}
+                label="Chorus"
+                value={chorus}
+                onChange={setChorus}
+                lines={5}
+                hint="Enter chorus lines, one per line"
+                action="newline"
+              />
+            </_EditSectionCard>
           </Box>
         </Box>
-      </PageScaffold>
-    </Box>
+        <Box
+          sx={{
+            flexShrink: 0,
+            px: 2,
+            pt: 1.5,
+            pb: 'max(12px, env(safe-area-inset-bottom))',
+            borderTop: 1,
+            borderColor: 'divider',
+            bgcolor: 'background.default',
+          }}
+        >
+          <Box sx={{ maxWidth: 800, mx: 'auto' }}>
+            <Button
+              type="button"
+              variant="contained"
+              fullWidth
+              size="large"
+              startIcon={<Save />}
+              onClick={() => void _saveHymn()}
+            >
+              Save Changes
+            </Button>
+          </Box>
+        </Box>
+      </Box>
+    </PageScaffold>
   );
 }
