@@ -1,20 +1,89 @@
-import Favorite from '@mui/icons-material/Favorite';
-import Box from '@mui/material/Box';
-import ButtonBase from '@mui/material/ButtonBase';
-import Card from '@mui/material/Card';
-import IconButton from '@mui/material/IconButton';
-import Typography from '@mui/material/Typography';
+import type { Theme } from '@mui/material/styles';
 import { memo } from 'react';
 import type { Hymn } from '../../models/hymn';
-import { favoriteRed } from '../hymn_list/hymn_tile';
+import { favoriteRed, filledHeart } from '../hymn_list/hymn_tile';
 
-const clamp = (lines: number) => ({
-  display: '-webkit-box',
-  WebkitBoxOrient: 'vertical' as const,
-  WebkitLineClamp: lines,
-  overflow: 'hidden',
-  wordBreak: 'break-word' as const,
-});
+/** The cards' look, set once on the grid: cards of plain elements are cheap to build as they scroll in. */
+export function favoriteCardStyles(theme: Theme) {
+  const app = theme.app;
+  const focus = { outline: `2px solid ${theme.palette.primary.main}`, outlineOffset: -2 };
+  return {
+    '& .favorite-card': {
+      position: 'relative',
+      height: '100%',
+      boxSizing: 'border-box',
+      borderRadius: 20,
+      border: `1px solid ${app.cardOutline}`,
+      background: app.cardColor,
+      color: theme.palette.text.primary,
+      overflow: 'hidden',
+    },
+    '& .favorite-card__open': {
+      width: '100%',
+      height: '100%',
+      display: 'flex',
+      flexDirection: 'column',
+      justifyContent: 'space-between',
+      alignItems: 'stretch',
+      padding: 12,
+      border: 0,
+      borderRadius: 20,
+      background: 'transparent',
+      color: 'inherit',
+      font: 'inherit',
+      textAlign: 'left',
+      cursor: 'pointer',
+      WebkitTapHighlightColor: 'transparent',
+      '&:active': { background: 'rgba(127, 127, 127, 0.12)' },
+      '&:focus-visible': focus,
+    },
+    '& .favorite-card__number': {
+      alignSelf: 'flex-start',
+      padding: '4px 8px',
+      borderRadius: 8,
+      fontWeight: 800,
+      fontSize: 14,
+      background: app.chipBackground,
+    },
+    '& .favorite-card__title': {
+      display: '-webkit-box',
+      WebkitBoxOrient: 'vertical',
+      WebkitLineClamp: 2,
+      overflow: 'hidden',
+      overflowWrap: 'anywhere',
+      fontWeight: 700,
+      fontSize: 15,
+      lineHeight: 1.3,
+    },
+    '& .favorite-card__book': {
+      display: 'block',
+      overflow: 'hidden',
+      whiteSpace: 'nowrap',
+      textOverflow: 'ellipsis',
+      fontSize: 13,
+      color: theme.palette.text.secondary,
+    },
+    '& .favorite-card__heart': {
+      position: 'absolute',
+      top: 4,
+      right: 4,
+      display: 'grid',
+      placeItems: 'center',
+      width: 48,
+      height: 48,
+      padding: 0,
+      border: 0,
+      borderRadius: '50%',
+      background: 'transparent',
+      color: favoriteRed,
+      cursor: 'pointer',
+      WebkitTapHighlightColor: 'transparent',
+      '&:hover': { background: 'rgba(127, 127, 127, 0.12)' },
+      '&:focus-visible': focus,
+      '& svg': { width: 24, height: 24, fill: 'currentColor' },
+    },
+  };
+}
 
 /** One favourite: a tap opens it, the heart removes it. */
 export const _FavoriteCard = memo(function _FavoriteCard(props: {
@@ -24,55 +93,24 @@ export const _FavoriteCard = memo(function _FavoriteCard(props: {
 }) {
   const { hymn } = props;
   return (
-    <Card sx={{ position: 'relative', height: '100%', borderRadius: 5 }}>
-      <ButtonBase
-        onClick={() => props.onOpen(hymn)}
-        sx={{
-          width: '100%',
-          height: '100%',
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'stretch',
-          justifyContent: 'space-between',
-          textAlign: 'left',
-          p: 1.5,
-          '&.Mui-focusVisible': { outline: '2px solid', outlineColor: 'primary.main', outlineOffset: -2 },
-        }}
-      >
-        <Box
-          component="span"
-          sx={{
-            alignSelf: 'flex-start',
-            px: 1,
-            py: 0.5,
-            borderRadius: 2,
-            fontWeight: 800,
-            fontSize: 14,
-            bgcolor: (t) => t.app.chipBackground,
-          }}
-        >
-          {`#${hymn.number}`}
-        </Box>
-        <Box component="span" sx={{ display: 'block' }}>
-          <Typography component="span" sx={{ fontWeight: 700, fontSize: 15, lineHeight: 1.3, ...clamp(2) }}>
-            {hymn.title}
-          </Typography>
-          <Typography
-            component="span"
-            noWrap
-            sx={{ display: 'block', fontSize: 13, color: 'text.secondary' }}
-          >
-            {hymn.hymnBook}
-          </Typography>
-        </Box>
-      </ButtonBase>
-      <IconButton
+    <div className="favorite-card">
+      <button type="button" className="favorite-card__open" onClick={() => props.onOpen(hymn)}>
+        <span className="favorite-card__number">{`#${hymn.number}`}</span>
+        <span>
+          <span className="favorite-card__title">{hymn.title}</span>
+          <span className="favorite-card__book">{hymn.hymnBook}</span>
+        </span>
+      </button>
+      <button
+        type="button"
+        className="favorite-card__heart"
         aria-label={`Remove hymn ${hymn.number} from favorites`}
         onClick={() => props.onRemove(hymn)}
-        sx={{ position: 'absolute', top: 4, right: 4, color: favoriteRed }}
       >
-        <Favorite />
-      </IconButton>
-    </Card>
+        <svg viewBox="0 0 24 24" aria-hidden="true" focusable="false">
+          <path d={filledHeart} />
+        </svg>
+      </button>
+    </div>
   );
 });

@@ -3,7 +3,7 @@ import { useVirtualizer } from '@tanstack/react-virtual';
 import { useRef } from 'react';
 import type { Hymn } from '../../models/hymn';
 import { useElementWidth } from '../../ui/use_element_width';
-import { _FavoriteCard } from './favorite_card';
+import { _FavoriteCard, favoriteCardStyles } from './favorite_card';
 import { favoriteRowHeight, favoriteSpacing, rowCount, rowOf } from './favorites_layout';
 
 const padding = 16;
@@ -24,11 +24,16 @@ export const _FavoritesGrid = function FavoritesGrid(props: {
     getScrollElement: () => scrollRef.current,
     estimateSize: () => rowHeight,
     overscan: 2,
+    // Cards show in the first frame, before the grid has been measured.
+    initialRect: { width: 0, height: typeof window === 'undefined' ? 0 : window.innerHeight },
     paddingStart: padding,
     paddingEnd: padding,
   });
   return (
-    <Box ref={scrollRef} sx={{ height: '100%', overflowY: 'auto' }}>
+    <Box
+      ref={scrollRef}
+      sx={(theme) => ({ height: '100%', overflowY: 'auto', ...favoriteCardStyles(theme) })}
+    >
       <Box ref={innerRef} sx={{ mx: `${padding}px` }}>
         <Box
           role="list"

@@ -2,12 +2,11 @@ import Close from '@mui/icons-material/Close';
 import Dialpad from '@mui/icons-material/Dialpad';
 import SearchIcon from '@mui/icons-material/Search';
 import Box from '@mui/material/Box';
-import CircularProgress from '@mui/material/CircularProgress';
 import Divider from '@mui/material/Divider';
 import IconButton from '@mui/material/IconButton';
 import { useTheme } from '@mui/material/styles';
 import Tooltip from '@mui/material/Tooltip';
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import type { Hymn } from '../../models/hymn';
 import { parseBackground, ThemeProvider } from '../../providers/theme_provider';
 import { HymnRepository } from '../../repositories/hymn_repository';
@@ -17,9 +16,8 @@ import { PageScaffold } from '../../ui/page_scaffold';
 import { usePlatform } from '../../ui/platform_context';
 import { useRead, useWatch } from '../../ui/shared_objects';
 import { useElementWidth } from '../../ui/use_element_width';
-import { findByNumber, HymnFilter } from './hymn_filter';
-import { _HymnList } from './hymn_list_view';
-import { _SearchBar } from './hymn_search_bar';
+import { findByNumber } from './hymn_filter';
+import { HymnListPane } from './hymn_list_pane';
 import { _ListBackground } from './list_background';
 import { copyBookWithEdits, loadBookHymns } from './load_book_hymns';
 import { _NumberDialog } from './number_dialog';
@@ -57,20 +55,13 @@ export function HymnListPage(props: { bookTitle: string }) {
   }, [hymns, repository, platform, bookTitle]);
 
   const [searchVisible, setSearchVisible] = useState(false);
-  const [query, setQuery] = useState('');
   const [selectedLetter, setSelectedLetter] = useState('');
   const [selectedHymn, setSelectedHymn] = useState<Hymn | undefined>(undefined);
   const [dialogOpen, setDialogOpen] = useState(false);
   const [bodyRef, bodyWidth] = useElementWidth<HTMLDivElement>();
   const isSplitView = bodyWidth > splitViewBreakpoint;
 
-  const filter = useMemo(() => new HymnFilter(hymns ?? []), [hymns]);
-  const shown = useMemo(() => filter.filter(query), [filter, query]);
-
-  const _toggleSearch = () => {
-    if (searchVisible) setQuery('');
-    setSearchVisible(!searchVisible);
-  };
+  const _toggleSearch = () => setSearchVisible(!searchVisible);
 
   const onTap = useCallback(
     (hymn: Hymn) => {
@@ -109,24 +100,16 @@ export function HymnListPage(props: { bookTitle: string }) {
   );
 
   const list = (
-    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', minWidth: 0 }}>
-      <_SearchBar visible={searchVisible} value={query} onChange={setQuery} />
-      {hymns === null ? (
-        <Box sx={{ flex: 1, display: 'grid', placeItems: 'center' }}>
-          <CircularProgress aria-label="Loading hymns" />
-        </Box>
-      ) : (
-        <_HymnList
-          hymns={shown}
-          selected={selectedHymn}
-          isSplitView={isSplitView}
-          overBackground={overBackground}
-          selectedLetter={selectedLetter}
-          onSelectLetter={setSelectedLetter}
-          onTap={onTap}
-        />
-      )}
-    </Box>
+    <HymnListPane
+      hymns={hymns}
+      searchVisible={searchVisible}
+      selected={selectedHymn}
+      isSplitView={isSplitView}
+      overBackground={overBackground}
+      selectedLetter={selectedLetter}
+      onSelectLetter={setSelectedLetter}
+      onTap={onTap}
+    />
   );
 
   return (

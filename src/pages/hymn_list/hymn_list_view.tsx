@@ -1,10 +1,13 @@
 import Box from '@mui/material/Box';
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { useEffect, useRef } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 import type { Hymn } from '../../models/hymn';
+import { FavoritesProvider } from '../../providers/favorites_provider';
+import { useMessenger } from '../../ui/message_host';
+import { useWatch } from '../../ui/shared_objects';
 import { easeOut } from './ease_out';
 import { indexOfLetter, rowPitch } from './hymn_filter';
-import { _HymnTile } from './hymn_tile';
+import { _HymnTile, hymnTileStyles } from './hymn_tile';
 import { _QuickScroll } from './letter_column';
 
 const letterColumnWidth = 28;
@@ -13,6 +16,8 @@ const scrollMs = 300;
 /** Rows are built only as they scroll into view; the letter column scrolls by a fixed pitch. */
 export const _HymnList = function HymnList(props: {
   hymns: readonly Hymn[];
+  /** A key per hymn that stays the same while filtering, so a row that stays shown is kept. */
+  keyOf: (hymn: Hymn) => number;
   selected?: Hymn;
   isSplitView: boolean;
   overBackground: boolean;
@@ -20,16 +25,33 @@ export const _HymnList = function HymnList(props: {
   onSelectLetter: (letter: string) => void;
   onTap: (hymn: Hymn) => void;
 }) {
-  const { hymns } = props;
+  const { hymns, keyOf } = props;
   const scrollRef = useRef<HTMLDivElement>(null);
   const animation = useRef(0);
   const virtualizer = useVirtualizer({
     count: hymns.length,
     getScrollElement: () => scrollRef.current,
+    getItemKey: (index) => keyOf(hymns[index]!),
     estimateSize: () => rowPitch,
-    overscan: 6,
+    overscan: 4,
+    // Rows show in the first frame, before the list has been measured.
+    initialRect: { width: 0, height: typeof window === 'undefined' ? 0 : window.innerHeight },
   });
   useEffect(() => () => cancelAnimationFrame(animation.current), []);
+  // One subscription for the whole list; each row is told whether it is a favourite.
+  const favorites = useWatch(FavoritesProvider);
+  const messenger = useMessenger();
+  const onToggleFavorite = useCallback(
+    (hymn: Hymn, wasFavorite: boolean) => {
+      favorites.toggleFavorite(hymn);
+      // Reports the state the row showed when it was pressed.
+      messenger.showSnackBar({
+        message: wasFavorite ? 'Removed from favorites' : 'Added to favorites',
+        durationMs: 1000,
+      });
+    },
+    [favorites, messenger],
+  );
 
   const _scrollToLetter = (letter: string) => {
     props.onSelectLetter(letter);
@@ -48,58 +70,61 @@ export const _HymnList = function HymnList(props: {
     animation.current = requestAnimationFrame(step);
   };
 
-  const selectedNumber = props.selected?.number;
-  const letterColumn = (
-    <_QuickScroll
-      selectedLetter={props.selectedLetter}
-      light={props.overBackground}
-      onLetter={_scrollToLetter}
-    />
-  );
+  const selectedNumber = props.isSplitView ? props.selected?.number : undefined;
+  const padding = `4px ${props.isSplitView ? 8 : letterColumnWidth + 4}px 4px 16px`;
+  const letterColumn = <_QuickScroll selectedLetter={props.selectedLetter} onLetter={_scrollToLetter} />;
   return (
-    <Box sx={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex' }}>
-      <Box
+    <Box
+      data-over-background={props.overBackground || undefined}
+      sx={(theme) => ({
+        position: 'relative',
+        flex: 1,
+        minHeight: 0,
+        display: 'flex',
+        ...hymnTileStyles(theme),
+      })}
+    >
+      <div
         ref={scrollRef}
         data-testid="hymn-list-scroll"
-        sx={{ flex: 1, minWidth: 0, overflowY: 'auto', overscrollBehavior: 'contain' }}
+        style={{ flex: 1, minWidth: 0, overflowY: 'auto', overscrollBehavior: 'contain' }}
       >
-        <Box
+        <div
           role="list"
           aria-label="Hymns"
-          sx={{ position: 'relative', height: virtualizer.getTotalSize(), minHeight: '100%' }}
+          style={{ position: 'relative', height: virtualizer.getTotalSize(), minHeight: '100%' }}
         >
           {virtualizer.getVirtualItems().map((item) => {
             const hymn = hymns[item.index]!;
             return (
-              <Box
+              <div
                 key={item.key}
                 role="listitem"
                 aria-setsize={hymns.length}
                 aria-posinset={item.index + 1}
                 data-index={item.index}
                 ref={virtualizer.measureElement}
-                sx={{
+                style={{
                   position: 'absolute',
                   top: 0,
                   left: 0,
                   right: 0,
                   transform: `translateY(${item.start}px)`,
-                  py: '4px',
-                  pl: 2,
-                  pr: props.isSplitView ? 1 : `${letterColumnWidth + 4}px`,
+                  padding,
                 }}
               >
                 <_HymnTile
                   hymn={hymn}
-                  selected={props.isSplitView && hymn.number === selectedNumber}
-                  overBackground={props.overBackground}
+                  selected={hymn.number === selectedNumber}
+                  isFavorite={favorites.isFavorite(hymn)}
                   onTap={props.onTap}
+                  onToggleFavorite={onToggleFavorite}
                 />
-              </Box>
+              </div>
             );
           })}
-        </Box>
-      </Box>
+        </div>
+      </div>
       {props.isSplitView ? (
         <Box sx={{ flexShrink: 0, display: 'flex', alignItems: 'center' }}>{letterColumn}</Box>
       ) : (

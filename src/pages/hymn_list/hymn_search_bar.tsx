@@ -3,18 +3,27 @@ import Box from '@mui/material/Box';
 import Collapse from '@mui/material/Collapse';
 import InputAdornment from '@mui/material/InputAdornment';
 import TextField from '@mui/material/TextField';
+import { memo } from 'react';
 
-/** The collapsible search strip: grows from nothing in 300 ms, ease-out; never takes focus itself. */
-export function _SearchBar(props: { visible: boolean; value: string; onChange: (value: string) => void }) {
+/**
+ * The collapsible search strip: grows from nothing in 300 ms, ease-out; never takes focus itself.
+ * The field keeps its own text, so a keystroke redraws the rows and not the field; hiding the
+ * strip makes a new, empty field.
+ */
+export const _SearchBar = memo(function _SearchBar(props: {
+  visible: boolean;
+  onChange: (value: string) => void;
+}) {
   return (
     <Collapse in={props.visible} timeout={300} easing="cubic-bezier(0, 0, 0.58, 1)">
       <Box sx={{ px: 2, pt: 0.5, pb: 1.5 }}>
         <TextField
+          key={String(props.visible)}
           fullWidth
           hiddenLabel
           size="small"
           placeholder="Search hymns..."
-          value={props.value}
+          defaultValue=""
           onChange={(event) => props.onChange(event.target.value)}
           slotProps={{
             htmlInput: { 'aria-label': 'Search hymns', enterKeyHint: 'search' },
@@ -30,4 +39,4 @@ export function _SearchBar(props: { visible: boolean; value: string; onChange: (
       </Box>
     </Collapse>
   );
-}
+});

@@ -1,117 +1,137 @@
-import Favorite from '@mui/icons-material/Favorite';
-import FavoriteBorder from '@mui/icons-material/FavoriteBorder';
-import Box from '@mui/material/Box';
-import ButtonBase from '@mui/material/ButtonBase';
-import IconButton from '@mui/material/IconButton';
-import { keyframes } from '@mui/material/styles';
-import Typography from '@mui/material/Typography';
+import { keyframes, type Theme } from '@mui/material/styles';
 import { memo } from 'react';
 import type { Hymn } from '../../models/hymn';
-import { FavoritesProvider } from '../../providers/favorites_provider';
-import { useMessenger } from '../../ui/message_host';
-import { useRead, useWatch } from '../../ui/shared_objects';
 
 export const favoriteRed = '#e53935';
 
+/** The Material heart, filled and outlined, drawn without a component per row. */
+export const filledHeart =
+  'm12 21.35-1.45-1.32C5.4 15.36 2 12.28 2 8.5 2 5.42 4.42 3 7.5 3c1.74 0 3.41.81 4.5 2.09C13.09 3.81 14.76 3 16.5 3 19.58 3 22 5.42 22 8.5c0 3.78-3.4 6.86-8.55 11.54z';
+const outlinedHeart =
+  'M16.5 3c-1.74 0-3.41.81-4.5 2.09C10.91 3.81 9.24 3 7.5 3 4.42 3 2 5.42 2 8.5c0 3.78 3.4 6.86 8.55 11.54L12 21.35l1.45-1.32C18.6 15.36 22 12.28 22 8.5 22 5.42 19.58 3 16.5 3m-4.4 15.55-.1.1-.1-.1C7.14 14.24 4 11.39 4 8.5 4 6.5 5.5 5 7.5 5c1.54 0 3.04.99 3.57 2.36h1.87C13.46 5.99 14.96 5 16.5 5c2 0 3.5 1.5 3.5 3.5 0 2.89-3.14 5.74-7.9 10.05';
+
 const heartIn = keyframes`from { transform: scale(0.2); } to { transform: scale(1); }`;
 
-/** A heart that shows whether the hymn is a favourite and toggles it, with a short message. */
-export function FavoriteToggle(props: { hymn: Hymn; light?: boolean }) {
-  const favorites = useRead(FavoritesProvider);
-  const isFavorite = useWatch(FavoritesProvider, (provider) => provider.isFavorite(props.hymn));
-  const messenger = useMessenger();
-  const toggle = () => {
-    favorites.toggleFavorite(props.hymn);
-    // Reports the state the row showed when it was pressed.
-    messenger.showSnackBar({
-      message: isFavorite ? 'Removed from favorites' : 'Added to favorites',
-      durationMs: 1000,
-    });
+/**
+ * The rows' look, set once on the list rather than per row: a long list scrolls and filters by
+ * redrawing rows, and rows of plain elements cost a fraction of styled components.
+ */
+export function hymnTileStyles(theme: Theme) {
+  const app = theme.app;
+  const focus = { outline: `2px solid ${theme.palette.primary.main}`, outlineOffset: -2 };
+  return {
+    '& .hymn-tile': {
+      display: 'flex',
+      alignItems: 'center',
+      minHeight: 64,
+      boxSizing: 'border-box',
+      borderRadius: 16,
+      border: `1px solid ${app.cardOutline}`,
+      background: app.cardColor,
+      color: theme.palette.text.primary,
+    },
+    '& .hymn-tile[data-selected]': {
+      borderColor: theme.palette.primary.main,
+      background: app.chipSelected,
+    },
+    '&[data-over-background] .hymn-tile:not([data-selected])': {
+      borderColor: 'transparent',
+      background: 'rgba(0, 0, 0, 0.5)',
+      color: '#ffffff',
+    },
+    '& .hymn-tile__open': {
+      flex: 1,
+      minWidth: 0,
+      alignSelf: 'stretch',
+      display: 'flex',
+      alignItems: 'center',
+      gap: 12,
+      padding: '8px 4px 8px 10px',
+      border: 0,
+      borderRadius: 16,
+      background: 'transparent',
+      color: 'inherit',
+      font: 'inherit',
+      textAlign: 'left',
+      cursor: 'pointer',
+      WebkitTapHighlightColor: 'transparent',
+      '&:active': { background: 'rgba(127, 127, 127, 0.12)' },
+      '&:focus-visible': focus,
+    },
+    '& .hymn-tile__badge': {
+      flexShrink: 0,
+      display: 'grid',
+      placeItems: 'center',
+      minWidth: 44,
+      height: 44,
+      padding: '0 4px',
+      boxSizing: 'border-box',
+      borderRadius: 12,
+      fontWeight: 800,
+      fontSize: 15,
+      background: app.chipBackground,
+    },
+    '&[data-over-background] .hymn-tile:not([data-selected]) .hymn-tile__badge': {
+      background: 'rgba(255, 255, 255, 0.16)',
+    },
+    '& .hymn-tile__title': { fontSize: 16, fontWeight: 600, lineHeight: 1.3, overflowWrap: 'anywhere' },
+    '& .hymn-tile__heart': {
+      flexShrink: 0,
+      display: 'grid',
+      placeItems: 'center',
+      width: 48,
+      height: 48,
+      margin: '0 4px',
+      padding: 0,
+      border: 0,
+      borderRadius: '50%',
+      background: 'transparent',
+      color: theme.palette.text.secondary,
+      cursor: 'pointer',
+      WebkitTapHighlightColor: 'transparent',
+      '&:hover': { background: 'rgba(127, 127, 127, 0.12)' },
+      '&:focus-visible': focus,
+      '& svg': { width: 24, height: 24, fill: 'currentColor', animation: `${heartIn} 300ms ease-out` },
+      '&[aria-pressed="true"]': { color: favoriteRed },
+    },
+    '&[data-over-background] .hymn-tile:not([data-selected]) .hymn-tile__heart:not([aria-pressed="true"])': {
+      color: 'rgba(255, 255, 255, 0.8)',
+    },
   };
-  return (
-    <IconButton
-      aria-label={`Favorite hymn ${props.hymn.number}`}
-      aria-pressed={isFavorite}
-      onClick={toggle}
-      sx={{ color: isFavorite ? favoriteRed : props.light ? 'rgba(255,255,255,0.75)' : 'text.secondary' }}
-    >
-      <Box
-        key={String(isFavorite)}
-        component="span"
-        sx={{ display: 'flex', animation: `${heartIn} 300ms ease-out` }}
-      >
-        {isFavorite ? <Favorite /> : <FavoriteBorder />}
-      </Box>
-    </IconButton>
-  );
 }
 
-/** One row of the list: number badge, title, heart. */
+/** One row of the list: number badge, title, and the heart that shows and toggles the favourite. */
 export const _HymnTile = memo(function _HymnTile(props: {
   hymn: Hymn;
   selected: boolean;
-  overBackground: boolean;
+  isFavorite: boolean;
   onTap: (hymn: Hymn) => void;
+  onToggleFavorite: (hymn: Hymn, wasFavorite: boolean) => void;
 }) {
-  const { hymn, selected, overBackground } = props;
+  const { hymn, isFavorite } = props;
   return (
-    <Box
-      data-selected={selected || undefined}
-      sx={{
-        display: 'flex',
-        alignItems: 'center',
-        minHeight: 64,
-        borderRadius: 4,
-        border: '1px solid',
-        borderColor: selected ? 'primary.main' : overBackground ? 'transparent' : (t) => t.app.cardOutline,
-        bgcolor: selected
-          ? (t) => t.app.chipSelected
-          : overBackground
-            ? 'rgba(0, 0, 0, 0.5)'
-            : (t) => t.app.cardColor,
-        color: overBackground && !selected ? '#ffffff' : 'text.primary',
-        backdropFilter: overBackground ? 'blur(2px)' : undefined,
-      }}
-    >
-      <ButtonBase
+    <div className="hymn-tile" data-selected={props.selected || undefined}>
+      <button
+        type="button"
+        className="hymn-tile__open"
+        aria-current={props.selected || undefined}
         onClick={() => props.onTap(hymn)}
-        aria-current={selected || undefined}
-        sx={{
-          flex: 1,
-          minWidth: 0,
-          alignSelf: 'stretch',
-          justifyContent: 'flex-start',
-          gap: 1.5,
-          pl: 1.25,
-          pr: 0.5,
-          py: 1,
-          borderRadius: 4,
-          textAlign: 'left',
-          '&.Mui-focusVisible': { outline: '2px solid', outlineColor: 'primary.main', outlineOffset: -2 },
-        }}
       >
-        <Box
-          component="span"
-          sx={{
-            flexShrink: 0,
-            display: 'grid',
-            placeItems: 'center',
-            minWidth: 44,
-            height: 44,
-            px: 0.5,
-            borderRadius: 3,
-            fontWeight: 800,
-            fontSize: 15,
-            bgcolor: overBackground && !selected ? 'rgba(255, 255, 255, 0.16)' : (t) => t.app.chipBackground,
-          }}
-        >
-          {hymn.number}
-        </Box>
-        <Typography component="span" sx={{ fontSize: 16, fontWeight: 600, lineHeight: 1.3 }}>
-          {hymn.title}
-        </Typography>
-      </ButtonBase>
-      <FavoriteToggle hymn={hymn} light={overBackground && !selected} />
-    </Box>
+        <span className="hymn-tile__badge">{hymn.number}</span>
+        <span className="hymn-tile__title">{hymn.title}</span>
+      </button>
+      <button
+        type="button"
+        className="hymn-tile__heart"
+        aria-label={`Favorite hymn ${hymn.number}`}
+        aria-pressed={isFavorite}
+        onClick={() => props.onToggleFavorite(hymn, isFavorite)}
+      >
+        {/* A new element on each change, so the scale animation plays. */}
+        <svg key={String(isFavorite)} viewBox="0 0 24 24" aria-hidden="true" focusable="false">
+          <path d={isFavorite ? filledHeart : outlinedHeart} />
+        </svg>
+      </button>
+    </div>
   );
 });

@@ -1,11 +1,10 @@
 import Box from '@mui/material/Box';
-import ButtonBase from '@mui/material/ButtonBase';
+import { memo } from 'react';
 import { letters } from './hymn_filter';
 
 /** The A–Z column; a tap scrolls to the first shown title with that letter. */
-export function _QuickScroll(props: {
+export const _QuickScroll = memo(function _QuickScroll(props: {
   selectedLetter: string;
-  light: boolean;
   onLetter: (letter: string) => void;
 }) {
   return (
@@ -13,7 +12,7 @@ export function _QuickScroll(props: {
       role="toolbar"
       aria-label="Scroll to letter"
       aria-orientation="vertical"
-      sx={{
+      sx={(theme) => ({
         width: 28,
         maxHeight: '100%',
         overflowY: 'auto',
@@ -21,34 +20,41 @@ export function _QuickScroll(props: {
         display: 'flex',
         flexDirection: 'column',
         py: 0.5,
-      }}
-    >
-      {letters.map((letter) => {
-        const selected = letter === props.selectedLetter;
-        return (
-          <ButtonBase
-            key={letter}
-            aria-label={`Letter ${letter}`}
-            aria-pressed={selected}
-            onClick={() => props.onLetter(letter)}
-            sx={{
-              flexShrink: 0,
-              height: 20,
-              width: '100%',
-              fontSize: 12,
-              lineHeight: '20px',
-              fontWeight: selected ? 800 : 400,
-              color: props.light ? '#ffffff' : selected ? 'primary.main' : 'text.secondary',
-              opacity: selected ? 1 : 0.85,
-              textShadow: props.light ? '0 1px 3px rgba(0, 0, 0, 0.8)' : undefined,
-              borderRadius: 1,
-              '&.Mui-focusVisible': { outline: '2px solid', outlineColor: 'primary.main' },
-            }}
-          >
-            {letter}
-          </ButtonBase>
-        );
+        '& button': {
+          flexShrink: 0,
+          height: 20,
+          width: '100%',
+          padding: 0,
+          border: 0,
+          borderRadius: '4px',
+          background: 'transparent',
+          font: 'inherit',
+          fontSize: 12,
+          lineHeight: '20px',
+          fontWeight: 400,
+          color: theme.palette.text.secondary,
+          cursor: 'pointer',
+          '&:focus-visible': { outline: `2px solid ${theme.palette.primary.main}` },
+        },
+        '& button[aria-pressed="true"]': { fontWeight: 800, color: theme.palette.primary.main },
+        '[data-over-background] & button': {
+          color: 'rgba(255, 255, 255, 0.85)',
+          textShadow: '0 1px 3px rgba(0, 0, 0, 0.8)',
+        },
+        '[data-over-background] & button[aria-pressed="true"]': { color: '#ffffff' },
       })}
+    >
+      {letters.map((letter) => (
+        <button
+          key={letter}
+          type="button"
+          aria-label={`Letter ${letter}`}
+          aria-pressed={letter === props.selectedLetter}
+          onClick={() => props.onLetter(letter)}
+        >
+          {letter}
+        </button>
+      ))}
     </Box>
   );
-}
+});

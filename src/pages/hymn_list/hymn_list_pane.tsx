@@ -1,0 +1,55 @@
+import Box from '@mui/material/Box';
+import CircularProgress from '@mui/material/CircularProgress';
+import { memo, useMemo, useState } from 'react';
+import type { Hymn } from '../../models/hymn';
+import { HymnFilter } from './hymn_filter';
+import { _HymnList } from './hymn_list_view';
+import { _SearchBar } from './hymn_search_bar';
+
+/**
+ * The search strip above the rows. The search text lives here, so a keystroke redraws the rows
+ * and nothing else of the page.
+ */
+export const HymnListPane = memo(function HymnListPane(props: {
+  /** The book's hymns; absent while they load. */
+  hymns: readonly Hymn[] | null;
+  searchVisible: boolean;
+  selected?: Hymn;
+  isSplitView: boolean;
+  overBackground: boolean;
+  selectedLetter: string;
+  onSelectLetter: (letter: string) => void;
+  onTap: (hymn: Hymn) => void;
+}) {
+  const { hymns } = props;
+  const [query, setQuery] = useState('');
+  // Hiding the search clears it, which shows the whole book again.
+  if (!props.searchVisible && query !== '') setQuery('');
+
+  const filter = useMemo(() => new HymnFilter(hymns ?? []), [hymns]);
+  const shown = useMemo(() => filter.filter(query), [filter, query]);
+  const positions = useMemo(() => new Map((hymns ?? []).map((hymn, i) => [hymn, i])), [hymns]);
+  const keyOf = useMemo(() => (hymn: Hymn) => positions.get(hymn) ?? -1, [positions]);
+
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', minWidth: 0 }}>
+      <_SearchBar visible={props.searchVisible} onChange={setQuery} />
+      {hymns === null ? (
+        <Box sx={{ flex: 1, display: 'grid', placeItems: 'center' }}>
+          <CircularProgress aria-label="Loading hymns" />
+        </Box>
+      ) : (
+        <_HymnList
+          hymns={shown}
+          keyOf={keyOf}
+          selected={props.selected}
+          isSplitView={props.isSplitView}
+          overBackground={props.overBackground}
+          selectedLetter={props.selectedLetter}
+          onSelectLetter={props.onSelectLetter}
+          onTap={props.onTap}
+        />
+      )}
+    </Box>
+  );
+});
