@@ -50,12 +50,7 @@ const painted = (ready: string) => `new Promise((resolve) => {
   check();
 })`;
 
-export async function timed(
-  page: Page,
-  type: string,
-  ready: string,
-  act: () => Promise<void>,
-): Promise<number> {
+async function timed(page: Page, type: string, ready: string, act: () => Promise<void>): Promise<number> {
   await page.evaluate(armed(type));
   await act();
   return (await page.evaluate(painted(ready))) as number;
@@ -64,7 +59,7 @@ export async function timed(
 const listRowsShown = `document.querySelector('[role="list"][aria-label="Hymns"] [role="listitem"]') !== null`;
 const favoriteCardsShown = `document.querySelector('[aria-label="Favorite hymns"] [role="listitem"]') !== null`;
 
-export async function openContext(
+async function openContext(
   browser: Browser,
   base: string,
   options: { book?: string; favorites?: string[]; width?: number } = {},
@@ -97,14 +92,14 @@ export async function openContext(
 }
 
 /** Tap on the book's card to the first painted frame with rows. */
-export async function tapToList(page: Page): Promise<number> {
+async function tapToList(page: Page): Promise<number> {
   return timed(page, 'pointerdown', listRowsShown, () =>
     page.getByRole('button', { name: new RegExp(`^${bigBookTitle} hymnbook`) }).click(),
   );
 }
 
 /** Each keystroke of a word typed into the list's search field, to the next painted frame. */
-export async function keystrokes(page: Page, word: string): Promise<number[]> {
+async function keystrokes(page: Page, word: string): Promise<number[]> {
   const toggle = page.getByRole('button', { name: 'Search', exact: true });
   if (await toggle.isVisible()) await toggle.click();
   const field = page.getByRole('textbox', { name: 'Search hymns' });

@@ -1,4 +1,5 @@
 import { execSync } from 'node:child_process';
+import { benchBrowsing } from './browsing_bench';
 import { benchFirstFrame } from './first_frame_bench';
 import { benchLibrary } from './library_bench';
 import { benchSharePicture } from './share_picture_bench';
@@ -11,3 +12,5 @@ console.log('');
 for (const line of await benchFirstFrame()) console.log(line);
 console.log('');
 for (const line of await benchSharePicture()) console.log(line);
+console.log('');
+for (const line of await benchBrowsing()) console.log(line);

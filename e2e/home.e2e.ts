@@ -74,6 +74,20 @@ test.describe('home screen', () => {
     await expect(app.page).toHaveURL(/\/hymn_detail/);
   });
 
+  test('"Continue with" follows the hymn read in the reader, across a reload', async ({ app }) => {
+    await app.open('/home');
+    const list = new HymnListModel(app);
+    await list.openBook('Gospel Team');
+    await list.goToNumber('7');
+    await expect(app.page).toHaveURL(/\/hymn_detail/);
+    await expect.poll(() => app.storedPreference('lastReadHymn')).toBe('"Gospel Team::7"');
+    await app.destination('Library').click();
+    await app.page.reload();
+    const home = new HomeModel(app);
+    await expect(home.continueWith()).toContainText('7. ');
+    await expect(home.continueWith()).toContainText('Gospel Team');
+  });
+
   test('a stored hymn the library lacks falls back to the first hymn', async ({ app }) => {
     await app.seedPreferences({ lastReadHymn: 'Valley Trumpet::99999' });
     await app.open('/home');

@@ -2,6 +2,7 @@ import { createBrowserRouter, createMemoryRouter, Navigate, Outlet, type RouteOb
 import { Hymn } from '../models/hymn';
 import { HomeScreen } from '../pages/home/home_screen';
 import { hymnFromReaderAddress } from '../pages/hymn_detail/reader_route';
+import { bookFromHymnListAddress } from '../pages/hymn_list/hymn_list_address';
 import { ShellLayout } from '../pages/layout/shell_layout';
 import { FrameFailure } from '../ui/screen_boundary';
 import { ArgumentRoute } from './argument_route';
@@ -49,6 +50,7 @@ export const routes: RouteObject[] = [
             element: (
               <ArgumentRoute
                 accepts={isBookTitle}
+                fromAddress={bookFromHymnListAddress}
                 render={(title) => <HymnListPage key={title} bookTitle={title} />}
               />
             ),

@@ -1,4 +1,5 @@
 import { readerAddressQuery } from '../pages/hymn_detail/reader_address';
+import { hymnListAddressQuery } from '../pages/hymn_list/hymn_list_address';
 
 /** Route names and their locations; "/settings" has no name. */
 export const routePaths = {
@@ -25,6 +26,7 @@ export const homePath = routePaths.home;
  */
 export const routeQueries: { readonly [N in RouteName]?: (argument: unknown) => string | undefined } = {
   hymn_detail: readerAddressQuery,
+  hymn_list: hymnListAddressQuery,
 };
 
 /** The location of a named route with its argument written into the query. */
