@@ -30,7 +30,7 @@ test.describe('favourites page', () => {
     await app.open('/favorites');
     await expect(cards(app)).toHaveCount(2);
     expect(await cardNumbers(app)).toEqual(['#7', '#2']);
-    await expect(cards(app).first()).toContainText('Valley Trumpet');
+    await expect(cards(app).first().getByText('Valley Trumpet', { exact: true })).toBeVisible();
     await cards(app).first().getByRole('button').first().click();
     await expect(app.page).toHaveURL(/\/hymn_detail/);
   });

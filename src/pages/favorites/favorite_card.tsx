@@ -4,6 +4,7 @@ import type { Hymn } from '../../models/hymn';
 import { favoriteRed, filledHeart } from '../hymn_list/hymn_tile';
 
 /** The cards' look, set once on the grid: cards of plain elements are cheap to build as they scroll in. */
+// Lengths are written in px: bare numbers in an `sx` table would be read as spacing units.
 export function favoriteCardStyles(theme: Theme) {
   const app = theme.app;
   const focus = { outline: `2px solid ${theme.palette.primary.main}`, outlineOffset: -2 };
@@ -12,7 +13,7 @@ export function favoriteCardStyles(theme: Theme) {
       position: 'relative',
       height: '100%',
       boxSizing: 'border-box',
-      borderRadius: 20,
+      borderRadius: '20px',
       border: `1px solid ${app.cardOutline}`,
       background: app.cardColor,
       color: theme.palette.text.primary,
@@ -25,9 +26,9 @@ export function favoriteCardStyles(theme: Theme) {
       flexDirection: 'column',
       justifyContent: 'space-between',
       alignItems: 'stretch',
-      padding: 12,
+      padding: '12px',
       border: 0,
-      borderRadius: 20,
+      borderRadius: '20px',
       background: 'transparent',
       color: 'inherit',
       font: 'inherit',
@@ -40,7 +41,7 @@ export function favoriteCardStyles(theme: Theme) {
     '& .favorite-card__number': {
       alignSelf: 'flex-start',
       padding: '4px 8px',
-      borderRadius: 8,
+      borderRadius: '8px',
       fontWeight: 800,
       fontSize: 14,
       background: app.chipBackground,
@@ -65,8 +66,8 @@ export function favoriteCardStyles(theme: Theme) {
     },
     '& .favorite-card__heart': {
       position: 'absolute',
-      top: 4,
-      right: 4,
+      top: '4px',
+      right: '4px',
       display: 'grid',
       placeItems: 'center',
       width: 48,

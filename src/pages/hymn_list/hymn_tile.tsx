@@ -16,6 +16,7 @@ const heartIn = keyframes`from { transform: scale(0.2); } to { transform: scale(
  * The rows' look, set once on the list rather than per row: a long list scrolls and filters by
  * redrawing rows, and rows of plain elements cost a fraction of styled components.
  */
+// Lengths are written in px: bare numbers in an `sx` table would be read as spacing units.
 export function hymnTileStyles(theme: Theme) {
   const app = theme.app;
   const focus = { outline: `2px solid ${theme.palette.primary.main}`, outlineOffset: -2 };
@@ -25,7 +26,7 @@ export function hymnTileStyles(theme: Theme) {
       alignItems: 'center',
       minHeight: 64,
       boxSizing: 'border-box',
-      borderRadius: 16,
+      borderRadius: '16px',
       border: `1px solid ${app.cardOutline}`,
       background: app.cardColor,
       color: theme.palette.text.primary,
@@ -45,10 +46,10 @@ export function hymnTileStyles(theme: Theme) {
       alignSelf: 'stretch',
       display: 'flex',
       alignItems: 'center',
-      gap: 12,
+      gap: '12px',
       padding: '8px 4px 8px 10px',
       border: 0,
-      borderRadius: 16,
+      borderRadius: '16px',
       background: 'transparent',
       color: 'inherit',
       font: 'inherit',
@@ -66,7 +67,7 @@ export function hymnTileStyles(theme: Theme) {
       height: 44,
       padding: '0 4px',
       boxSizing: 'border-box',
-      borderRadius: 12,
+      borderRadius: '12px',
       fontWeight: 800,
       fontSize: 15,
       background: app.chipBackground,
