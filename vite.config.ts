@@ -1,8 +1,10 @@
+import { fileURLToPath } from 'node:url';
 import { readdirSync, readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig, type Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
+import { libraryCredits } from './scripts/library_credits';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   version: string;
@@ -116,6 +118,7 @@ export default defineConfig({
     preloadInterfaceChunk(),
     versionDocument(),
     preloadHymnbooks(),
+    libraryCredits(fileURLToPath(new URL('.', import.meta.url))),
     hashed,
     VitePWA({
       registerType: 'autoUpdate',

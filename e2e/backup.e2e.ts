@@ -1,0 +1,128 @@
+import { readFile, writeFile } from 'node:fs/promises';
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+
+const seeded = {
+  favoriteHymns: ['{"number":3,"hymnBook":"Shona Hymns"}', '{"number":12,"hymnBook":"Gospel Team"}'],
+  hymnsData: JSON.stringify({
+    'Valley Trumpet::7': {
+      number: 7,
+      title: 'Corrected “title”',
+      hymnBook: 'Valley Trumpet',
+      verses: [['a line']],
+    },
+  }),
+  themeMode: 2,
+  primarySwatch: 8,
+  fontSize: 18,
+  letterSpacing: 0.5,
+  lineHeight: 1.75,
+  fontFamily: 'Lato',
+  keepScreenOn: false,
+  listBackground: '#ff1a2a6c',
+};
+
+async function storedTexts(page: Page): Promise<Record<string, string>> {
+  return page.evaluate(() =>
+    Object.fromEntries(
+      Object.keys(localStorage)
+        .filter((key) => !key.startsWith('__'))
+        .sort()
+        .map((key) => [key, localStorage.getItem(key)!]),
+    ),
+  );
+}
+
+const card = (page: Page, title: string) => page.getByRole('button', { name: new RegExp(`^${title}`) });
+
+async function chooseBackupFile(page: Page, path: string) {
+  const chooser = page.waitForEvent('filechooser');
+  await card(page, 'Restore from backup').click();
+  await (await chooser).setFiles(path);
+}
+
+test.describe('back up and restore', () => {
+  test('a backup saved as a file restores exactly what was stored after the store was wiped', async ({
+    app,
+  }, testInfo) => {
+    await app.seedPreferences(seeded);
+    await app.open('/settings');
+    const before = await storedTexts(app.page);
+
+    const download = app.page.waitForEvent('download');
+    await card(app.page, 'Back up my data').click();
+    const file = testInfo.outputPath('backup.json');
+    await (await download).saveAs(file);
+    await expect(app.page.getByText('Backup saved to your downloads')).toBeVisible();
+    expect(JSON.parse(await readFile(file, 'utf8'))).toMatchObject({ formatVersion: 1, appVersion: '1.0.0' });
+
+    // As a browser clearing site data would leave it.
+    await app.page.evaluate(() => localStorage.clear());
+    await app.page.reload();
+    await app.shell();
+    await chooseBackupFile(app.page, file);
+    const dialog = app.page.getByRole('dialog', { name: 'Restore from backup?' });
+    await expect(dialog).toContainText('2 favourites and 1 hymn correction');
+    await dialog.getByRole('button', { name: 'RESTORE' }).click();
+    // The app starts again from the restored store, in the restored dark look.
+    await app.shell();
+    await expect
+      .poll(() => app.page.evaluate(() => getComputedStyle(document.body).backgroundColor))
+      .toBe('rgb(19, 23, 32)');
+    expect(await storedTexts(app.page)).toEqual(before);
+  });
+
+  for (const [name, text, reason] of [
+    ['a damaged file', '{"kind":"com.norbelle.tavari_hymns_collection/backup","formatVe', /damaged/],
+    [
+      'a file of another app',
+      '{"kind":"org.example.notes/backup","formatVersion":1}',
+      /not a backup of Tavari/,
+    ],
+    [
+      'a newer format',
+      '{"kind":"com.norbelle.tavari_hymns_collection/backup","formatVersion":9,"preferences":{}}',
+      /newer version of the app/,
+    ],
+  ] as const) {
+    test(`${name} is refused with its reason and changes nothing`, async ({ app }, testInfo) => {
+      await app.seedPreferences(seeded);
+      await app.open('/settings');
+      const before = await storedTexts(app.page);
+      const file = testInfo.outputPath('file.json');
+      await writeFile(file, text);
+      await chooseBackupFile(app.page, file);
+      await expect(app.page.getByRole('alert')).toHaveText(reason);
+      await expect(app.page.getByRole('dialog', { name: 'Restore from backup?' })).toHaveCount(0);
+      expect(await storedTexts(app.page)).toEqual(before);
+    });
+  }
+
+  test('a restore the browser refuses to store changes nothing and says why', async ({ app }, testInfo) => {
+    await app.seedPreferences(seeded);
+    await app.open('/settings');
+    const download = app.page.waitForEvent('download');
+    await card(app.page, 'Back up my data').click();
+    const file = testInfo.outputPath('backup.json');
+    await (await download).saveAs(file);
+    await app.page.evaluate(() => {
+      localStorage.setItem('fontSize', '22');
+      // A full store: the fourth write of the restore is refused, the ones putting things back are not.
+      const setItem = Storage.prototype.setItem;
+      let writes = 0;
+      Storage.prototype.setItem = function (key: string, value: string) {
+        if (++writes === 4) throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+        return setItem.call(this, key, value);
+      };
+    });
+    const before = await storedTexts(app.page);
+    await chooseBackupFile(app.page, file);
+    await app.page
+      .getByRole('dialog', { name: 'Restore from backup?' })
+      .getByRole('button', { name: 'RESTORE' })
+      .click();
+    await expect(app.page.getByRole('alert')).toHaveText(/refused to store the data.*Nothing was changed/);
+    expect(await storedTexts(app.page)).toEqual(before);
+    app.consoleErrors.splice(0);
+  });
+});

@@ -1,0 +1,37 @@
+import { describe, expect, it } from 'vitest';
+import { readOrganisation } from '../../config';
+import { appLicenseText, initialOf, parseLibraryCredits, versionName } from './about_rules';
+
+describe('about rules', () => {
+  it.each([
+    ['1.4.0', '1.4.0'],
+    ['1.4.0+12', '1.4.0'],
+    [' 2.0 ', '2.0'],
+  ])('version %j shows as %j', (version, shown) => {
+    expect(versionName(version)).toBe(shown);
+  });
+
+  it('the avatar shows the lead member’s initial', () => {
+    expect(initialOf(' ruth Moyo')).toBe('R');
+  });
+
+  it('the licence text carries the copyright line of the licence year and holder', () => {
+    const text = appLicenseText(
+      readOrganisation({ VITE_LICENSE_YEAR: '2024', VITE_LICENSE_HOLDER: 'Example Church' }),
+    );
+    expect(text.split('\n')[0]).toBe('Copyright © 2024 Example Church. All rights reserved.');
+  });
+
+  it('splits the shipped packages into fonts and libraries, skipping what is not a credit', () => {
+    const text = JSON.stringify([
+      { name: '@fontsource/lato', version: '5.0.0', license: 'OFL-1.1' },
+      { name: 'react', version: '19.0.0', license: 'MIT' },
+      { name: 'broken' },
+    ]);
+    expect(parseLibraryCredits(text)).toEqual({
+      fonts: [{ name: '@fontsource/lato', version: '5.0.0', license: 'OFL-1.1' }],
+      libraries: [{ name: 'react', version: '19.0.0', license: 'MIT' }],
+    });
+    expect(parseLibraryCredits('<html>')).toEqual({ fonts: [], libraries: [] });
+  });
+});
