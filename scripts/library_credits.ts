@@ -21,7 +21,11 @@ interface PackageJson {
   optionalDependencies?: Record<string, string>;
 }
 
-export const creditsAssetPath = 'assets/library_credits.json';
+/**
+ * Beside the app rather than in `assets/`: files there count as content-hashed for the offline
+ * cache, and this name stays the same from build to build, so it needs a revision of its own.
+ */
+export const creditsAssetPath = 'library_credits.json';
 
 /** The build inlines these into the service worker, so they ship although they are not dependencies. */
 export const serviceWorkerPackages = [

@@ -135,7 +135,7 @@ describe('about page', () => {
     await startAtAbout((p) => {
       p.assets.files.set('assets/CREDITS.txt', 'Christ in Song (1908): public domain');
       p.assets.files.set(
-        'assets/library_credits.json',
+        'library_credits.json',
         JSON.stringify([
           { name: '@fontsource/lato', version: '5.3.0', license: 'OFL-1.1' },
           { name: 'react', version: '19.3.1', license: 'MIT' },

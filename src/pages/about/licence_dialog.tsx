@@ -33,7 +33,7 @@ export function LicenceDialog(props: { open: boolean; version: string; onClose: 
         log.log(`Error loading ${path}: ${describeError(error)}`);
         return '';
       });
-    void Promise.all([read('assets/CREDITS.txt'), read('assets/library_credits.json')]).then(
+    void Promise.all([read('assets/CREDITS.txt'), read('library_credits.json')]).then(
       ([hymnTexts, json]) => {
         if (live) setCredits({ hymnTexts, ...parseLibraryCredits(json) });
       },
