@@ -23,10 +23,13 @@ test.describe('about', () => {
   });
 
   test('a forced update from the About page cannot be put off', async ({ app }) => {
-    await app.open('/about');
+    // The start-up check finds nothing newer; only the one asked for from the page does.
+    let requests = 0;
     await app.page.route('**/version_config.json', (route) =>
-      route.fulfill({ json: { latestVersion: '9.0.0', forceUpdate: true } }),
+      route.fulfill({ json: { latestVersion: requests++ === 0 ? '0.0.0' : '9.0.0', forceUpdate: true } }),
     );
+    await app.open('/about');
+    await expect.poll(() => requests).toBe(1);
     await app.page.getByRole('button', { name: 'CHECK FOR UPDATES' }).click();
     const dialog = app.page.getByRole('dialog', { name: 'New Update Available' });
     await expect(dialog.getByRole('button')).toHaveText(['UPDATE NOW']);
@@ -35,6 +38,7 @@ test.describe('about', () => {
   test('no discs and no blur in low-power mode; discs only in the dark look', async ({ app }) => {
     await app.seedPreferences({ themeMode: 2, lowPowerMode: true });
     await app.open('/about');
+    await expect(app.page.getByText('Version 1.0.0')).toBeVisible();
     await expect(app.page.getByTestId('mesh-background')).toHaveCount(0);
     const blurs = await app.page
       .locator('[data-glass]')
@@ -97,6 +101,7 @@ test.describe('accessibility of the information pages', () => {
       expect(await axeViolations(app.page)).toEqual([]);
       await app.page.keyboard.press('Escape');
       await app.open('/support');
+      await expect(app.title()).toHaveText('Support');
       expect(await axeViolations(app.page)).toEqual([]);
     });
   }

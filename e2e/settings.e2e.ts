@@ -125,6 +125,7 @@ test.describe('accessibility of the personalisation pages', () => {
         listBackground: '#ff121212',
       });
       await app.open('/settings');
+      await expect(app.title()).toHaveText('Settings');
       expect(await axeViolations(app.page)).toEqual([]);
       await card(app.page, 'Share App').click();
       await expect(app.page.getByRole('dialog', { name: 'Share App' })).toBeVisible();
