@@ -1,4 +1,5 @@
 import { readFile, writeFile } from 'node:fs/promises';
+import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 
@@ -63,6 +64,8 @@ test.describe('back up and restore', () => {
     await chooseBackupFile(app.page, file);
     const dialog = app.page.getByRole('dialog', { name: 'Restore from backup?' });
     await expect(dialog).toContainText('2 favourites and 1 hymn correction');
+    const axe = await new AxeBuilder({ page: app.page }).analyze();
+    expect(axe.violations.map((v) => v.id)).toEqual([]);
     await dialog.getByRole('button', { name: 'RESTORE' }).click();
     // The app starts again from the restored store, in the restored dark look.
     await app.shell();

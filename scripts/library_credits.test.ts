@@ -2,7 +2,7 @@ import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { collectLibraryCredits, licenseOf } from './library_credits';
+import { collectBundledCredits, collectLibraryCredits, licenseOf, packageDirOf } from './library_credits';
 
 function writePackage(dir: string, pkg: object) {
   mkdirSync(dir, { recursive: true });
@@ -43,6 +43,34 @@ describe('library credits', () => {
       { name: 'b', version: '2.0.0', license: 'ISC' },
       { name: 'sw', version: '7.0.0', license: 'MIT' },
     ]);
+  });
+
+  it.each([
+    ['/app/node_modules/react/index.js', '/app/node_modules/react'],
+    ['/app/node_modules/@mui/material/esm/Button/Button.js?v=1', '/app/node_modules/@mui/material'],
+    ['/app/node_modules/a/node_modules/b/lib/x.js', '/app/node_modules/a/node_modules/b'],
+    ['\0/app/node_modules/@fontsource/lato/400.css', '/app/node_modules/@fontsource/lato'],
+    ['/app/src/main.tsx', undefined],
+  ])('module %j comes from package folder %j', (id, dir) => {
+    expect(packageDirOf(id)).toBe(dir);
+  });
+
+  it('from a bundle lists only the packages whose modules it holds', () => {
+    const root = mkdtempSync(join(tmpdir(), 'bundle-'));
+    writePackage(join(root, 'node_modules/used'), { name: 'used', version: '1.0.0', license: 'MIT' });
+    writePackage(join(root, 'node_modules/@s/font'), {
+      name: '@s/font',
+      version: '5.0.0',
+      license: 'OFL-1.1',
+    });
+    writePackage(join(root, 'node_modules/unused'), { name: 'unused', version: '1.0.0', license: 'MIT' });
+    const ids = [
+      join(root, 'src/main.tsx'),
+      join(root, 'node_modules/used/index.js'),
+      join(root, 'node_modules/used/other.js'),
+      join(root, 'node_modules/@s/font/400.css'),
+    ];
+    expect(collectBundledCredits(ids, root, []).map((c) => c.name)).toEqual(['@s/font', 'used']);
   });
 
   it('every package this app ships names its licence', () => {

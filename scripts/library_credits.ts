@@ -1,5 +1,5 @@
 import { existsSync, readFileSync } from 'node:fs';
-import { dirname, join } from 'node:path';
+import { dirname, join, resolve } from 'node:path';
 import type { Plugin } from 'vite';
 
 export interface LibraryCredit {
@@ -116,19 +116,67 @@ export function collectLibraryCredits(
   );
 }
 
-/** Writes the credits beside the app at build time and serves them to the dev server. */
+/** The package folder a bundled module comes from: the last `node_modules/<name>` in its path. */
+export function packageDirOf(moduleId: string): string | undefined {
+  const path = moduleId.replace(/\\/g, '/').replace(/^\0/, '').split('?')[0]!;
+  const match = /^(.*\/node_modules\/(?:@[^/]+\/)?[^/]+)\//.exec(path);
+  return match?.[1];
+}
+
+/** Exactly the packages whose code the bundle holds, plus the service worker's runtime. */
+export function collectBundledCredits(
+  moduleIds: Iterable<string>,
+  root: string,
+  extra: readonly string[] = serviceWorkerPackages,
+): LibraryCredit[] {
+  const dirs = new Set<string>();
+  for (const id of moduleIds) {
+    const dir = packageDirOf(id);
+    if (dir) dirs.add(dir);
+  }
+  for (const name of extra) {
+    const dir = resolvePackageDir(name, root, root);
+    if (dir) dirs.add(dir);
+  }
+  const found = new Map<string, LibraryCredit>();
+  for (const dir of dirs) {
+    const pkg = readPackage(dir);
+    if (!pkg?.name) continue;
+    const url = urlOf(pkg);
+    found.set(`${pkg.name}@${pkg.version ?? ''}`, {
+      name: pkg.name,
+      version: pkg.version ?? '',
+      license: licenseOf(pkg),
+      ...(url ? { url } : {}),
+    });
+  }
+  return [...found.values()].sort(
+    (a, b) => a.name.localeCompare(b.name) || a.version.localeCompare(b.version),
+  );
+}
+
+const asJson = (credits: LibraryCredit[]) => JSON.stringify(credits, null, 1) + '\n';
+
+/**
+ * Writes the credits beside the app at build time, from the modules the bundle really holds. The
+ * dev server has no bundle, so it serves the runtime dependency tree instead.
+ */
 export function libraryCredits(root: string): Plugin {
-  const text = () => JSON.stringify(collectLibraryCredits(root), null, 1) + '\n';
   return {
     name: 'library-credits',
     configureServer(server) {
       server.middlewares.use('/' + creditsAssetPath, (_request, response) => {
         response.setHeader('Content-Type', 'application/json');
-        response.end(text());
+        response.end(asJson(collectLibraryCredits(root)));
       });
     },
-    generateBundle() {
-      this.emitFile({ type: 'asset', fileName: creditsAssetPath, source: text() });
+    generateBundle(_options, bundle) {
+      // Fonts reach the bundle through url() in stylesheets: as assets, not as modules.
+      const assetSources = Object.values(bundle).flatMap((output) =>
+        output.type === 'asset' ? (output.originalFileNames ?? []).map((name) => resolve(root, name)) : [],
+      );
+      const credits = collectBundledCredits([...this.getModuleIds(), ...assetSources], root);
+      this.emitFile({ type: 'asset', fileName: creditsAssetPath, source: asJson(credits) });
     },
   };
 }
