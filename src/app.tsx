@@ -1,3 +1,4 @@
+import { CacheProvider } from '@emotion/react';
 import CssBaseline from '@mui/material/CssBaseline';
 import GlobalStyles from '@mui/material/GlobalStyles';
 import { ThemeProvider as MuiThemeProvider } from '@mui/material/styles';
@@ -15,6 +16,7 @@ import { appRouter, type AppRouter } from './router/app_router';
 import { prefetchPages } from './router/lazy_page';
 import { VersionService, type UpdateContext, type UpdateDialogModel } from './services/version_service';
 import { AppTheme } from './theme/app_theme';
+import { createStyleCache } from './theme/style_cache';
 import { useBrowserThemeColor } from './ui/browser_theme_color';
 import { installDebugHandle } from './ui/debug_handle';
 import { ErrorBoundary } from './ui/error_boundary';
@@ -80,6 +82,7 @@ export function createSharedObjects(
 export function AppBootstrap(props: AppBootstrapProps) {
   const { repository, language, platform } = props;
   const [objects] = useState(() => props.objects ?? createSharedObjects(repository, language, platform));
+  const [styleCache] = useState(createStyleCache);
   useEffect(() => {
     const rootScaffoldMessengerKey = objects.get(RootScaffoldMessengerKey);
     installDebugHandle({
@@ -92,7 +95,9 @@ export function AppBootstrap(props: AppBootstrapProps) {
   return (
     <PlatformContext.Provider value={platform}>
       <SharedObjectsProvider objects={objects}>
-        <MyApp router={props.router} />
+        <CacheProvider value={styleCache}>
+          <MyApp router={props.router} />
+        </CacheProvider>
       </SharedObjectsProvider>
     </PlatformContext.Provider>
   );
