@@ -86,6 +86,10 @@ async function openContext(
   const page = await context.newPage();
   await page.goto(base + '/home');
   await page.getByRole('list', { name: 'Hymnbooks' }).waitFor();
+  // A user taps after the pages' code has arrived in idle time; measure what that user sees.
+  await page.waitForFunction(`['hymn_list_page', 'favorites_page'].every((name) =>
+    performance.getEntriesByType('resource').some((entry) => entry.name.includes('/' + name + '-')))`);
+  await page.evaluate('new Promise((resolve) => requestIdleCallback(() => resolve(0)))');
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
   return { context, page };
@@ -109,7 +113,7 @@ async function keystrokes(page: Page, word: string): Promise<number[]> {
   return times;
 }
 
-/** Scrolls from top to bottom in steps of one frame each; the longest gaps between frames. */
+/** Scrolls from top to bottom by 1,000 px a frame (far faster than a thumb flings); the gaps between frames. */
 async function fling(page: Page): Promise<{ frames: number; longest: number; over33: number }> {
   return (await page.evaluate(`new Promise((resolve) => {
     const element = document.querySelector('[data-testid="hymn-list-scroll"]');
@@ -123,7 +127,7 @@ async function fling(page: Page): Promise<{ frames: number; longest: number; ove
         resolve({ frames: gaps.length, longest: Math.max(...gaps), over33: gaps.filter((g) => g > 33.4).length });
         return;
       }
-      element.scrollTop = Math.min(end, element.scrollTop + 4000);
+      element.scrollTop = Math.min(end, element.scrollTop + 1000);
       requestAnimationFrame(step);
     };
     requestAnimationFrame(step);

@@ -1,11 +1,19 @@
+import GlobalStyles from '@mui/material/GlobalStyles';
 import type { Theme } from '@mui/material/styles';
 import { memo } from 'react';
 import type { Hymn } from '../../models/hymn';
 import { favoriteRed, filledHeart } from '../hymn_list/hymn_tile';
 
-/** The cards' look, set once on the grid: cards of plain elements are cheap to build as they scroll in. */
-// Lengths are written in px: bare numbers in an `sx` table would be read as spacing units.
-export function favoriteCardStyles(theme: Theme) {
+/** The class of the element that holds the cards; the cards' look applies inside it. */
+export const favoriteCardsClass = 'favorite-cards';
+
+/** The cards' look, set once for the page: cards of plain elements are cheap to build as they scroll in. */
+export const FavoriteCardStyles = memo(function FavoriteCardStyles() {
+  return <GlobalStyles styles={(theme) => ({ [`.${favoriteCardsClass}`]: favoriteCardStyles(theme) })} />;
+});
+
+// Lengths are written in px: bare numbers in a style table would be read as spacing units.
+function favoriteCardStyles(theme: Theme) {
   const app = theme.app;
   const focus = { outline: `2px solid ${theme.palette.primary.main}`, outlineOffset: -2 };
   return {

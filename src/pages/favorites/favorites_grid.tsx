@@ -1,77 +1,86 @@
-import Box from '@mui/material/Box';
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { useRef } from 'react';
+import { memo, useRef, type RefObject } from 'react';
 import type { Hymn } from '../../models/hymn';
 import { useElementWidth } from '../../ui/use_element_width';
-import { _FavoriteCard, favoriteCardStyles } from './favorite_card';
+import { _FavoriteCard, favoriteCardsClass } from './favorite_card';
 import { favoriteRowHeight, favoriteSpacing, rowCount, rowOf } from './favorites_layout';
 
 const padding = 16;
 
-/** The favourites, row by row; rows are built only as they scroll into view. */
-export const _FavoritesGrid = function FavoritesGrid(props: {
+interface GridProps {
   hymns: readonly Hymn[];
   columns: number;
   onOpen: (hymn: Hymn) => void;
   onRemove: (hymn: Hymn) => void;
-}) {
+}
+
+/** The rows of cards, built only as they scroll into view; only this part redraws while scrolling. */
+function VirtualCardRows(props: GridProps & { scrollRef: RefObject<HTMLDivElement | null>; width: number }) {
   const { hymns, columns } = props;
-  const scrollRef = useRef<HTMLDivElement>(null);
-  const [innerRef, width] = useElementWidth<HTMLDivElement>();
-  const rowHeight = favoriteRowHeight(width, columns);
+  const rowHeight = favoriteRowHeight(props.width, columns);
+  // The virtualizer redraws this component itself as the grid scrolls; nothing here memoizes it.
+  // eslint-disable-next-line react-hooks/incompatible-library
   const virtualizer = useVirtualizer({
-    count: rowCount(hymns.length, columns),
-    getScrollElement: () => scrollRef.current,
+    // Nothing until the grid's width is known (it is, before the first paint): rows estimated
+    // for no width would be tiny, and the first frame would build hundreds of cards.
+    count: props.width > 0 ? rowCount(hymns.length, columns) : 0,
+    getScrollElement: () => props.scrollRef.current,
     estimateSize: () => rowHeight,
     overscan: 2,
-    // Cards show in the first frame, before the grid has been measured.
-    initialRect: { width: 0, height: typeof window === 'undefined' ? 0 : window.innerHeight },
     paddingStart: padding,
     paddingEnd: padding,
+    // Cards show in the first frame, before the grid has been measured.
+    initialRect: { width: 0, height: typeof window === 'undefined' ? 0 : window.innerHeight },
   });
   return (
-    <Box
-      ref={scrollRef}
-      sx={(theme) => ({ height: '100%', overflowY: 'auto', ...favoriteCardStyles(theme) })}
+    <div
+      role="list"
+      aria-label="Favorite hymns"
+      style={{ position: 'relative', height: virtualizer.getTotalSize() }}
     >
-      <Box ref={innerRef} sx={{ mx: `${padding}px` }}>
-        <Box
-          role="list"
-          aria-label="Favorite hymns"
-          sx={{ position: 'relative', height: virtualizer.getTotalSize() }}
+      {virtualizer.getVirtualItems().map((row) => (
+        <div
+          key={row.key}
+          data-index={row.index}
+          ref={virtualizer.measureElement}
+          style={{
+            position: 'absolute',
+            top: 0,
+            left: 0,
+            right: 0,
+            transform: `translateY(${row.start}px)`,
+            display: 'grid',
+            gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`,
+            columnGap: favoriteSpacing,
+            paddingBottom: favoriteSpacing,
+          }}
         >
-          {virtualizer.getVirtualItems().map((row) => (
-            <Box
-              key={row.key}
-              data-index={row.index}
-              ref={virtualizer.measureElement}
-              sx={{
-                position: 'absolute',
-                top: 0,
-                left: 0,
-                right: 0,
-                transform: `translateY(${row.start}px)`,
-                display: 'grid',
-                gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`,
-                columnGap: `${favoriteSpacing}px`,
-                pb: `${favoriteSpacing}px`,
-              }}
+          {rowOf(hymns, row.index, columns).map((hymn, i) => (
+            <div
+              key={`${hymn.hymnBook}::${hymn.number}`}
+              role="listitem"
+              aria-setsize={hymns.length}
+              aria-posinset={row.index * columns + i + 1}
+              style={{ aspectRatio: '0.85', minWidth: 0 }}
             >
-              {rowOf(hymns, row.index, columns).map((hymn, i) => (
-                <Box
-                  key={`${hymn.hymnBook}::${hymn.number}`}
-                  role="listitem"
-                  aria-setsize={hymns.length}
-                  aria-posinset={row.index * columns + i + 1}
-                  sx={{ aspectRatio: '0.85', minWidth: 0 }}
-                >
-                  <_FavoriteCard hymn={hymn} onOpen={props.onOpen} onRemove={props.onRemove} />
-                </Box>
-              ))}
-            </Box>
+              <_FavoriteCard hymn={hymn} onOpen={props.onOpen} onRemove={props.onRemove} />
+            </div>
           ))}
-        </Box>
-      </Box>
-    </Box>
+        </div>
+      ))}
+    </div>
   );
-};
+}
+
+/** The favourites, row by row, with the cards' look set once for the whole grid. */
+export const _FavoritesGrid = memo(function FavoritesGrid(props: GridProps) {
+  const scrollRef = useRef<HTMLDivElement>(null);
+  const [innerRef, width] = useElementWidth<HTMLDivElement>();
+  return (
+    <div ref={scrollRef} className={favoriteCardsClass} style={{ height: '100%', overflowY: 'auto' }}>
+      <div ref={innerRef} style={{ margin: `0 ${padding}px` }}>
+        <VirtualCardRows {...props} scrollRef={scrollRef} width={width} />
+      </div>
+    </div>
+  );
+});

@@ -8,6 +8,7 @@ import { useAppNavigation } from '../../router/navigation';
 import { useMessenger } from '../../ui/message_host';
 import { PageScaffold } from '../../ui/page_scaffold';
 import { useWatch } from '../../ui/shared_objects';
+import { FavoriteCardStyles } from './favorite_card';
 import { _FavoritesGrid } from './favorites_grid';
 import { _EmptyState } from './favorites_empty';
 import { wideWindow } from './favorites_layout';
@@ -43,6 +44,7 @@ export function FavoritesPage() {
 
   return (
     <PageScaffold title="Favorites">
+      <FavoriteCardStyles />
       {hymns.length === 0 && <_EmptyState />}
       {/* Always there, so the fade plays once when the page opens and never on later changes. */}
       <Box

@@ -80,6 +80,8 @@ export function _HymnBookCard(props: {
   return (
     <Tooltip title={bookCardTooltip(props.title)} describeChild>
       <ButtonBase
+        // A press shows as a slight sink: the ripple's own drawing would delay the opening list.
+        disableRipple
         aria-label={bookCardLabel(props.title, props.hymnCount)}
         onClick={props.onTap}
         data-compact={compact || undefined}
@@ -94,6 +96,8 @@ export function _HymnBookCard(props: {
           color: '#ffffff',
           backgroundImage: `linear-gradient(135deg, ${argbToCss(from)}, ${argbToCss(to)})`,
           boxShadow: '0 6px 18px rgba(0, 0, 0, 0.18)',
+          transition: 'transform 120ms ease-out, filter 120ms ease-out',
+          '&:active': { transform: 'scale(0.98)', filter: 'brightness(0.92)' },
           '&.Mui-focusVisible': { outline: '3px solid', outlineColor: 'primary.main', outlineOffset: 2 },
         }}
       >

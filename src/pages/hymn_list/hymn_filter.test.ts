@@ -35,6 +35,11 @@ describe('filtering a book', () => {
     expect(numbers(filter.filter(text))).toEqual(expected);
   });
 
+  it('tells where the shown hymns stand in the book', () => {
+    expect(filter.positions('grace')).toEqual([0, 5]);
+    expect(filter.positions('')).toHaveLength(book.length);
+  });
+
   it('always starts from the whole book and gives a list of its own', () => {
     expect(numbers(filter.filter('zzz'))).toEqual([]);
     const whole = filter.filter('');

@@ -24,13 +24,19 @@ export class HymnFilter {
    * text. The text is not trimmed: spaces count. An empty text gives the whole book.
    */
   filter(text: string): Hymn[] {
+    return this.positions(text).map((i) => this._hymns[i]!);
+  }
+
+  /** Where the hymns that `filter` gives stand in the book, in the same order. */
+  positions(text: string): number[] {
     const query = text.toLowerCase();
-    if (query === '') return this._hymns.slice();
-    const shown: Hymn[] = [];
+    const positions: number[] = [];
     for (let i = 0; i < this._hymns.length; i++) {
-      if (this._titles[i]!.includes(query) || this._numbers[i]!.includes(query)) shown.push(this._hymns[i]!);
+      if (query === '' || this._titles[i]!.includes(query) || this._numbers[i]!.includes(query)) {
+        positions.push(i);
+      }
     }
-    return shown;
+    return positions;
   }
 }
 

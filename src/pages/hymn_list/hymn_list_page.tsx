@@ -18,6 +18,7 @@ import { useRead, useWatch } from '../../ui/shared_objects';
 import { useElementWidth } from '../../ui/use_element_width';
 import { findByNumber } from './hymn_filter';
 import { HymnListPane } from './hymn_list_pane';
+import { HymnTileStyles } from './hymn_tile';
 import { _ListBackground } from './list_background';
 import { copyBookWithEdits, loadBookHymns } from './load_book_hymns';
 import { _NumberDialog } from './number_dialog';
@@ -58,8 +59,9 @@ export function HymnListPage(props: { bookTitle: string }) {
   const [selectedLetter, setSelectedLetter] = useState('');
   const [selectedHymn, setSelectedHymn] = useState<Hymn | undefined>(undefined);
   const [dialogOpen, setDialogOpen] = useState(false);
-  const [bodyRef, bodyWidth] = useElementWidth<HTMLDivElement>();
-  const isSplitView = bodyWidth > splitViewBreakpoint;
+  const [bodyRef, isSplitView] = useElementWidth<HTMLDivElement, boolean>(
+    (width) => width > splitViewBreakpoint,
+  );
 
   const _toggleSearch = () => setSearchVisible(!searchVisible);
 
@@ -133,6 +135,7 @@ export function HymnListPage(props: { bookTitle: string }) {
           <Box sx={{ flex: 1, minWidth: 0 }}>{list}</Box>
         )}
       </Box>
+      <HymnTileStyles />
       <_NumberDialog open={dialogOpen} onClose={() => setDialogOpen(false)} onGo={onGo} />
     </PageScaffold>
   );

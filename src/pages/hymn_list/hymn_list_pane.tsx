@@ -27,9 +27,8 @@ export const HymnListPane = memo(function HymnListPane(props: {
   if (!props.searchVisible && query !== '') setQuery('');
 
   const filter = useMemo(() => new HymnFilter(hymns ?? []), [hymns]);
-  const shown = useMemo(() => filter.filter(query), [filter, query]);
-  const positions = useMemo(() => new Map((hymns ?? []).map((hymn, i) => [hymn, i])), [hymns]);
-  const keyOf = useMemo(() => (hymn: Hymn) => positions.get(hymn) ?? -1, [positions]);
+  const positions = useMemo(() => filter.positions(query), [filter, query]);
+  const shown = useMemo(() => positions.map((i) => hymns![i]!), [positions, hymns]);
 
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', minWidth: 0 }}>
@@ -41,7 +40,7 @@ export const HymnListPane = memo(function HymnListPane(props: {
       ) : (
         <_HymnList
           hymns={shown}
-          keyOf={keyOf}
+          positions={positions}
           selected={props.selected}
           isSplitView={props.isSplitView}
           overBackground={props.overBackground}

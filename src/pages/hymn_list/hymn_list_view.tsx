@@ -1,43 +1,45 @@
 import Box from '@mui/material/Box';
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { useCallback, useEffect, useRef } from 'react';
+import { memo, useCallback, useEffect, useRef, type RefObject } from 'react';
 import type { Hymn } from '../../models/hymn';
 import { FavoritesProvider } from '../../providers/favorites_provider';
 import { useMessenger } from '../../ui/message_host';
 import { useWatch } from '../../ui/shared_objects';
 import { easeOut } from './ease_out';
 import { indexOfLetter, rowPitch } from './hymn_filter';
-import { _HymnTile, hymnTileStyles } from './hymn_tile';
+import { _HymnTile, hymnRowsClass } from './hymn_tile';
 import { _QuickScroll } from './letter_column';
 
 const letterColumnWidth = 28;
 const scrollMs = 300;
 
-/** Rows are built only as they scroll into view; the letter column scrolls by a fixed pitch. */
-export const _HymnList = function HymnList(props: {
+interface ListProps {
   hymns: readonly Hymn[];
-  /** A key per hymn that stays the same while filtering, so a row that stays shown is kept. */
-  keyOf: (hymn: Hymn) => number;
+  /** Where each shown hymn stands in the book: a row keeps its key while the search changes. */
+  positions: readonly number[];
   selected?: Hymn;
   isSplitView: boolean;
-  overBackground: boolean;
-  selectedLetter: string;
-  onSelectLetter: (letter: string) => void;
-  onTap: (hymn: Hymn) => void;
-}) {
-  const { hymns, keyOf } = props;
-  const scrollRef = useRef<HTMLDivElement>(null);
-  const animation = useRef(0);
+}
+
+/**
+ * The rows, built only as they scroll into view. Only this part redraws while scrolling; the
+ * styles of the rows are set once by the frame around it.
+ */
+function VirtualRows(
+  props: ListProps & { scrollRef: RefObject<HTMLDivElement | null>; onTap: (hymn: Hymn) => void },
+) {
+  const { hymns, positions } = props;
+  // The virtualizer redraws this component itself as the list scrolls; nothing here memoizes it.
+  // eslint-disable-next-line react-hooks/incompatible-library
   const virtualizer = useVirtualizer({
     count: hymns.length,
-    getScrollElement: () => scrollRef.current,
-    getItemKey: (index) => keyOf(hymns[index]!),
+    getScrollElement: () => props.scrollRef.current,
+    getItemKey: (index) => positions[index] ?? index,
     estimateSize: () => rowPitch,
     overscan: 4,
     // Rows show in the first frame, before the list has been measured.
     initialRect: { width: 0, height: typeof window === 'undefined' ? 0 : window.innerHeight },
   });
-  useEffect(() => () => cancelAnimationFrame(animation.current), []);
   // One subscription for the whole list; each row is told whether it is a favourite.
   const favorites = useWatch(FavoritesProvider);
   const messenger = useMessenger();
@@ -53,77 +55,106 @@ export const _HymnList = function HymnList(props: {
     [favorites, messenger],
   );
 
-  const _scrollToLetter = (letter: string) => {
-    props.onSelectLetter(letter);
-    const index = indexOfLetter(hymns, letter);
-    const element = scrollRef.current;
-    if (index < 0 || !element) return;
-    cancelAnimationFrame(animation.current);
-    const from = element.scrollTop;
-    const to = Math.min(index * rowPitch, element.scrollHeight - element.clientHeight);
-    const start = performance.now();
-    const step = (now: number) => {
-      const t = Math.min(1, (now - start) / scrollMs);
-      element.scrollTop = from + (to - from) * easeOut(t);
-      if (t < 1) animation.current = requestAnimationFrame(step);
-    };
-    animation.current = requestAnimationFrame(step);
-  };
-
   const selectedNumber = props.isSplitView ? props.selected?.number : undefined;
   const padding = `4px ${props.isSplitView ? 8 : letterColumnWidth + 4}px 4px 16px`;
+  return (
+    <div
+      role="list"
+      aria-label="Hymns"
+      style={{ position: 'relative', height: virtualizer.getTotalSize(), minHeight: '100%' }}
+    >
+      {virtualizer.getVirtualItems().map((item) => {
+        const hymn = hymns[item.index]!;
+        return (
+          <div
+            key={item.key}
+            role="listitem"
+            aria-setsize={hymns.length}
+            aria-posinset={item.index + 1}
+            data-index={item.index}
+            ref={virtualizer.measureElement}
+            style={{
+              position: 'absolute',
+              top: 0,
+              left: 0,
+              right: 0,
+              transform: `translateY(${item.start}px)`,
+              padding,
+            }}
+          >
+            <_HymnTile
+              hymn={hymn}
+              selected={hymn.number === selectedNumber}
+              isFavorite={favorites.isFavorite(hymn)}
+              onTap={props.onTap}
+              onToggleFavorite={onToggleFavorite}
+            />
+          </div>
+        );
+      })}
+    </div>
+  );
+}
+
+/** The scrolling list with the letter column, which scrolls it by a fixed pitch. */
+export const _HymnList = memo(function HymnList(
+  props: ListProps & {
+    overBackground: boolean;
+    selectedLetter: string;
+    onSelectLetter: (letter: string) => void;
+    onTap: (hymn: Hymn) => void;
+  },
+) {
+  const { hymns, onSelectLetter } = props;
+  const scrollRef = useRef<HTMLDivElement>(null);
+  const animation = useRef(0);
+  // Read when a letter is tapped, so the letter column need not redraw on every keystroke.
+  const shown = useRef(hymns);
+  useEffect(() => {
+    shown.current = hymns;
+  }, [hymns]);
+  useEffect(() => () => cancelAnimationFrame(animation.current), []);
+
+  const _scrollToLetter = useCallback(
+    (letter: string) => {
+      onSelectLetter(letter);
+      const index = indexOfLetter(shown.current, letter);
+      const element = scrollRef.current;
+      if (index < 0 || !element) return;
+      cancelAnimationFrame(animation.current);
+      const from = element.scrollTop;
+      const to = Math.min(index * rowPitch, element.scrollHeight - element.clientHeight);
+      const start = performance.now();
+      const step = (now: number) => {
+        const t = Math.min(1, (now - start) / scrollMs);
+        element.scrollTop = from + (to - from) * easeOut(t);
+        if (t < 1) animation.current = requestAnimationFrame(step);
+      };
+      animation.current = requestAnimationFrame(step);
+    },
+    [onSelectLetter],
+  );
+
   const letterColumn = <_QuickScroll selectedLetter={props.selectedLetter} onLetter={_scrollToLetter} />;
   return (
-    <Box
+    <div
+      className={hymnRowsClass}
       data-over-background={props.overBackground || undefined}
-      sx={(theme) => ({
-        position: 'relative',
-        flex: 1,
-        minHeight: 0,
-        display: 'flex',
-        ...hymnTileStyles(theme),
-      })}
+      style={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex' }}
     >
       <div
         ref={scrollRef}
         data-testid="hymn-list-scroll"
         style={{ flex: 1, minWidth: 0, overflowY: 'auto', overscrollBehavior: 'contain' }}
       >
-        <div
-          role="list"
-          aria-label="Hymns"
-          style={{ position: 'relative', height: virtualizer.getTotalSize(), minHeight: '100%' }}
-        >
-          {virtualizer.getVirtualItems().map((item) => {
-            const hymn = hymns[item.index]!;
-            return (
-              <div
-                key={item.key}
-                role="listitem"
-                aria-setsize={hymns.length}
-                aria-posinset={item.index + 1}
-                data-index={item.index}
-                ref={virtualizer.measureElement}
-                style={{
-                  position: 'absolute',
-                  top: 0,
-                  left: 0,
-                  right: 0,
-                  transform: `translateY(${item.start}px)`,
-                  padding,
-                }}
-              >
-                <_HymnTile
-                  hymn={hymn}
-                  selected={hymn.number === selectedNumber}
-                  isFavorite={favorites.isFavorite(hymn)}
-                  onTap={props.onTap}
-                  onToggleFavorite={onToggleFavorite}
-                />
-              </div>
-            );
-          })}
-        </div>
+        <VirtualRows
+          hymns={hymns}
+          positions={props.positions}
+          selected={props.selected}
+          isSplitView={props.isSplitView}
+          scrollRef={scrollRef}
+          onTap={props.onTap}
+        />
       </div>
       {props.isSplitView ? (
         <Box sx={{ flexShrink: 0, display: 'flex', alignItems: 'center' }}>{letterColumn}</Box>
@@ -134,6 +165,6 @@ export const _HymnList = function HymnList(props: {
           {letterColumn}
         </Box>
       )}
-    </Box>
+    </div>
   );
-};
+});

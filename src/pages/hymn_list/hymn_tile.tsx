@@ -1,3 +1,4 @@
+import GlobalStyles from '@mui/material/GlobalStyles';
 import { keyframes, type Theme } from '@mui/material/styles';
 import { memo } from 'react';
 import type { Hymn } from '../../models/hymn';
@@ -12,12 +13,18 @@ const outlinedHeart =
 
 const heartIn = keyframes`from { transform: scale(0.2); } to { transform: scale(1); }`;
 
+/** The class of the element that holds the rows; the rows' look applies inside it. */
+export const hymnRowsClass = 'hymn-rows';
+
 /**
- * The rows' look, set once on the list rather than per row: a long list scrolls and filters by
- * redrawing rows, and rows of plain elements cost a fraction of styled components.
+ * The rows' look, set once for the page rather than per row or per redraw: the list scrolls and
+ * filters by redrawing rows, and rows of plain elements cost a fraction of styled components.
  */
-// Lengths are written in px: bare numbers in an `sx` table would be read as spacing units.
-export function hymnTileStyles(theme: Theme) {
+export const HymnTileStyles = memo(function HymnTileStyles() {
+  return <GlobalStyles styles={(theme) => ({ [`.${hymnRowsClass}`]: hymnTileStyles(theme) })} />;
+});
+
+function hymnTileStyles(theme: Theme) {
   const app = theme.app;
   const focus = { outline: `2px solid ${theme.palette.primary.main}`, outlineOffset: -2 };
   return {
