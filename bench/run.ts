@@ -3,6 +3,7 @@ import { benchBrowsing } from './browsing_bench';
 import { benchFirstFrame } from './first_frame_bench';
 import { benchLibrary } from './library_bench';
 import { benchSharePicture } from './share_picture_bench';
+import { benchSearch } from './search_bench';
 
 // Benchmarks measure the build users get.
 execSync('npx vite build --logLevel warn', { stdio: 'inherit' });
@@ -14,3 +15,5 @@ console.log('');
 for (const line of await benchSharePicture()) console.log(line);
 console.log('');
 for (const line of await benchBrowsing()) console.log(line);
+console.log('');
+for (const line of await benchSearch()) console.log(line);
