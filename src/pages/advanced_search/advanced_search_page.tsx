@@ -7,6 +7,7 @@ import { useAppNavigation } from '../../router/navigation';
 import type { SearchScopes } from '../../services/hymn_search';
 import { PageScaffold } from '../../ui/page_scaffold';
 import { EmptyResults } from '../search/empty_results';
+import { ResultCardStyles } from '../search/result_card_styles';
 import { useLibraryLoading, useLibraryNow } from '../search/use_search_library';
 import { useRestoredSession, useSearchSession } from '../search/use_search_session';
 import { VirtualResultList } from '../search/virtual_result_list';
@@ -56,15 +57,23 @@ export function AdvancedSearchPage() {
     })),
   );
 
-  const update = (change: Partial<Pick<AdvancedState, 'text' | 'book' | 'scopes'>>) =>
-    setState((s) => {
-      const next = { ...s.search, ...change };
-      return {
-        ...s,
-        initialOffset: 0,
-        search: advancedState(next.text, next.book, next.scopes, s.search.prepared, s.search),
-      };
-    });
+  const update = useCallback(
+    (change: Partial<Pick<AdvancedState, 'text' | 'book' | 'scopes'>>) =>
+      setState((s) => {
+        const next = { ...s.search, ...change };
+        return {
+          ...s,
+          initialOffset: 0,
+          search: advancedState(next.text, next.book, next.scopes, s.search.prepared, s.search),
+        };
+      }),
+    [],
+  );
+
+  const onText = useCallback((value: string) => update({ text: value }), [update]);
+  const onBook = useCallback((value: string) => update({ book: value }), [update]);
+  const onScopes = useCallback((value: SearchScopes) => update({ scopes: value }), [update]);
+  const [initialText] = useState(search.text);
 
   const { results, prepared, folded, scopes, text } = search;
   const openHymn = useCallback(
@@ -125,13 +134,14 @@ export function AdvancedSearchPage() {
   return (
     <PageScaffold title="Advanced Search" back>
       <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', gap: 1 }}>
+        <ResultCardStyles />
         <AdvancedSearchPanel
-          text={text}
+          initialText={initialText}
           book={search.book}
           scopes={scopes}
-          onText={(value) => update({ text: value })}
-          onBook={(value) => update({ book: value })}
-          onScopes={(value: SearchScopes) => update({ scopes: value })}
+          onText={onText}
+          onBook={onBook}
+          onScopes={onScopes}
         />
         {body}
       </Box>

@@ -6,6 +6,7 @@ import InputAdornment from '@mui/material/InputAdornment';
 import MenuItem from '@mui/material/MenuItem';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
+import { memo } from 'react';
 import { hymnbookChoices, type SearchScopes } from '../../services/hymn_search';
 
 const scopeChips: { scope: keyof SearchScopes; label: string }[] = [
@@ -15,8 +16,9 @@ const scopeChips: { scope: keyof SearchScopes; label: string }[] = [
 ];
 
 /** The field, the book chooser and the three scope chips above the results. */
-export function AdvancedSearchPanel(props: {
-  text: string;
+export const AdvancedSearchPanel = memo(function AdvancedSearchPanel(props: {
+  /** The field keeps its own text, so a keystroke does not redraw the panel. */
+  initialText: string;
   book: string;
   scopes: SearchScopes;
   onText: (text: string) => void;
@@ -41,7 +43,7 @@ export function AdvancedSearchPanel(props: {
         fullWidth
         hiddenLabel
         placeholder="Enter search terms..."
-        value={props.text}
+        defaultValue={props.initialText}
         onChange={(event) => props.onText(event.target.value)}
         autoComplete="off"
         slotProps={{
@@ -88,4 +90,4 @@ export function AdvancedSearchPanel(props: {
       </Box>
     </Box>
   );
-}
+});

@@ -1,13 +1,5 @@
-import { styled } from '@mui/material/styles';
 import { findFolded } from '../../services/text_fold';
-
-const Mark = styled('mark')(({ theme }) => ({
-  backgroundColor: theme.app.chipSelected,
-  color: 'inherit',
-  borderRadius: 3,
-  boxShadow: `0 0 0 1px ${theme.app.chipSelected}`,
-  fontWeight: 'inherit',
-}));
+import { cardClass } from './result_card_styles';
 
 /** A text with `range` marked. */
 export function Marked(props: { text: string; range?: [number, number] }) {
@@ -16,7 +8,7 @@ export function Marked(props: { text: string; range?: [number, number] }) {
   return (
     <>
       {props.text.slice(0, start)}
-      <Mark>{props.text.slice(start, end)}</Mark>
+      <mark className={cardClass.mark}>{props.text.slice(start, end)}</mark>
       {props.text.slice(end)}
     </>
   );

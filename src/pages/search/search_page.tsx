@@ -11,14 +11,8 @@ import { BookFilterChips } from './book_filter_chips';
 import { EmptyResults } from './empty_results';
 import { SearchField } from './search_field';
 import { searchCardHeight, SearchResultCard } from './search_result_card';
-import {
-  bookFilters,
-  resultLabel,
-  searchAddress,
-  searchFromAddress,
-  searchState,
-  type SearchState,
-} from './search_state';
+import { bookFilters, searchAddress, searchFromAddress, searchState, type SearchState } from './search_state';
+import { ResultCardStyles } from './result_card_styles';
 import { SearchSummaryCard } from './search_summary_card';
 import { useLibraryLoading, useLibraryNow, usePrepareLinesWhenIdle } from './use_search_library';
 import { useRestoredSession, useSearchSession } from './use_search_session';
@@ -61,12 +55,16 @@ export function SearchPage() {
     })),
   );
 
-  const setQuery = (query: string) =>
-    setState((s) => ({
-      ...s,
-      initialOffset: 0,
-      search: searchState(query, s.search.selectedBook, s.search.prepared, s.search),
-    }));
+  const setQuery = useCallback(
+    (query: string) =>
+      setState((s) => ({
+        ...s,
+        initialOffset: 0,
+        search: searchState(query, s.search.selectedBook, s.search.prepared, s.search),
+      })),
+    [],
+  );
+  const [initialQuery] = useState(search.query);
   const setBook = useCallback(
     (book: string) =>
       setState((s) => ({
@@ -118,14 +116,7 @@ export function SearchPage() {
         label="Search results"
         renderCard={(index) => {
           const hymn = prepared.hymns[results[index]!]!;
-          return (
-            <SearchResultCard
-              hymn={hymn}
-              folded={folded}
-              label={resultLabel(hymn.number, hymn.title, hymn.hymnBook)}
-              onOpen={openHymn}
-            />
-          );
+          return <SearchResultCard hymn={hymn} folded={folded} onOpen={openHymn} />;
         }}
       />
     );
@@ -133,9 +124,10 @@ export function SearchPage() {
 
   return (
     <PageScaffold title="Search Hymns" back>
+      <ResultCardStyles />
       <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', gap: 1.5, pt: 2 }}>
         <Box sx={{ px: 2 }}>
-          <SearchField value={search.query} onChange={setQuery} />
+          <SearchField initial={initialQuery} hasText={search.query !== ''} onChange={setQuery} />
         </Box>
         <BookFilterChips filters={filters} selected={search.selectedBook} onSelect={setBook} />
         <SearchSummaryCard

@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 import { useLocation, useSearchParams } from 'react-router';
 import { useRead } from '../../ui/shared_objects';
 import { SearchSessions } from './search_sessions';
@@ -43,20 +43,22 @@ export function useSearchSession<T>(state: T, address: (state: T) => URLSearchPa
     return () => clearTimeout(pending.current);
   }, [wanted, shown, setParams, path]);
 
-  return {
-    /**
-     * Call before the page opens another one: an address written now would overtake that
-     * navigation. Coming back restores the search from the session, which then writes it.
-     */
-    beforeLeaving() {
-      clearTimeout(pending.current);
-      pending.current = undefined;
-    },
-    onScrollOffset(offset: number) {
+  /**
+   * Call before the page opens another one: an address written now would overtake that
+   * navigation. Coming back restores the search from the session, which then writes it.
+   */
+  const beforeLeaving = useCallback(() => {
+    clearTimeout(pending.current);
+    pending.current = undefined;
+  }, []);
+  const onScrollOffset = useCallback(
+    (offset: number) => {
       scrollOffset.current = offset;
       sessions.save(entry, { state, scrollOffset: offset } satisfies Session<T>);
     },
-  };
+    [sessions, entry, state],
+  );
+  return { beforeLeaving, onScrollOffset };
 }
 
 /** What the current history entry showed before, if the page showed it in this run. */
