@@ -1,9 +1,10 @@
 import { chromium, type Browser, type BrowserContext, type Page } from '@playwright/test';
+import { writeFileSync } from 'node:fs';
 import { preview } from 'vite';
 // @ts-expect-error a plain ES module shared with the Node scripts
 import { findChromium } from '../e2e/chromium.mjs';
 
-const throttle = 4;
+const throttle = Number(process.env.BENCH_THROTTLE ?? 4);
 const repeats = 5;
 const bigBook = 'english_hymns.json';
 const bigBookTitle = 'Songs of the Quiet Harbour';
@@ -40,6 +41,7 @@ const painted = (ready: string) => `new Promise((resolve) => {
       requestAnimationFrame(() => {
         const channel = new MessageChannel();
         channel.port1.onmessage = () => {
+          performance.mark('bench-painted');
           resolve(performance.now() - window.__benchStart);
           window.__benchStart = undefined;
         };
@@ -50,23 +52,90 @@ const painted = (ready: string) => `new Promise((resolve) => {
   check();
 })`;
 
-async function timed(page: Page, type: string, ready: string, act: () => Promise<void>): Promise<number> {
+/** Wall time from the event to the painted frame, and the renderer's busy time in between. */
+interface Timing {
+  wall: number;
+  /**
+   * The CPU time the page's main thread spent between the event and the frame: what the wall
+   * time would be on an idle machine, less the wait for the display's next frame. Other
+   * processes on a busy machine stretch the wall time, not this.
+   */
+  busy: number;
+}
+
+async function timed(page: Page, type: string, ready: string, act: () => Promise<void>): Promise<Timing> {
+  const browser = page.context().browser()!;
+  await browser.startTracing(page, {
+    categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'blink.user_timing'],
+  });
   await page.evaluate(armed(type));
   await act();
-  return (await page.evaluate(painted(ready))) as number;
+  const wall = (await page.evaluate(painted(ready))) as number;
+  const buffer = await browser.stopTracing();
+  // To see where the time went: BENCH_TRACE=file keeps the last trace, for chrome://tracing.
+  if (process.env.BENCH_TRACE) writeFileSync(process.env.BENCH_TRACE, buffer);
+  const trace = JSON.parse(buffer.toString('utf8')) as { traceEvents: TraceEvent[] };
+  return { wall, busy: busyTime(trace.traceEvents, type) };
+}
+
+interface TraceEvent {
+  name: string;
+  ph: string;
+  pid: number;
+  tid: number;
+  ts: number;
+  dur?: number;
+  tdur?: number;
+  args?: { data?: { type?: string } };
+}
+
+/** The page thread's longest task by CPU time, and how many took longer than two frames. */
+function longTasks(events: TraceEvent[]): { longest: number; over33: number } {
+  const threads = new Map<string, number>();
+  for (const e of events)
+    if (e.name === 'RunTask' && e.dur)
+      threads.set(`${e.pid}:${e.tid}`, (threads.get(`${e.pid}:${e.tid}`) ?? 0) + e.dur);
+  // The page thread is the busiest one while the list scrolls.
+  const main = [...threads].sort((a, b) => b[1] - a[1])[0]?.[0];
+  const busy = events
+    .filter((e) => e.name === 'RunTask' && `${e.pid}:${e.tid}` === main)
+    .map((e) => (e.tdur ?? e.dur ?? 0) / 1000);
+  return { longest: Math.max(0, ...busy), over33: busy.filter((t) => t > 33.4).length };
+}
+
+function busyTime(events: TraceEvent[], type: string): number {
+  const mark = events.find((e) => e.name === 'bench-painted');
+  if (!mark) return NaN;
+  const onMain = events.filter((e) => e.pid === mark.pid && e.tid === mark.tid);
+  const start = onMain.find((e) => e.name === 'EventDispatch' && e.args?.data?.type === type)?.ts;
+  if (start === undefined) return NaN;
+  let busy = 0;
+  for (const task of onMain) {
+    if (task.name !== 'RunTask' || task.ph !== 'X' || !task.dur) continue;
+    const from = Math.max(task.ts, start);
+    const to = Math.min(task.ts + task.dur, mark.ts);
+    // A task cut by the window counts for the share of it inside.
+    if (to > from) busy += ((task.tdur ?? task.dur) * (to - from)) / task.dur;
+  }
+  return busy / 1000;
 }
 
 const listRowsShown = `document.querySelector('[role="list"][aria-label="Hymns"] [role="listitem"]') !== null`;
 const favoriteCardsShown = `document.querySelector('[aria-label="Favorite hymns"] [role="listitem"]') !== null`;
 
+/**
+ * A browser profile kept across visits, as a returning user's is: the pages' code comes from the
+ * cache and is compiled from the cache, after two warming visits.
+ */
 async function openContext(
   browser: Browser,
   base: string,
-  options: { book?: string; favorites?: string[]; width?: number } = {},
-): Promise<{ context: BrowserContext; page: Page }> {
+  options: { book?: string; favorites?: string[] } = {},
+): Promise<{ context: BrowserContext; page: Page; visit: () => Promise<void> }> {
   const context = await browser.newContext({
-    viewport: { width: options.width ?? 412, height: 915 },
+    viewport: { width: 412, height: 915 },
     deviceScaleFactor: 2.625,
+    // Requests stay visible to the routes below.
     serviceWorkers: 'block',
   });
   if (options.book) {
@@ -84,31 +153,35 @@ async function openContext(
     );
   }
   const page = await context.newPage();
-  await page.goto(base + '/home');
-  await page.getByRole('list', { name: 'Hymnbooks' }).waitFor();
-  // A user taps after the pages' code has arrived in idle time; measure what that user sees.
-  await page.waitForFunction(`['hymn_list_page', 'favorites_page'].every((name) =>
-    performance.getEntriesByType('resource').some((entry) => entry.name.includes('/' + name + '-')))`);
-  await page.evaluate('new Promise((resolve) => requestIdleCallback(() => resolve(0)))');
   const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
-  return { context, page };
+  const visit = async () => {
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    await page.goto(base + '/home');
+    await page.getByRole('list', { name: 'Hymnbooks' }).waitFor();
+    // A user taps after the pages' code has arrived in idle time; measure what that user sees.
+    await page.waitForFunction(`['hymn_list_page', 'favorites_page'].every((name) =>
+      performance.getEntriesByType('resource').some((entry) => entry.name.includes('/' + name + '-')))`);
+    await page.evaluate('new Promise((resolve) => requestIdleCallback(() => resolve(0)))');
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
+  };
+  for (let i = 0; i < 2; i++) await visit();
+  return { context, page, visit };
 }
 
 /** Tap on the book's card to the first painted frame with rows. */
-async function tapToList(page: Page): Promise<number> {
+async function tapToList(page: Page): Promise<Timing> {
   return timed(page, 'pointerdown', listRowsShown, () =>
     page.getByRole('button', { name: new RegExp(`^${bigBookTitle} hymnbook`) }).click(),
   );
 }
 
 /** Each keystroke of a word typed into the list's search field, to the next painted frame. */
-async function keystrokes(page: Page, word: string): Promise<number[]> {
+async function keystrokes(page: Page, word: string): Promise<Timing[]> {
   const toggle = page.getByRole('button', { name: 'Search', exact: true });
   if (await toggle.isVisible()) await toggle.click();
   const field = page.getByRole('textbox', { name: 'Search hymns' });
   await field.click();
-  const times: number[] = [];
+  const times: Timing[] = [];
   for (const key of word) times.push(await timed(page, 'keydown', 'true', () => page.keyboard.press(key)));
   return times;
 }
@@ -134,7 +207,7 @@ async function fling(page: Page): Promise<{ frames: number; longest: number; ove
   })`)) as { frames: number; longest: number; over33: number };
 }
 
-async function openFavorites(page: Page): Promise<number> {
+async function openFavorites(page: Page): Promise<Timing> {
   return timed(page, 'pointerdown', favoriteCardsShown, () =>
     page.getByRole('navigation', { name: 'Main' }).getByRole('button', { name: 'Favorites' }).click(),
   );
@@ -155,33 +228,47 @@ export async function benchBrowsing(): Promise<string[]> {
     args: ['--disable-dev-shm-usage', '--disable-background-networking'],
   });
   const big = generatedBook(10_000);
+  const uptime = await import('node:os').then((os) => os.loadavg()[0]!.toFixed(1));
   const lines = [
-    `Browsing (Chromium, phone viewport, ${throttle}x CPU throttling, median of ${repeats} runs):`,
+    `Browsing (Chromium, phone viewport, ${throttle}x CPU throttling, median of ${repeats} runs; load average ${uptime}):`,
+    '  "wall" is event to painted frame; "busy" is the page thread\'s CPU time in it (what an idle machine shows)',
   ];
+  const report = (what: string, timings: Timing[], slowest = false) => {
+    const wall = timings.map((t) => t.wall);
+    const busy = timings.map((t) => t.busy);
+    const tail = slowest ? `; slowest wall ${ms(Math.max(...wall))}, busy ${ms(Math.max(...busy))}` : '';
+    lines.push(`  ${what}: wall ${ms(median(wall))}, busy ${ms(median(busy))}${tail}`);
+  };
   try {
     for (const [label, book] of [
       ['shipped library', undefined],
       ['10,000-hymn book', big],
     ] as const) {
-      const taps: number[] = [];
-      const keys: number[] = [];
+      const taps: Timing[] = [];
+      const keys: Timing[] = [];
+      const { context, page, visit } = await openContext(browser, base, { book });
       for (let i = 0; i < repeats; i++) {
-        const { context, page } = await openContext(browser, base, { book });
+        await visit();
         taps.push(await tapToList(page));
         keys.push(...(await keystrokes(page, 'lord')));
-        await context.close();
       }
-      lines.push(`  ${label}: tap on a card to the list's first frame ${ms(median(taps))}`);
-      lines.push(
-        `  ${label}: keystroke in the search to the next frame ${ms(median(keys))} (slowest ${ms(Math.max(...keys))})`,
-      );
+      await context.close();
+      report(`${label}, tap on a card to the list's first frame`, taps);
+      report(`${label}, keystroke in the search to the next frame`, keys, true);
     }
     {
-      const { context, page } = await openContext(browser, base, { book: big });
+      const { context, page, visit } = await openContext(browser, base, { book: big });
+      await visit();
       await tapToList(page);
+      await browser.startTracing(page, { categories: ['disabled-by-default-devtools.timeline'] });
       const result = await fling(page);
+      const trace = JSON.parse((await browser.stopTracing()).toString('utf8')) as {
+        traceEvents: TraceEvent[];
+      };
+      const tasks = longTasks(trace.traceEvents);
       lines.push(
-        `  10,000-hymn book: fling to the end, ${result.frames} frames, longest ${ms(result.longest)}, over 33 ms: ${result.over33}`,
+        `  10,000-hymn book, fling to the end: ${result.frames} frames, longest gap ${ms(result.longest)}, ` +
+          `${result.over33} gaps over 33 ms; longest task busy ${ms(tasks.longest)}, ${tasks.over33} tasks over 33 ms`,
       );
       await context.close();
     }
@@ -189,13 +276,14 @@ export async function benchBrowsing(): Promise<string[]> {
       const favorites = Array.from({ length: 500 }, (_, i) =>
         JSON.stringify({ number: (i % 450) + 1, hymnBook: i < 450 ? 'Shona Hymns' : 'Valley Trumpet' }),
       );
-      const opens: number[] = [];
+      const opens: Timing[] = [];
+      const { context, page, visit } = await openContext(browser, base, { favorites });
       for (let i = 0; i < repeats; i++) {
-        const { context, page } = await openContext(browser, base, { favorites });
+        await visit();
         opens.push(await openFavorites(page));
-        await context.close();
       }
-      lines.push(`  500 favourites: tap on "Favorites" to the first frame of cards ${ms(median(opens))}`);
+      await context.close();
+      report('500 favourites, tap on "Favorites" to the first frame of cards', opens);
     }
     lines.push(
       '  targets: tap 100 ms (shipped) / 200 ms (10,000); keystroke 16 / 50 ms; fling no frame over',
