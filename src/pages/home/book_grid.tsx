@@ -3,7 +3,7 @@ import type { Hymn } from '../../models/hymn';
 import { useElementWidth } from '../../ui/use_element_width';
 import { bookCardSize, bookGridColumns, cardSpacing, isCompactCard } from './book_grid_layout';
 import { bookMetadata } from './book_metadata';
-import { _HymnBookCard } from './hymn_book_card';
+import { _HymnBookCard, bookCardStyles } from './hymn_book_card';
 
 /**
  * One card per book, row by row in table order. Six cards are never a long grid, so all are
@@ -23,11 +23,12 @@ export function BookGrid(props: {
       ref={ref}
       role="list"
       aria-label="Hymnbooks"
-      sx={{
+      sx={(theme) => ({
         display: 'grid',
         gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`,
         gap: `${cardSpacing}px`,
-      }}
+        ...bookCardStyles(theme),
+      })}
     >
       {[...props.books].map(([title, hymns]) => (
         <Box role="listitem" key={title} sx={{ minWidth: 0 }}>

@@ -5,10 +5,8 @@ import LibraryMusic from '@mui/icons-material/LibraryMusic';
 import MenuBook from '@mui/icons-material/MenuBook';
 import MusicNote from '@mui/icons-material/MusicNote';
 import QueueMusic from '@mui/icons-material/QueueMusic';
-import Box from '@mui/material/Box';
-import ButtonBase from '@mui/material/ButtonBase';
+import type { Theme } from '@mui/material/styles';
 import Tooltip from '@mui/material/Tooltip';
-import Typography from '@mui/material/Typography';
 import type { ReactElement } from 'react';
 import { argbToCss } from '../../providers/palette';
 import { usePlatform } from '../../ui/platform_context';
@@ -30,37 +28,146 @@ const icons: Record<BookIcon, ReactElement> = {
   menuBook: <MenuBook fontSize="inherit" />,
 };
 
-export const _BookCoverPreview = function BookCoverPreview(props: { coverAsset: string; edge: number }) {
+const coverEdge = { regular: 64, compact: 44 };
+
+/**
+ * The cards' look, set once on the grid: the cards are plain elements, cheap to build on the
+ * first screen and to take down when a book opens. Lengths are in px: bare numbers in an `sx`
+ * table would be read as spacing units.
+ */
+export function bookCardStyles(theme: Theme) {
+  const clamp = (lines: number) => ({
+    display: '-webkit-box',
+    WebkitBoxOrient: 'vertical',
+    WebkitLineClamp: lines,
+    overflow: 'hidden',
+  });
+  return {
+    '& .book-card': {
+      position: 'relative',
+      display: 'block',
+      padding: 0,
+      border: 0,
+      textAlign: 'left',
+      font: 'inherit',
+      borderRadius: '24px',
+      overflow: 'hidden',
+      color: '#ffffff',
+      cursor: 'pointer',
+      boxShadow: '0 6px 18px rgba(0, 0, 0, 0.18)',
+      transition: 'transform 120ms ease-out, filter 120ms ease-out',
+      WebkitTapHighlightColor: 'transparent',
+      '&:active': { transform: 'scale(0.98)', filter: 'brightness(0.92)' },
+      '&:focus-visible': { outline: `3px solid ${theme.palette.primary.main}`, outlineOffset: '2px' },
+    },
+    '& .book-card__content': {
+      position: 'absolute',
+      inset: 0,
+      display: 'flex',
+      flexDirection: 'column',
+      gap: '8px',
+      padding: '16px',
+    },
+    '& .book-card[data-compact] .book-card__content': { gap: '4px', padding: '10px' },
+    '& .book-card[data-cover] .book-card__content': { paddingBottom: `${coverEdge.regular + 20}px` },
+    '& .book-card[data-compact][data-cover] .book-card__content': {
+      paddingBottom: `${coverEdge.compact + 16}px`,
+    },
+    // Only the description gives way when the card is short.
+    '& .book-card__top': {
+      flexShrink: 0,
+      display: 'flex',
+      alignItems: 'center',
+      justifyContent: 'space-between',
+      gap: '8px',
+    },
+    '& .book-card__icon': {
+      display: 'grid',
+      placeItems: 'center',
+      width: '40px',
+      height: '40px',
+      borderRadius: '12px',
+      fontSize: '24px',
+      background: 'rgba(255, 255, 255, 0.18)',
+    },
+    '& .book-card[data-compact] .book-card__icon': {
+      width: '30px',
+      height: '30px',
+      borderRadius: '8px',
+      fontSize: '18px',
+    },
+    '& .book-card__count': {
+      padding: '2px 8px',
+      borderRadius: '9999px',
+      background: 'rgba(0, 0, 0, 0.28)',
+      fontSize: '12px',
+      fontWeight: 700,
+      whiteSpace: 'nowrap',
+    },
+    '& .book-card__tagline': {
+      flexShrink: 0,
+      overflow: 'hidden',
+      whiteSpace: 'nowrap',
+      textOverflow: 'ellipsis',
+      fontSize: '13px',
+      fontWeight: 600,
+      color: 'rgba(255, 255, 255, 0.9)',
+    },
+    '& .book-card__title': { ...clamp(6), flexShrink: 0, fontSize: '20px', fontWeight: 800, lineHeight: 1.2 },
+    '& .book-card__description': {
+      ...clamp(6),
+      flex: '1 1 0',
+      minHeight: 0,
+      fontSize: '13px',
+      lineHeight: 1.4,
+      color: 'rgba(255, 255, 255, 0.92)',
+    },
+    '& .book-card__open': {
+      flexShrink: 0,
+      display: 'flex',
+      alignItems: 'center',
+      gap: '4px',
+      fontSize: '14px',
+      fontWeight: 700,
+    },
+    '& .book-card[data-compact]': {
+      borderRadius: '16px',
+      '& .book-card__count, & .book-card__tagline': { fontSize: '11px' },
+      '& .book-card__title': { ...clamp(4), fontSize: '16px' },
+      '& .book-card__description': { ...clamp(4), fontSize: '12px' },
+      '& .book-card__open': { fontSize: '12px' },
+    },
+    '& .book-card__cover': {
+      position: 'absolute',
+      right: '12px',
+      bottom: '12px',
+      width: `${coverEdge.regular}px`,
+      height: `${coverEdge.regular}px`,
+      objectFit: 'cover',
+      borderRadius: '12px',
+      border: '2px solid rgba(255, 255, 255, 0.7)',
+      boxShadow: '0 4px 12px rgba(0, 0, 0, 0.35)',
+    },
+    '& .book-card[data-compact] .book-card__cover': {
+      width: `${coverEdge.compact}px`,
+      height: `${coverEdge.compact}px`,
+    },
+  };
+}
+
+export const _BookCoverPreview = function BookCoverPreview(props: { coverAsset: string }) {
   const assets = usePlatform().assets;
   return (
-    <Box
-      component="img"
+    <img
+      className="book-card__cover"
       src={assets.url(props.coverAsset)}
       alt=""
       loading="lazy"
       decoding="async"
       data-testid="book-cover"
-      sx={{
-        position: 'absolute',
-        right: 12,
-        bottom: 12,
-        width: props.edge,
-        height: props.edge,
-        objectFit: 'cover',
-        borderRadius: 3,
-        border: '2px solid rgba(255, 255, 255, 0.7)',
-        boxShadow: '0 4px 12px rgba(0, 0, 0, 0.35)',
-      }}
     />
   );
 };
-
-const clamp = (lines: number) => ({
-  display: '-webkit-box',
-  WebkitBoxOrient: 'vertical' as const,
-  WebkitLineClamp: lines,
-  overflow: 'hidden',
-});
 
 /** One hymnbook: its look, what it holds, and a tap that opens it. */
 export function _HymnBookCard(props: {
@@ -72,123 +179,39 @@ export function _HymnBookCard(props: {
   compact: boolean;
   onTap: () => void;
 }) {
-  const { metadata, compact } = props;
+  const { metadata } = props;
   const [from, to] = cardGradient(metadata.accentColor);
   const cover = props.showCover ? metadata.coverAsset : undefined;
-  const coverEdge = compact ? 44 : 64;
-  const lines = compact ? 4 : 6;
   return (
     <Tooltip title={bookCardTooltip(props.title)} describeChild>
-      <ButtonBase
-        // A press shows as a slight sink: the ripple's own drawing would delay the opening list.
-        disableRipple
+      <button
+        type="button"
+        className="book-card"
         aria-label={bookCardLabel(props.title, props.hymnCount)}
         onClick={props.onTap}
-        data-compact={compact || undefined}
-        sx={{
-          position: 'relative',
-          display: 'block',
+        data-compact={props.compact || undefined}
+        data-cover={cover ? true : undefined}
+        style={{
           width: props.size.width,
           height: props.size.height,
-          textAlign: 'left',
-          borderRadius: compact ? 4 : 6,
-          overflow: 'hidden',
-          color: '#ffffff',
           backgroundImage: `linear-gradient(135deg, ${argbToCss(from)}, ${argbToCss(to)})`,
-          boxShadow: '0 6px 18px rgba(0, 0, 0, 0.18)',
-          transition: 'transform 120ms ease-out, filter 120ms ease-out',
-          '&:active': { transform: 'scale(0.98)', filter: 'brightness(0.92)' },
-          '&.Mui-focusVisible': { outline: '3px solid', outlineColor: 'primary.main', outlineOffset: 2 },
         }}
       >
-        <Box
-          sx={{
-            position: 'absolute',
-            inset: 0,
-            display: 'flex',
-            flexDirection: 'column',
-            gap: compact ? 0.5 : 1,
-            p: compact ? 1.25 : 2,
-            pb: cover ? `${coverEdge + (compact ? 16 : 20)}px` : compact ? 1.25 : 2,
-          }}
-        >
-          <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 1 }}>
-            <Box
-              sx={{
-                display: 'grid',
-                placeItems: 'center',
-                width: compact ? 30 : 40,
-                height: compact ? 30 : 40,
-                borderRadius: compact ? 2 : 3,
-                fontSize: compact ? 18 : 24,
-                bgcolor: 'rgba(255, 255, 255, 0.18)',
-              }}
-            >
-              {icons[metadata.icon]}
-            </Box>
-            <Box
-              component="span"
-              sx={{
-                px: 1,
-                py: 0.25,
-                borderRadius: 9999,
-                bgcolor: 'rgba(0, 0, 0, 0.28)',
-                fontSize: compact ? 11 : 12,
-                fontWeight: 700,
-                whiteSpace: 'nowrap',
-              }}
-            >
-              {`${props.hymnCount} hymns`}
-            </Box>
-          </Box>
-          <Typography
-            component="span"
-            noWrap
-            sx={{ fontSize: compact ? 11 : 13, fontWeight: 600, color: 'rgba(255, 255, 255, 0.9)' }}
-          >
-            {metadata.tagline}
-          </Typography>
-          <Typography
-            component="span"
-            sx={{
-              fontSize: compact ? 16 : 20,
-              fontWeight: 800,
-              lineHeight: 1.2,
-              flexShrink: 0,
-              ...clamp(lines),
-            }}
-          >
-            {props.title}
-          </Typography>
-          <Typography
-            component="span"
-            sx={{
-              flex: '1 1 0',
-              minHeight: 0,
-              fontSize: compact ? 12 : 13,
-              lineHeight: 1.4,
-              color: 'rgba(255, 255, 255, 0.92)',
-              ...clamp(lines),
-            }}
-          >
-            {metadata.description}
-          </Typography>
-          <Box
-            component="span"
-            sx={{
-              display: 'flex',
-              alignItems: 'center',
-              gap: 0.5,
-              fontSize: compact ? 12 : 14,
-              fontWeight: 700,
-            }}
-          >
+        <span className="book-card__content">
+          <span className="book-card__top">
+            <span className="book-card__icon">{icons[metadata.icon]}</span>
+            <span className="book-card__count">{`${props.hymnCount} hymns`}</span>
+          </span>
+          <span className="book-card__tagline">{metadata.tagline}</span>
+          <span className="book-card__title">{props.title}</span>
+          <span className="book-card__description">{metadata.description}</span>
+          <span className="book-card__open">
             Open collection
             <ArrowForward fontSize="inherit" />
-          </Box>
-        </Box>
-        {cover && <_BookCoverPreview coverAsset={cover} edge={coverEdge} />}
-      </ButtonBase>
+          </span>
+        </span>
+        {cover && <_BookCoverPreview coverAsset={cover} />}
+      </button>
     </Tooltip>
   );
 }
