@@ -2,6 +2,7 @@ import { execSync } from 'node:child_process';
 import { benchBrowsing } from './browsing_bench';
 import { benchFirstFrame } from './first_frame_bench';
 import { benchLibrary } from './library_bench';
+import { benchReader } from './reader_bench';
 import { benchSharePicture } from './share_picture_bench';
 import { benchSearch } from './search_bench';
 
@@ -17,3 +18,5 @@ console.log('');
 for (const line of await benchBrowsing()) console.log(line);
 console.log('');
 for (const line of await benchSearch()) console.log(line);
+console.log('');
+for (const line of await benchReader()) console.log(line);

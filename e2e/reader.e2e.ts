@@ -23,6 +23,20 @@ test.describe('the reader address', () => {
     await reader.expectAt(harbour, 13);
   });
 
+  test('back from another page returns to the hymn last shown, not the one first opened', async ({ app }) => {
+    const reader = new ReaderPage(app.page);
+    await reader.openInApp(harbour, 12);
+    await reader.button('Next Hymn').click();
+    await reader.button('Next Hymn').click();
+    await reader.expectAt(harbour, 14);
+    await app.destination('Favorites').click();
+    await expect(app.page).toHaveURL(/\/favorites$/);
+    await app.page.goBack();
+    await reader.expectAt(harbour, 14);
+    await app.page.goBack();
+    await expect(app.page).toHaveURL(/\/home$/);
+  });
+
   for (const [what, path] of [
     ['a number the book lacks', readerPath(harbour, 5000)],
     ['a book the library lacks', readerPath('No Such Book', 1)],

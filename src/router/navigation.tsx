@@ -17,7 +17,8 @@ export interface AppNavigation {
   pushNamed(name: RouteName, argument?: unknown): void;
   /**
    * Puts a new argument in place of the current page's, address included, without a new history
-   * entry: for a page whose content moves on (the reader paging through a book).
+   * entry: for a page whose content moves on (the reader paging through a book). The page on
+   * screen is not drawn again; it already shows what it moved on to.
    */
   replaceNamed(name: RouteName, argument?: unknown): void;
   /** Closes the topmost dialog, sheet or page, handing `result` to whoever opened it. */
@@ -25,6 +26,16 @@ export interface AppNavigation {
   canPop(): boolean;
   /** Opens a page without a location on the shell's stack; resolves with what it is popped with. */
   pushPage<T>(content: ReactNode): Promise<T | undefined>;
+}
+
+/**
+ * Whether the router mirrors the browser's own history here (the app's browser router, whose
+ * entries carry the router's index), rather than a memory router of a test.
+ */
+function rewritesBrowserEntry(routerPathname: string): boolean {
+  if (typeof window === 'undefined' || window.location.pathname !== routerPathname) return false;
+  const entry = window.history.state as { idx?: unknown } | null;
+  return typeof entry?.idx === 'number';
 }
 
 /** The only way screens navigate, so the rules above hold everywhere. */
@@ -50,10 +61,18 @@ export function useAppNavigation(): AppNavigation {
         void navigate(namedLocation(name, argument), { state: routeArguments.ticketFor(argument) });
       },
       replaceNamed(name, argument) {
-        void navigate(namedLocation(name, argument), {
-          replace: true,
-          state: routeArguments.ticketFor(argument),
-        });
+        const target = namedLocation(name, argument);
+        const state = routeArguments.ticketFor(argument);
+        if (rewritesBrowserEntry(location.pathname)) {
+          // Paging rewrites the address every few seconds: the browser's entry is rewritten in
+          // place, without a router update that would redraw the whole frame in the middle of a
+          // page turn. The router reads an entry afresh (address and state) whenever it returns
+          // to it, so back, forward and reload all find the hymn last shown.
+          const entry = window.history.state as Record<string, unknown> | null;
+          window.history.replaceState({ ...entry, usr: state }, '', target.pathname + target.search);
+          return;
+        }
+        void navigate(target, { replace: true, state });
       },
       pop(result) {
         if (backStack.closeTop(result)) return;
@@ -68,6 +87,6 @@ export function useAppNavigation(): AppNavigation {
         return pages.push<T>(content);
       },
     }),
-    [navigate, pages, hasHistory, backStack, routeArguments],
+    [navigate, pages, hasHistory, backStack, routeArguments, location.pathname],
   );
 }

@@ -2,7 +2,7 @@ import KeyboardArrowUp from '@mui/icons-material/KeyboardArrowUp';
 import CircularProgress from '@mui/material/CircularProgress';
 import Fab from '@mui/material/Fab';
 import { useTheme } from '@mui/material/styles';
-import { memo, useEffect, useMemo, useRef, useState, type CSSProperties } from 'react';
+import { memo, useMemo, useRef, useState, type CSSProperties } from 'react';
 import type { Hymn } from '../../models/hymn';
 import { FontProvider } from '../../providers/font_provider';
 import { cssFontFamily } from '../../theme/font_families';
@@ -31,8 +31,6 @@ export interface HymnDetailContentProps {
   isTranslating: boolean;
   getTextStyle: GetTextStyle;
   getVerseHeadingStyle: GetVerseHeadingStyle;
-  /** False while the view waits beside the one in view: it goes back to its top. */
-  active?: boolean;
 }
 
 /** Past this offset the body offers the way back to its top. */
@@ -60,10 +58,6 @@ export const HymnDetailContent = memo(function HymnDetailContent(props: HymnDeta
 
   const scroller = useRef<HTMLDivElement>(null);
   const [_showScrollToTop, setShowScrollToTop] = useState(false);
-  const active = props.active ?? true;
-  useEffect(() => {
-    if (!active && scroller.current) scroller.current.scrollTop = 0;
-  }, [active]);
   const _scrollListener = () => {
     const offset = scroller.current?.scrollTop ?? 0;
     setShowScrollToTop(offset > scrollToTopThreshold);
@@ -137,8 +131,8 @@ export const HymnDetailContent = memo(function HymnDetailContent(props: HymnDeta
       </header>
       <div
         ref={scroller}
-        // Focusable, so the keys can scroll the hymn too.
-        tabIndex={active ? 0 : -1}
+        // Focusable, so the keys can scroll the hymn too (a page beside the one in view is inert).
+        tabIndex={0}
         role="region"
         aria-label="Hymn text"
         className="hymn-body"

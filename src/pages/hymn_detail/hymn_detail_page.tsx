@@ -1,5 +1,5 @@
 import { useTheme } from '@mui/material/styles';
-import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { startTransition, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import type { Hymn } from '../../models/hymn';
 import { describeError } from '../../platform/debug_log';
 import { ThemeProvider } from '../../providers/theme_provider';
@@ -18,7 +18,7 @@ import { noTranslations } from './hymn_layout';
 import { HymnPager, type HymnPagerHandle } from './hymn_pager';
 import { indexOfNumber } from './jump_number';
 import { JumpToNumberDialog } from './jump_to_number_dialog';
-import { ReaderAppBar, readerBarHeight } from './reader_app_bar';
+import { ReaderAppBar, readerBarHeight, type ReaderActions } from './reader_app_bar';
 import { hymnKey } from './reader_address';
 import { ReaderBackground } from './reader_background';
 import { hasBackgroundFlag } from './reader_styles';
@@ -105,7 +105,8 @@ export function HymnDetailPage(props: { hymn: Hymn }) {
     const now = latest.current;
     const hymn = hymnOfPage(_hymnsInBook, now.pages, index);
     if (!hymn) return;
-    setPage({ ...now, _hymn: hymn, _currentIndex: index });
+    // Interruptible: building the page that comes beside the new one never blocks a frame.
+    startTransition(() => setPage({ ...now, _hymn: hymn, _currentIndex: index }));
     _loadTranslation(hymn);
     rememberLastRead(hymn);
     navigation.replaceNamed('hymn_detail', hymn);
@@ -132,8 +133,27 @@ export function HymnDetailPage(props: { hymn: Hymn }) {
     messenger.showSnackBar({ message: 'Hymn updated successfully' });
   };
 
+  // The bar's actions stay the same objects from render to render, so its buttons are not redrawn
+  // on each page turn; each reads the page's latest handlers when pressed.
+  const handlers = useRef({ share: share._shareHymn, edit: _onEdit, back: () => navigation.pop() });
+  useLayoutEffect(() => {
+    handlers.current = { share: share._shareHymn, edit: _onEdit, back: () => navigation.pop() };
+  });
+  const barActions = useMemo<ReaderActions>(
+    () => ({
+      onBack: () => handlers.current.back(),
+      onPrevious: () => pager.current?.step(-1),
+      onNext: () => pager.current?.step(1),
+      onJump: () => setJumpOpen(true),
+      onTextSettings: () => setFontSheetOpen(true),
+      onShare: () => handlers.current.share(),
+      onEdit: () => void handlers.current.edit(),
+    }),
+    [],
+  );
+
   const count = _hymnsInBook.length;
-  const renderPage = (index: number, active: boolean) => {
+  const renderPage = (index: number) => {
     const hymn = hymnOfPage(_hymnsInBook, page.pages, index)!;
     const current = index === _currentIndex;
     // The pass is made from `_hymn`; its texts belong on the page only when that page shows `_hymn`.
@@ -149,7 +169,6 @@ export function HymnDetailPage(props: { hymn: Hymn }) {
         isTranslating={current ? pass._isTranslating : false}
         getTextStyle={getTextStyle}
         getVerseHeadingStyle={getVerseHeadingStyle}
-        active={active}
       />
     );
   };
@@ -177,15 +196,7 @@ export function HymnDetailPage(props: { hymn: Hymn }) {
         canGoBack
         hasPrevious={_currentIndex >= 1}
         hasNext={_currentIndex < count - 1}
-        actions={{
-          onBack: () => navigation.pop(),
-          onPrevious: () => pager.current?.step(-1),
-          onNext: () => pager.current?.step(1),
-          onJump: () => setJumpOpen(true),
-          onTextSettings: () => setFontSheetOpen(true),
-          onShare: () => share._shareHymn(),
-          onEdit: () => void _onEdit(),
-        }}
+        actions={barActions}
       />
       <main
         ref={_captureKey}

@@ -95,7 +95,7 @@ export function HymnPager({
   count: number;
   index: number;
   pageKey: (index: number) => string;
-  renderPage: (index: number, active: boolean) => ReactNode;
+  renderPage: (index: number) => ReactNode;
   onPageChanged: (index: number) => void;
   /** Asked at each key press: whether the arrow keys page now (nothing lies over the reader). */
   keysEnabled: () => boolean;
@@ -123,7 +123,19 @@ export function HymnPager({
     const motion: Motion = { strip, viewport, animation, changed };
     animation.current?.running.cancel();
     animation.current = null;
-    if (strip.current) strip.current.style.transform = '';
+    const element = strip.current;
+    if (element) {
+      element.style.transform = '';
+      // Every page starts at its top when it comes into view, also one that waited beside it. The
+      // page that left is out of sight, so this waits until the frame is drawn: reading a scroll
+      // offset now would force the layout of the new page ahead of the frame.
+      requestAnimationFrame(() =>
+        setTimeout(() => {
+          for (const body of element.querySelectorAll<HTMLElement>('[inert] [data-hymn-scroller]'))
+            if (body.scrollTop !== 0) body.scrollTop = 0;
+        }, 0),
+      );
+    }
     const next = queued.current;
     queued.current = null;
     if (next !== null && Math.abs(next - index) === 1)
@@ -251,10 +263,12 @@ export function HymnPager({
             style={{
               position: 'absolute',
               inset: 0,
+              // Each page lays itself out alone: building a neighbour never reflows the others.
+              contain: 'strict',
               transform: slot === 0 ? undefined : `translateX(${slot * 100}%)`,
             }}
           >
-            {props.renderPage(i, slot === 0)}
+            {props.renderPage(i)}
           </div>
         ))}
       </div>

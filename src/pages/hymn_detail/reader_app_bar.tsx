@@ -8,6 +8,7 @@ import Share from '@mui/icons-material/Share';
 import IconButton from '@mui/material/IconButton';
 import { useTheme } from '@mui/material/styles';
 import Tooltip from '@mui/material/Tooltip';
+import { memo } from 'react';
 import type { Hymn } from '../../models/hymn';
 
 /** The bar's height; over a background the pages start this far down. */
@@ -60,49 +61,61 @@ export function ReaderAppBar(props: {
         </IconButton>
       )}
       <_AppBarTitle hymn={props.hymn} isDark={isDark} hasBackground={hasBackground} />
-      <div style={{ display: 'flex', flexShrink: 0 }}>
-        <Tooltip title="Previous Hymn">
-          <span>
-            <IconButton
-              aria-label="Previous Hymn"
-              disabled={!props.hasPrevious}
-              onClick={actions.onPrevious}
-              sx={barButton}
-            >
-              <ChevronLeft />
-            </IconButton>
-          </span>
-        </Tooltip>
-        <Tooltip title="Next Hymn">
-          <span>
-            <IconButton
-              aria-label="Next Hymn"
-              disabled={!props.hasNext}
-              onClick={actions.onNext}
-              sx={barButton}
-            >
-              <ChevronRight />
-            </IconButton>
-          </span>
-        </Tooltip>
-        <Tooltip title="Jump to Number">
-          <IconButton aria-label="Jump to Number" onClick={actions.onJump} sx={barButton}>
-            <Dialpad />
-          </IconButton>
-        </Tooltip>
-        <IconButton aria-label="Text settings" onClick={actions.onTextSettings} sx={barButton}>
-          <FormatSize />
-        </IconButton>
-        <IconButton aria-label="Share hymn" onClick={actions.onShare} sx={barButton}>
-          <Share />
-        </IconButton>
-        <IconButton aria-label="Edit hymn" onClick={actions.onEdit} sx={barButton}>
-          <Edit />
-        </IconButton>
-      </div>
+      <BarActions hasPrevious={props.hasPrevious} hasNext={props.hasNext} actions={actions} />
     </header>
   );
 }
+
+/** Drawn again only when previous or next changes state, not on every page turn. */
+const BarActions = memo(function BarActions(props: {
+  hasPrevious: boolean;
+  hasNext: boolean;
+  actions: ReaderActions;
+}) {
+  const { actions } = props;
+  return (
+    <div style={{ display: 'flex', flexShrink: 0 }}>
+      <Tooltip title="Previous Hymn">
+        <span>
+          <IconButton
+            aria-label="Previous Hymn"
+            disabled={!props.hasPrevious}
+            onClick={actions.onPrevious}
+            sx={barButton}
+          >
+            <ChevronLeft />
+          </IconButton>
+        </span>
+      </Tooltip>
+      <Tooltip title="Next Hymn">
+        <span>
+          <IconButton
+            aria-label="Next Hymn"
+            disabled={!props.hasNext}
+            onClick={actions.onNext}
+            sx={barButton}
+          >
+            <ChevronRight />
+          </IconButton>
+        </span>
+      </Tooltip>
+      <Tooltip title="Jump to Number">
+        <IconButton aria-label="Jump to Number" onClick={actions.onJump} sx={barButton}>
+          <Dialpad />
+        </IconButton>
+      </Tooltip>
+      <IconButton aria-label="Text settings" onClick={actions.onTextSettings} sx={barButton}>
+        <FormatSize />
+      </IconButton>
+      <IconButton aria-label="Share hymn" onClick={actions.onShare} sx={barButton}>
+        <Share />
+      </IconButton>
+      <IconButton aria-label="Edit hymn" onClick={actions.onEdit} sx={barButton}>
+        <Edit />
+      </IconButton>
+    </div>
+  );
+});
 
 const barButton = {
   color: 'inherit',

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { HymnPart } from '../../models/hymn';
 import { makeHymn } from '../../../tests/helpers';
 import type { TranslatedTexts } from './hymn_layout';
-import { _translateHymn, TranslationPasses, type TranslateText } from './translation_pass';
+import { _translateHymn, answersMatchHymn, TranslationPasses, type TranslateText } from './translation_pass';
 
 const hymn = makeHymn(1, 'B', {
   verses: [['v1a', 'v1b'], ['v2']],
@@ -177,5 +177,38 @@ describe('a translation pass', () => {
     await translator.releaseAll();
     await done;
     expect(record.events).toEqual([]);
+  });
+});
+
+describe('answers that change nothing', () => {
+  const texts = (
+    verses: [string, string][],
+    chorus?: string,
+    parts: [string, [string, string][]][] = [],
+  ) => ({
+    verses: new Map(verses),
+    chorus: new Map(chorus === undefined ? [] : [['chorus', chorus]]),
+    parts: new Map(parts.map(([key, entries]) => [key, entries.map((entry) => new Map([entry]))])),
+  });
+
+  it.each([
+    [
+      'the hymn’s own texts',
+      texts(
+        [
+          ['verse_0', 'v1a\nv1b'],
+          ['verse_1', 'v2'],
+        ],
+        'c1\nc2',
+        [['part_1', [['part_1_verse_0', 'p2a']]]],
+      ),
+      true,
+    ],
+    ['nothing stored', texts([]), true],
+    ['another verse text', texts([['verse_1', 'V2']]), false],
+    ['another chorus', texts([], 'C'), false],
+    ['another part verse', texts([], undefined, [['part_0', [['part_0_verse_0', 'P1']]]]), false],
+  ])('%s: %s', (_, stored, same) => {
+    expect(answersMatchHymn(hymn, stored)).toBe(same);
   });
 });

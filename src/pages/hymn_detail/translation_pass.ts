@@ -95,3 +95,26 @@ export class TranslationPasses {
     this._closed = true;
   }
 }
+
+/**
+ * Whether every stored answer is the hymn's own text: then the translations change nothing on
+ * screen, and the page need not be drawn again for them.
+ */
+export function answersMatchHymn(hymn: Hymn, texts: TranslatedTexts): boolean {
+  for (const [key, answer] of texts.verses) {
+    const verse = hymn.verses[Number(key.slice('verse_'.length))];
+    if (!verse || answer !== joinLines(verse)) return false;
+  }
+  const chorus = texts.chorus.get('chorus');
+  if (chorus !== undefined && chorus !== joinLines(hymn.chorus ?? [])) return false;
+  for (const [key, entries] of texts.parts) {
+    const j = Number(key.slice('part_'.length));
+    const verses = hymn.parts?.[j]?.verses;
+    if (!verses) return false;
+    for (let k = 0; k < entries.length; k++) {
+      const verse = verses[k];
+      if (!verse || entries[k]!.get(`part_${j}_verse_${k}`) !== joinLines(verse)) return false;
+    }
+  }
+  return true;
+}

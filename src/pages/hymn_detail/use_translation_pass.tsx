@@ -4,7 +4,7 @@ import { TranslationProvider } from '../../providers/translation_provider';
 import { usePlatform } from '../../ui/platform_context';
 import { useRead } from '../../ui/shared_objects';
 import { noTranslations, type TranslatedTexts } from './hymn_layout';
-import { TranslationPasses } from './translation_pass';
+import { answersMatchHymn, TranslationPasses } from './translation_pass';
 
 interface PassState {
   /** The hymn the texts were made from; they apply to that very record only. */
@@ -48,7 +48,16 @@ export function useTranslationPass(onFailure?: (message: string) => void): Trans
       (text) => translations.translateText(text),
       {
         busy: () => setState((s) => (s.isTranslating ? s : { ...s, isTranslating: true })),
-        finished: (hymn, texts) => setState({ hymn, texts, isTranslating: false }),
+        finished: (hymn, texts) =>
+          setState((s) => {
+            // Answers that are the hymn's own texts show nothing new: keep the state, skip the redraw.
+            if (answersMatchHymn(hymn, texts)) {
+              return s.isTranslating || s.texts !== noTranslations
+                ? { hymn, texts: noTranslations, isTranslating: false }
+                : s;
+            }
+            return { hymn, texts, isTranslating: false };
+          }),
         failed: (message) => failureListener.current?.(message),
       },
       (line) => platform.log.log(line),

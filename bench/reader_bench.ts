@@ -1,0 +1,196 @@
+import { chromium, type Browser, type BrowserContext, type Page } from '@playwright/test';
+import { readFileSync } from 'node:fs';
+import { preview } from 'vite';
+// @ts-expect-error a plain ES module shared with the Node scripts
+import { findChromium } from '../e2e/chromium.mjs';
+
+const throttle = 4;
+const repeats = 9;
+const harbour = 'Songs of the Quiet Harbour';
+const generatedSize = 10_000;
+
+const readerPath = (book: string, number: number) =>
+  `/hymn_detail?book=${encodeURIComponent(book)}&number=${number}`;
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)] ?? NaN;
+}
+
+const spread = (values: number[]) =>
+  `${median(values).toFixed(0)} ms (${Math.min(...values).toFixed(0)}–${Math.max(...values).toFixed(0)})`;
+
+/** The shipped harbour book grown to 10,000 hymns by repeating its hymns under new numbers. */
+function generatedBook(): string {
+  const shipped = JSON.parse(readFileSync('public/assets/hymns/english_hymns.json', 'utf8')) as object[];
+  return JSON.stringify(
+    Array.from({ length: generatedSize }, (_, i) => ({ ...shipped[i % shipped.length], number: i + 1 })),
+  );
+}
+
+async function openContext(
+  browser: Browser,
+  origin: string,
+  book?: string,
+): Promise<{ context: BrowserContext; page: Page }> {
+  // No service worker, so a test book can stand in for a shipped one.
+  const context = await browser.newContext({
+    viewport: { width: 412, height: 915 },
+    deviceScaleFactor: 2.625,
+    serviceWorkers: 'block',
+  });
+  if (book)
+    await context.route('**/assets/hymns/english_hymns.json', (route) =>
+      route.fulfill({ body: book, contentType: 'application/json' }),
+    );
+  const page = await context.newPage();
+  await page.goto(`${origin}/home`);
+  await page.getByRole('navigation', { name: 'Main' }).waitFor();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
+  return { context, page };
+}
+
+/**
+ * A tap on a test page's link to the hymn, to the reader's first frame. The link navigates inside
+ * the app, as a tap on a list tile does; the time runs from the tap's event to the frame the
+ * reader marks as it first shows.
+ */
+async function tapToFirstFrame(page: Page, book: string, number: number): Promise<number[]> {
+  const times: number[] = [];
+  for (let run = 0; run < repeats; run++) {
+    await page.evaluate(`(() => {
+      performance.clearMarks('reader-first-frame');
+      const link = document.createElement('button');
+      link.id = 'bench-open-hymn';
+      link.textContent = 'Open';
+      link.style.cssText = 'position:fixed;top:0;left:0;z-index:99999';
+      link.addEventListener('click', (event) => {
+        window.__tapAt = event.timeStamp;
+        const idx = (history.state?.idx ?? 0) + 1;
+        history.pushState({ usr: null, key: 'bench' + idx, idx }, '', ${JSON.stringify(readerPath(book, number))});
+        dispatchEvent(new PopStateEvent('popstate'));
+        link.remove();
+      });
+      document.body.appendChild(link);
+    })()`);
+    await page.click('#bench-open-hymn');
+    const elapsed = await page.evaluate(`new Promise((resolve) => {
+      new PerformanceObserver((list, observer) => {
+        const mark = list.getEntriesByName('reader-first-frame')[0];
+        if (!mark) return;
+        observer.disconnect();
+        resolve(mark.startTime - window.__tapAt);
+      }).observe({ type: 'mark', buffered: true });
+    })`);
+    times.push(elapsed as number);
+    await page.goBack();
+    await page.getByRole('navigation', { name: 'Main' }).waitFor();
+    await page.locator('.hymn-detail-page').waitFor({ state: 'detached' });
+  }
+  return times;
+}
+
+/** Ten next-hymn steps, one after another; the long tasks the page reports meanwhile. */
+async function tenSteps(page: Page, from: number): Promise<number[]> {
+  await page.goto(page.url().replace(/\/home.*$/, readerPath(harbour, from)));
+  await page.locator('.reader-app-bar h1').waitFor();
+  await page.evaluate(`(() => {
+    window.__longTasks = [];
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) window.__longTasks.push(entry.duration);
+    }).observe({ type: 'longtask' });
+  })()`);
+  for (let i = 1; i <= 10; i++) {
+    await page.getByRole('button', { name: 'Next Hymn', exact: true }).click();
+    await page.locator('.reader-app-bar h1', { hasText: `Hymn ${from + i}` }).waitFor();
+  }
+  // One more frame, so a task that ran after the last step is reported too.
+  await page.evaluate('new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 100)))');
+  return (await page.evaluate('window.__longTasks')) as number[];
+}
+
+/** A finger-paced drag of the Size thumb from 12 to 30; the gaps between frames meanwhile. */
+async function sizeSweep(page: Page): Promise<number[]> {
+  await page.getByRole('button', { name: 'Text settings', exact: true }).click();
+  const slider = page.getByRole('dialog', { name: 'Text Settings' }).locator('.MuiSlider-root').first();
+  await slider.waitFor();
+  await page.getByRole('slider', { name: 'Size' }).focus();
+  await page.keyboard.press('Home');
+  const box = (await slider.boundingBox())!;
+  const y = box.y + box.height / 2;
+  await page.mouse.move(box.x + 1, y);
+  await page.mouse.down();
+  await page.evaluate(`(() => {
+    window.__frames = [];
+    let last = performance.now();
+    const tick = (now) => {
+      window.__frames.push(now - last);
+      last = now;
+      if (!window.__stopFrames) requestAnimationFrame(tick);
+    };
+    requestAnimationFrame(tick);
+  })()`);
+  const moves = 45;
+  for (let i = 1; i <= moves; i++) {
+    await page.mouse.move(box.x + 1 + ((box.width - 2) * i) / moves, y);
+    await page.waitForTimeout(20);
+  }
+  await page.mouse.up();
+  await page.evaluate(
+    'new Promise((resolve) => setTimeout(() => { window.__stopFrames = true; resolve(); }, 100))',
+  );
+  const value = await page.getByRole('slider', { name: 'Size' }).getAttribute('aria-valuenow');
+  if (value !== '30') throw new Error(`The sweep ended at size ${value}, not 30`);
+  // The first gap runs from the recorder's start, not from a frame.
+  return ((await page.evaluate('window.__frames')) as number[]).slice(1);
+}
+
+export async function benchReader(): Promise<string[]> {
+  const executablePath = findChromium() as string | undefined;
+  if (!executablePath) throw new Error('No Chromium found: set CHROME_PATH or install chromium.');
+  const server = await preview({
+    preview: { host: '127.0.0.1', port: 0, strictPort: false },
+    logLevel: 'silent',
+  });
+  const address = server.httpServer.address();
+  if (!address || typeof address === 'string') throw new Error('The preview server has no port');
+  const origin = `http://127.0.0.1:${address.port}`;
+  const browser = await chromium.launch({
+    executablePath,
+    args: ['--disable-dev-shm-usage', '--disable-background-networking'],
+  });
+  const lines = [
+    `Reader (Chromium, phone viewport, ${throttle}x CPU throttling; medians of ${repeats} with min–max):`,
+  ];
+  try {
+    {
+      const { context, page } = await openContext(browser, origin);
+      const times = await tapToFirstFrame(page, harbour, 900);
+      lines.push(`  tap to first frame, hymn 900 of "${harbour}":   ${spread(times)}   target ≤ 100 ms`);
+      const tasks = await tenSteps(page, 900);
+      const worst = tasks.length ? Math.max(...tasks) : 0;
+      lines.push(
+        `  ten next-hymn steps: ${tasks.length} long tasks, longest ${worst.toFixed(0)} ms   target: none over 50 ms`,
+      );
+      const frames = await sizeSweep(page);
+      const slow = frames.filter((gap) => gap > 33).length;
+      lines.push(
+        `  Size slider sweep 12 → 30: ${frames.length} frames, longest ${Math.max(...frames).toFixed(0)} ms, ${slow} over 33 ms   target: none over 33 ms`,
+      );
+      await context.close();
+    }
+    {
+      const { context, page } = await openContext(browser, origin, generatedBook());
+      const times = await tapToFirstFrame(page, harbour, 9_000);
+      lines.push(
+        `  tap to first frame, hymn 9000 of a generated book of ${generatedSize}: ${spread(times)}   target ≤ 150 ms`,
+      );
+      await context.close();
+    }
+    return lines;
+  } finally {
+    await browser.close();
+    await new Promise<void>((resolve) => server.httpServer.close(() => resolve()));
+  }
+}
