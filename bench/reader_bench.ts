@@ -91,8 +91,44 @@ async function tapToFirstFrame(page: Page, book: string, number: number): Promis
   return times;
 }
 
+/** Starts recording the long animation frames (50 ms and more), split into script and rendering. */
+const recordSlowFrames = `(() => {
+  window.__slowFrames = [];
+  if (window.__slowFramesObserved) return;
+  window.__slowFramesObserved = true;
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) {
+      const script = e.scripts.reduce((sum, s) => sum + s.duration, 0);
+      const rendering = e.startTime + e.duration - e.renderStart;
+      window.__slowFrames.push({
+        duration: Math.round(e.duration),
+        script: Math.round(script),
+        rendering: Math.round(rendering),
+        by: [...new Set(e.scripts.map((s) => s.invoker))].join(', '),
+      });
+    }
+  }).observe({ type: 'long-animation-frame' });
+})()`;
+
+interface SlowFrame {
+  duration: number;
+  script: number;
+  rendering: number;
+  by: string;
+}
+
+const describeSlowFrames = (frames: SlowFrame[]) =>
+  frames.length === 0
+    ? 'no frame of 50 ms or more'
+    : frames
+        .map(
+          (f) =>
+            `${f.duration} ms (script ${f.script}, style/layout/paint ${f.rendering}; ${f.by || 'no script'})`,
+        )
+        .join('; ');
+
 /** Ten next-hymn steps, one after another; the long tasks the page reports meanwhile. */
-async function tenSteps(page: Page, from: number): Promise<number[]> {
+async function tenSteps(page: Page, from: number): Promise<{ tasks: number[]; frames: SlowFrame[] }> {
   await page.goto(page.url().replace(/\/home.*$/, readerPath(harbour, from)));
   await page.locator('.reader-app-bar h1').waitFor();
   await page.evaluate(`(() => {
@@ -101,17 +137,21 @@ async function tenSteps(page: Page, from: number): Promise<number[]> {
       for (const entry of list.getEntries()) window.__longTasks.push(entry.duration);
     }).observe({ type: 'longtask' });
   })()`);
+  await page.evaluate(recordSlowFrames);
   for (let i = 1; i <= 10; i++) {
     await page.getByRole('button', { name: 'Next Hymn', exact: true }).click();
     await page.locator('.reader-app-bar h1', { hasText: `Hymn ${from + i}` }).waitFor();
   }
   // One more frame, so a task that ran after the last step is reported too.
   await page.evaluate('new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 100)))');
-  return (await page.evaluate('window.__longTasks')) as number[];
+  return {
+    tasks: (await page.evaluate('window.__longTasks')) as number[],
+    frames: (await page.evaluate('window.__slowFrames')) as SlowFrame[],
+  };
 }
 
 /** A finger-paced drag of the Size thumb from 12 to 30; the gaps between frames meanwhile. */
-async function sizeSweep(page: Page): Promise<number[]> {
+async function sizeSweep(page: Page): Promise<{ gaps: number[]; frames: SlowFrame[] }> {
   await page.getByRole('button', { name: 'Text settings', exact: true }).click();
   const slider = page.getByRole('dialog', { name: 'Text Settings' }).locator('.MuiSlider-root').first();
   await slider.waitFor();
@@ -121,6 +161,7 @@ async function sizeSweep(page: Page): Promise<number[]> {
   const y = box.y + box.height / 2;
   await page.mouse.move(box.x + 1, y);
   await page.mouse.down();
+  await page.evaluate(recordSlowFrames);
   await page.evaluate(`(() => {
     window.__frames = [];
     let last = performance.now();
@@ -143,7 +184,10 @@ async function sizeSweep(page: Page): Promise<number[]> {
   const value = await page.getByRole('slider', { name: 'Size' }).getAttribute('aria-valuenow');
   if (value !== '30') throw new Error(`The sweep ended at size ${value}, not 30`);
   // The first gap runs from the recorder's start, not from a frame.
-  return ((await page.evaluate('window.__frames')) as number[]).slice(1);
+  return {
+    gaps: ((await page.evaluate('window.__frames')) as number[]).slice(1),
+    frames: (await page.evaluate('window.__slowFrames')) as SlowFrame[],
+  };
 }
 
 export async function benchReader(): Promise<string[]> {
@@ -168,16 +212,18 @@ export async function benchReader(): Promise<string[]> {
       const { context, page } = await openContext(browser, origin);
       const times = await tapToFirstFrame(page, harbour, 900);
       lines.push(`  tap to first frame, hymn 900 of "${harbour}":   ${spread(times)}   target ≤ 100 ms`);
-      const tasks = await tenSteps(page, 900);
-      const worst = tasks.length ? Math.max(...tasks) : 0;
+      const steps = await tenSteps(page, 900);
+      const worst = steps.tasks.length ? Math.max(...steps.tasks) : 0;
       lines.push(
-        `  ten next-hymn steps: ${tasks.length} long tasks, longest ${worst.toFixed(0)} ms   target: none over 50 ms`,
+        `  ten next-hymn steps: ${steps.tasks.length} long tasks, longest ${worst.toFixed(0)} ms   target: none over 50 ms`,
       );
-      const frames = await sizeSweep(page);
-      const slow = frames.filter((gap) => gap > 33).length;
+      lines.push(`    slow frames: ${describeSlowFrames(steps.frames)}`);
+      const sweep = await sizeSweep(page);
+      const slow = sweep.gaps.filter((gap) => gap > 33).length;
       lines.push(
-        `  Size slider sweep 12 → 30: ${frames.length} frames, longest ${Math.max(...frames).toFixed(0)} ms, ${slow} over 33 ms   target: none over 33 ms`,
+        `  Size slider sweep 12 → 30: ${sweep.gaps.length} frames, longest ${Math.max(...sweep.gaps).toFixed(0)} ms, ${slow} over 33 ms   target: none over 33 ms`,
       );
+      lines.push(`    slow frames: ${describeSlowFrames(sweep.frames)}`);
       await context.close();
     }
     {

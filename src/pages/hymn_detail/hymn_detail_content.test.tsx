@@ -15,7 +15,7 @@ const font: ReaderFont = {
   fontFamily: 'serif',
   letterSpacing: 0,
   lineHeight: 1.5,
-  fontWeightIndex: 3,
+  fontWeight: 400,
 };
 
 async function show(hymn: Hymn, props: Partial<HymnDetailContentProps> = {}) {

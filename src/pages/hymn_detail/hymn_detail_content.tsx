@@ -5,7 +5,6 @@ import { useTheme } from '@mui/material/styles';
 import { memo, useMemo, useRef, useState, type CSSProperties } from 'react';
 import type { Hymn } from '../../models/hymn';
 import { FontProvider } from '../../providers/font_provider';
-import { cssFontFamily } from '../../theme/font_families';
 import { useWatch } from '../../ui/shared_objects';
 import {
   chorusLabel,
@@ -14,8 +13,9 @@ import {
   type TranslatedTexts,
   type VerseBlock,
 } from './hymn_layout';
-import { textAlignFor, type ReaderTextStyle } from './reader_styles';
+import { scaled, textAlignFor, variableReaderFont, type ReaderTextStyle } from './reader_styles';
 import { animateScrollTop } from './scroll_animation';
+import { ReaderTextVariables } from './use_reader_styles';
 import { useTranslatedLabels } from './use_translated_labels';
 
 export type GetTextStyle = (isDark: boolean, hasBackground: boolean, isChorus?: boolean) => ReaderTextStyle;
@@ -110,7 +110,10 @@ export const HymnDetailContent = memo(function HymnDetailContent(props: HymnDeta
 
   const titleShadow = hasBackground ? '0px 1px 3px rgba(0, 0, 0, 0.54)' : undefined;
   return (
-    <div style={{ position: 'relative', display: 'flex', flexDirection: 'column', height: '100%' }}>
+    <ReaderTextVariables
+      className="hymn-content"
+      style={{ position: 'relative', display: 'flex', flexDirection: 'column', height: '100%' }}
+    >
       <header style={{ background: ground, padding: '16px 16px 8px' }}>
         <h2
           style={{
@@ -173,7 +176,7 @@ export const HymnDetailContent = memo(function HymnDetailContent(props: HymnDeta
           <KeyboardArrowUp />
         </Fab>
       )}
-    </div>
+    </ReaderTextVariables>
   );
 });
 
@@ -190,10 +193,8 @@ function boxColors(isDark: boolean, hasBackground: boolean) {
   return { fill: 'rgba(0, 0, 0, 0.03)', border: 'rgba(0, 0, 0, 0.12)' };
 }
 
+/** The chips read the size, spacing and family from the properties set around the view. */
 function MetadataRow(props: { items: string[]; isDark: boolean; hasBackground: boolean }) {
-  const fontSize = useWatch(FontProvider, (f) => f.fontSize);
-  const letterSpacing = useWatch(FontProvider, (f) => f.letterSpacing);
-  const fontFamily = useWatch(FontProvider, (f) => f.fontFamily);
   const box = boxColors(props.isDark, props.hasBackground);
   const color = props.isDark || props.hasBackground ? 'rgba(255, 255, 255, 0.78)' : 'rgba(0, 0, 0, 0.64)';
   return (
@@ -201,9 +202,9 @@ function MetadataRow(props: { items: string[]; isDark: boolean; hasBackground: b
       className="hymn-metadata"
       style={{ display: 'flex', justifyContent: 'center', flexWrap: 'wrap', gap: 8, marginTop: 10 }}
     >
-      {props.items.map((item) => (
+      {props.items.map((item, i) => (
         <span
-          key={item}
+          key={i}
           className="hymn-chip"
           style={{
             padding: '3px 12px',
@@ -212,9 +213,9 @@ function MetadataRow(props: { items: string[]; isDark: boolean; hasBackground: b
             border: `1px solid ${box.border}`,
             color,
             fontStyle: 'italic',
-            fontSize: fontSize * 0.875,
-            letterSpacing,
-            fontFamily: cssFontFamily(fontFamily),
+            fontSize: scaled(variableReaderFont.fontSize, 0.875),
+            letterSpacing: variableReaderFont.letterSpacing,
+            fontFamily: variableReaderFont.fontFamily,
           }}
         >
           {item}

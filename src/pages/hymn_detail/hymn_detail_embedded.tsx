@@ -4,7 +4,7 @@ import { ThemeProvider } from '../../providers/theme_provider';
 import { useWatch } from '../../ui/shared_objects';
 import { HymnDetailContent } from './hymn_detail_content';
 import { hasBackgroundFlag } from './reader_styles';
-import { useReaderStyles } from './use_reader_styles';
+import { readerTextStyles } from './use_reader_styles';
 import { useTranslationPass } from './use_translation_pass';
 
 /**
@@ -15,7 +15,7 @@ function HymnDetailEmbedded(props: { hymn: Hymn }) {
   const { hymn } = props;
   const isDark = useWatch(ThemeProvider, (t) => t.isDarkMode);
   const hasBackground = useWatch(ThemeProvider, (t) => hasBackgroundFlag(t.detailBackground, t.lowPowerMode));
-  const { getTextStyle, getVerseHeadingStyle } = useReaderStyles();
+  const { getTextStyle, getVerseHeadingStyle } = readerTextStyles;
   // Failures are only logged here: the split view has no message of its own for them.
   const pass = useTranslationPass();
   const { _loadTranslation } = pass;

@@ -22,7 +22,7 @@ import { ReaderAppBar, readerBarHeight, type ReaderActions } from './reader_app_
 import { hymnKey } from './reader_address';
 import { ReaderBackground } from './reader_background';
 import { hasBackgroundFlag } from './reader_styles';
-import { useReaderStyles } from './use_reader_styles';
+import { readerTextStyles } from './use_reader_styles';
 import { useHymnShare } from './use_hymn_share';
 import { useTranslationPass } from './use_translation_pass';
 
@@ -47,7 +47,7 @@ export function HymnDetailPage(props: { hymn: Hymn }) {
   const detailBackground = useWatch(ThemeProvider, (t) => t.detailBackground);
   const lowPowerMode = useWatch(ThemeProvider, (t) => t.lowPowerMode);
   const hasBackground = hasBackgroundFlag(detailBackground, lowPowerMode);
-  const { getTextStyle, getVerseHeadingStyle } = useReaderStyles();
+  const { getTextStyle, getVerseHeadingStyle } = readerTextStyles;
 
   // The repository's own list, not a copy: an edit made here is seen by every screen this run.
   const [_hymnsInBook] = useState(() => repository.getHymnsForBook(props.hymn.hymnBook));
@@ -58,6 +58,7 @@ export function HymnDetailPage(props: { hymn: Hymn }) {
   const { _hymn, _currentIndex } = page;
   const [jumpOpen, setJumpOpen] = useState(false);
   const [fontSheetOpen, setFontSheetOpen] = useState(false);
+  const [fontSheetUsed, setFontSheetUsed] = useState(false);
   const pager = useRef<HymnPagerHandle>(null);
   const _captureKey = useRef<HTMLDivElement>(null);
   const mounted = useRef(false);
@@ -145,7 +146,10 @@ export function HymnDetailPage(props: { hymn: Hymn }) {
       onPrevious: () => pager.current?.step(-1),
       onNext: () => pager.current?.step(1),
       onJump: () => setJumpOpen(true),
-      onTextSettings: () => setFontSheetOpen(true),
+      onTextSettings: () => {
+        setFontSheetUsed(true);
+        setFontSheetOpen(true);
+      },
       onShare: () => handlers.current.share(),
       onEdit: () => void handlers.current.edit(),
     }),
@@ -227,7 +231,8 @@ export function HymnDetailPage(props: { hymn: Hymn }) {
         </div>
       </main>
       <JumpToNumberDialog open={jumpOpen} onClose={() => setJumpOpen(false)} onGo={_onJump} />
-      <FontSettingsSheet open={fontSheetOpen} onClose={() => setFontSheetOpen(false)} />
+      {/* Made on first use: a sheet kept ready costs the reader's first frame a layout. */}
+      {fontSheetUsed && <FontSettingsSheet open={fontSheetOpen} onClose={() => setFontSheetOpen(false)} />}
       {share.sheet}
     </div>
   );

@@ -1,4 +1,5 @@
 import {
+  startTransition,
   useEffect,
   useImperativeHandle,
   useLayoutEffect,
@@ -113,6 +114,12 @@ export function HymnPager({
   // A far page waits beside the current one while the strip slides to it.
   const [jump, setJump] = useState<{ from: number; to: number } | null>(null);
   const jumpTarget = jump && jump.from === index ? jump.to : null;
+  // The first frame shows the page in view alone; its neighbours are built right after it.
+  const [neighbours, setNeighbours] = useState(false);
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => startTransition(() => setNeighbours(true)));
+    return () => cancelAnimationFrame(frame);
+  }, []);
 
   useLayoutEffect(() => {
     changed.current = onPageChanged;
@@ -224,7 +231,8 @@ export function HymnPager({
   };
 
   const slots = new Map<number, number>(); // page index -> position relative to the page in view
-  for (const i of [index - 1, index, index + 1]) if (i >= 0 && i < count) slots.set(i, i - index);
+  for (const i of neighbours ? [index - 1, index, index + 1] : [index])
+    if (i >= 0 && i < count) slots.set(i, i - index);
   if (jumpTarget !== null) {
     const side = Math.sign(jumpTarget - index);
     slots.delete(index + side);
@@ -263,8 +271,10 @@ export function HymnPager({
             style={{
               position: 'absolute',
               inset: 0,
-              // Each page lays itself out alone: building a neighbour never reflows the others.
+              // Each page lays itself out alone: building a neighbour never reflows the others, and
+              // a neighbour out of sight is not laid out at all until a move brings it near.
               contain: 'strict',
+              contentVisibility: slot === 0 ? undefined : 'auto',
               transform: slot === 0 ? undefined : `translateX(${slot * 100}%)`,
             }}
           >

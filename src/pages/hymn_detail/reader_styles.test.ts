@@ -5,17 +5,14 @@ import {
   fontWeightFor,
   hasBackgroundFlag,
   readerBackgroundLayer,
+  readerFont,
+  readerFontVariables,
   textAlignFor,
-  type ReaderFont,
+  variableReaderFont,
 } from './reader_styles';
 
-const font: ReaderFont = {
-  fontSize: 20,
-  fontFamily: 'Lato',
-  letterSpacing: 0.5,
-  lineHeight: 1.75,
-  fontWeightIndex: 8,
-};
+const prefs = { fontSize: 20, fontFamily: 'Lato', letterSpacing: 0.5, lineHeight: 1.75, fontWeightIndex: 8 };
+const font = readerFont(prefs);
 
 describe('the reading text styles', () => {
   it.each([
@@ -49,6 +46,24 @@ describe('the reading text styles', () => {
       fontFamily: 'Lato',
     });
     expect(heading.lineHeight).toBeUndefined();
+  });
+
+  it('read from CSS properties, gives the same values once the properties are set', () => {
+    expect(readerFontVariables(prefs)).toEqual({
+      '--hymn-font-size': '20px',
+      '--hymn-font-family': 'Lato',
+      '--hymn-letter-spacing': '0.5px',
+      '--hymn-line-height': '1.75',
+      '--hymn-font-weight': '900',
+    });
+    expect(_getTextStyle(variableReaderFont, false, false)).toMatchObject({
+      fontSize: 'var(--hymn-font-size)',
+      fontWeight: 'var(--hymn-font-weight)',
+      lineHeight: 'var(--hymn-line-height)',
+    });
+    expect(_getVerseHeadingStyle(variableReaderFont, false, false).fontSize).toBe(
+      'calc(var(--hymn-font-size) * 0.875)',
+    );
   });
 
   it('casts shadows only over a background', () => {

@@ -1,8 +1,20 @@
 import { parseBackground } from '../../providers/theme_provider';
 import { argbToCss } from '../../providers/palette';
 
-/** The reading text preferences the styles are made from; `fontFamily` is already a CSS value. */
+/** A CSS value: a number (pixels for sizes; plain for line height and weight) or a `var()`. */
+export type CssValue = number | string;
+
+/** What the text styles are made from; `fontFamily` is a CSS font-family value. */
 export interface ReaderFont {
+  fontSize: CssValue;
+  fontFamily: string;
+  letterSpacing: CssValue;
+  lineHeight: CssValue;
+  fontWeight: CssValue;
+}
+
+/** The reading text preferences as the reader reads them. */
+export interface ReadingPreferences {
   fontSize: number;
   fontFamily: string;
   letterSpacing: number;
@@ -10,14 +22,14 @@ export interface ReaderFont {
   fontWeightIndex: number;
 }
 
-/** A text style in CSS terms (sizes in pixels, line height as a multiple of the size). */
+/** A text style in CSS terms (line height as a multiple of the size). */
 export interface ReaderTextStyle {
   color: string;
-  fontSize: number;
-  fontWeight: number;
+  fontSize: CssValue;
+  fontWeight: CssValue;
   fontStyle: 'normal' | 'italic';
-  letterSpacing: number;
-  lineHeight?: number;
+  letterSpacing: CssValue;
+  lineHeight?: CssValue;
   fontFamily: string;
   textShadow?: string;
 }
@@ -25,6 +37,44 @@ export interface ReaderTextStyle {
 /** Index 0 to 8 gives weight 100 to 900; index 3 is the normal weight. */
 export function fontWeightFor(index: number): number {
   return index * 100 + 100;
+}
+
+/** The font the preferences describe, in plain numbers. */
+export function readerFont(prefs: ReadingPreferences): ReaderFont {
+  return {
+    fontSize: prefs.fontSize,
+    fontFamily: prefs.fontFamily,
+    letterSpacing: prefs.letterSpacing,
+    lineHeight: prefs.lineHeight,
+    fontWeight: fontWeightFor(prefs.fontWeightIndex),
+  };
+}
+
+/**
+ * The same font read from CSS custom properties that `readerFontVariables` sets around the text:
+ * styles made from it never change, so a new size restyles the text without drawing it anew.
+ */
+export const variableReaderFont: ReaderFont = {
+  fontSize: 'var(--hymn-font-size)',
+  fontFamily: 'var(--hymn-font-family)',
+  letterSpacing: 'var(--hymn-letter-spacing)',
+  lineHeight: 'var(--hymn-line-height)',
+  fontWeight: 'var(--hymn-font-weight)',
+};
+
+export function readerFontVariables(prefs: ReadingPreferences): Record<`--hymn-${string}`, string> {
+  return {
+    '--hymn-font-size': `${prefs.fontSize}px`,
+    '--hymn-font-family': prefs.fontFamily,
+    '--hymn-letter-spacing': `${prefs.letterSpacing}px`,
+    '--hymn-line-height': String(prefs.lineHeight),
+    '--hymn-font-weight': String(fontWeightFor(prefs.fontWeightIndex)),
+  };
+}
+
+/** A size times a factor, also when the size is a `var()`. */
+export function scaled(size: CssValue, factor: number): CssValue {
+  return typeof size === 'number' ? size * factor : `calc(${size} * ${factor})`;
 }
 
 export function _getTextStyle(
@@ -36,7 +86,7 @@ export function _getTextStyle(
   return {
     color: isDark || hasBackground ? '#ffffff' : 'rgba(0, 0, 0, 0.87)',
     fontSize: font.fontSize,
-    fontWeight: fontWeightFor(font.fontWeightIndex),
+    fontWeight: font.fontWeight,
     fontStyle: isChorus ? 'italic' : 'normal',
     letterSpacing: font.letterSpacing,
     lineHeight: font.lineHeight,
@@ -53,7 +103,7 @@ export function _getVerseHeadingStyle(
   return {
     // 60 % rather than 54 %: on the light look's warm ground 54 % falls just short of 4.5:1.
     color: isDark || hasBackground ? 'rgba(255, 255, 255, 0.7)' : 'rgba(0, 0, 0, 0.6)',
-    fontSize: font.fontSize * 0.875,
+    fontSize: scaled(font.fontSize, 0.875),
     fontWeight: 700,
     fontStyle: 'normal',
     letterSpacing: font.letterSpacing,
