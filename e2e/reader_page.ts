@@ -66,6 +66,14 @@ export class ReaderPage {
     return this.page.locator('main.reader-body');
   }
 
+  /** Waits until the page strip stands still over the page in view (no slide running or held). */
+  async expectAtRest(): Promise<void> {
+    const strip = this.page.locator('.hymn-pager > div');
+    await expect
+      .poll(() => strip.evaluate((e) => e.getAnimations().length + (e as HTMLElement).style.transform))
+      .toBe('0');
+  }
+
   async expectAt(book: string, number: number): Promise<void> {
     await expect(this.title()).toHaveText(`Hymn ${number}`);
     await expect(this.page).toHaveURL(new RegExp(`\\?book=${encodeURIComponent(book)}&number=${number}$`));

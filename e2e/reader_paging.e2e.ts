@@ -9,6 +9,8 @@ test.describe('moving through a book', () => {
     const middle = { x: box.x + box.width * 0.8, y: box.y + box.height / 2 };
     await swipe(app.page, middle, -box.width * 0.4);
     await reader.expectAt(harbour, 13);
+    // A touch lands on a strip at rest; a busy machine can still be ending the first slide.
+    await reader.expectAtRest();
     await swipe(app.page, { x: box.x + box.width * 0.2, y: middle.y }, box.width * 0.4);
     await reader.expectAt(harbour, 12);
   });
