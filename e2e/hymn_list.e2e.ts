@@ -127,6 +127,32 @@ test.describe('hymn list', () => {
     await expect(list.row(3)).not.toContainText('Corrected three');
   });
 
+  test('coming back from the reader shows the same search, letter and scroll position', async ({ app }) => {
+    await app.open('/home');
+    const list = new HymnListModel(app);
+    await list.openBook('Shona Hymns');
+    await list.search('o');
+    await list.letter('W').click();
+    // Once the scroll has come to rest.
+    let last = -1;
+    await expect
+      .poll(async () => {
+        const now = await list.scrollTop();
+        const settled = now > 0 && now === last;
+        last = now;
+        return settled;
+      })
+      .toBe(true);
+    const offset = await list.scrollTop();
+    await list.goToNumber('7');
+    await expect(app.page).toHaveURL(/\/hymn_detail/);
+    await app.page.goBack();
+    await expect(app.title()).toHaveText('Shona Hymns');
+    await expect(list.searchField()).toHaveValue('o');
+    await expect(list.letter('W')).toHaveAttribute('aria-pressed', 'true');
+    await expect.poll(() => list.scrollTop()).toBe(offset);
+  });
+
   test('the list reopens from its address after a reload; an unknown book goes home', async ({ app }) => {
     await app.open('/home');
     const list = new HymnListModel(app);

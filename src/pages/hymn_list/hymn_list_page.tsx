@@ -19,6 +19,7 @@ import { useElementWidth } from '../../ui/use_element_width';
 import { findByNumber } from './hymn_filter';
 import { HymnListPane } from './hymn_list_pane';
 import { HymnTileStyles } from './hymn_tile';
+import { useListSession } from './use_list_session';
 import { _ListBackground } from './list_background';
 import { copyBookWithEdits, loadBookHymns } from './load_book_hymns';
 import { _NumberDialog } from './number_dialog';
@@ -55,8 +56,12 @@ export function HymnListPage(props: { bookTitle: string }) {
     };
   }, [hymns, repository, platform, bookTitle]);
 
-  const [searchVisible, setSearchVisible] = useState(false);
-  const [selectedLetter, setSelectedLetter] = useState('');
+  const { restored, remember } = useListSession();
+  const [searchVisible, setSearchVisible] = useState(restored.searchVisible);
+  const [selectedLetter, setSelectedLetter] = useState(restored.selectedLetter);
+  useEffect(() => remember({ searchVisible, selectedLetter }), [remember, searchVisible, selectedLetter]);
+  const onQuery = useCallback((query: string) => remember({ query }), [remember]);
+  const onScrollOffset = useCallback((scrollOffset: number) => remember({ scrollOffset }), [remember]);
   const [selectedHymn, setSelectedHymn] = useState<Hymn | undefined>(undefined);
   const [dialogOpen, setDialogOpen] = useState(false);
   const [bodyRef, isSplitView] = useElementWidth<HTMLDivElement, boolean>(
@@ -105,6 +110,10 @@ export function HymnListPage(props: { bookTitle: string }) {
     <HymnListPane
       hymns={hymns}
       searchVisible={searchVisible}
+      initialQuery={restored.query}
+      onQuery={onQuery}
+      initialOffset={restored.scrollOffset}
+      onScrollOffset={onScrollOffset}
       selected={selectedHymn}
       isSplitView={isSplitView}
       overBackground={overBackground}

@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
-import { memo, useMemo, useState } from 'react';
+import { memo, useEffect, useMemo, useState } from 'react';
 import type { Hymn } from '../../models/hymn';
 import { HymnFilter } from './hymn_filter';
 import { _HymnList } from './hymn_list_view';
@@ -14,6 +14,11 @@ export const HymnListPane = memo(function HymnListPane(props: {
   /** The book's hymns; absent while they load. */
   hymns: readonly Hymn[] | null;
   searchVisible: boolean;
+  /** The search text and scroll position the list comes back with, and where to report them. */
+  initialQuery: string;
+  onQuery: (query: string) => void;
+  initialOffset: number;
+  onScrollOffset: (offset: number) => void;
   selected?: Hymn;
   isSplitView: boolean;
   overBackground: boolean;
@@ -22,9 +27,14 @@ export const HymnListPane = memo(function HymnListPane(props: {
   onTap: (hymn: Hymn) => void;
 }) {
   const { hymns } = props;
-  const [query, setQuery] = useState('');
+  const { onQuery } = props;
+  const [query, setQuery] = useState(props.initialQuery);
+  // The text a new search field starts with: what the list came back with, then nothing.
+  const [fieldStart, setFieldStart] = useState(props.initialQuery);
   // Hiding the search clears it, which shows the whole book again.
   if (!props.searchVisible && query !== '') setQuery('');
+  if (!props.searchVisible && fieldStart !== '') setFieldStart('');
+  useEffect(() => onQuery(query), [onQuery, query]);
 
   const filter = useMemo(() => new HymnFilter(hymns ?? []), [hymns]);
   const positions = useMemo(() => filter.positions(query), [filter, query]);
@@ -32,7 +42,7 @@ export const HymnListPane = memo(function HymnListPane(props: {
 
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', minWidth: 0 }}>
-      <_SearchBar visible={props.searchVisible} onChange={setQuery} />
+      <_SearchBar visible={props.searchVisible} initialValue={fieldStart} onChange={setQuery} />
       {hymns === null ? (
         <Box sx={{ flex: 1, display: 'grid', placeItems: 'center' }}>
           <CircularProgress aria-label="Loading hymns" />
@@ -47,6 +57,8 @@ export const HymnListPane = memo(function HymnListPane(props: {
           selectedLetter={props.selectedLetter}
           onSelectLetter={props.onSelectLetter}
           onTap={props.onTap}
+          initialOffset={props.initialOffset}
+          onScrollOffset={props.onScrollOffset}
         />
       )}
     </Box>

@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { memo, useCallback, useEffect, useRef, type RefObject } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState, type RefObject } from 'react';
 import type { Hymn } from '../../models/hymn';
 import { FavoritesProvider } from '../../providers/favorites_provider';
 import { useMessenger } from '../../ui/message_host';
@@ -26,15 +26,22 @@ interface ListProps {
  * styles of the rows are set once by the frame around it.
  */
 function VirtualRows(
-  props: ListProps & { scrollRef: RefObject<HTMLDivElement | null>; onTap: (hymn: Hymn) => void },
+  props: ListProps & {
+    scrollRef: RefObject<HTMLDivElement | null>;
+    initialOffset: number;
+    onTap: (hymn: Hymn) => void;
+  },
 ) {
   const { hymns, positions } = props;
+  // A new key function on every redraw would make the virtualizer re-anchor on every scroll.
+  const getItemKey = useCallback((index: number) => positions[index] ?? index, [positions]);
   // The virtualizer redraws this component itself as the list scrolls; nothing here memoizes it.
   // eslint-disable-next-line react-hooks/incompatible-library
   const virtualizer = useVirtualizer({
     count: hymns.length,
     getScrollElement: () => props.scrollRef.current,
-    getItemKey: (index) => positions[index] ?? index,
+    getItemKey,
+    initialOffset: props.initialOffset,
     estimateSize: () => rowPitch,
     overscan: 4,
     // Rows show in the first frame, before the list has been measured.
@@ -103,6 +110,9 @@ export const _HymnList = memo(function HymnList(
     selectedLetter: string;
     onSelectLetter: (letter: string) => void;
     onTap: (hymn: Hymn) => void;
+    /** Where the list opens scrolled to, and where it is now: kept for coming back to the page. */
+    initialOffset: number;
+    onScrollOffset: (offset: number) => void;
   },
 ) {
   const { hymns, onSelectLetter } = props;
@@ -114,6 +124,11 @@ export const _HymnList = memo(function HymnList(
     shown.current = hymns;
   }, [hymns]);
   useEffect(() => () => cancelAnimationFrame(animation.current), []);
+  // Back where the list was left (after the rows' own setup, which runs first).
+  const [initialOffset] = useState(props.initialOffset);
+  useLayoutEffect(() => {
+    if (initialOffset > 0 && scrollRef.current) scrollRef.current.scrollTop = initialOffset;
+  }, [initialOffset]);
 
   const _scrollToLetter = useCallback(
     (letter: string) => {
@@ -145,6 +160,7 @@ export const _HymnList = memo(function HymnList(
       <div
         ref={scrollRef}
         data-testid="hymn-list-scroll"
+        onScroll={(event) => props.onScrollOffset(event.currentTarget.scrollTop)}
         style={{ flex: 1, minWidth: 0, overflowY: 'auto', overscrollBehavior: 'contain' }}
       >
         <VirtualRows
@@ -153,6 +169,7 @@ export const _HymnList = memo(function HymnList(
           selected={props.selected}
           isSplitView={props.isSplitView}
           scrollRef={scrollRef}
+          initialOffset={props.initialOffset}
           onTap={props.onTap}
         />
       </div>

@@ -12,6 +12,7 @@ import { memo } from 'react';
  */
 export const _SearchBar = memo(function _SearchBar(props: {
   visible: boolean;
+  initialValue: string;
   onChange: (value: string) => void;
 }) {
   return (
@@ -22,7 +23,7 @@ export const _SearchBar = memo(function _SearchBar(props: {
           hiddenLabel
           size="small"
           placeholder="Search hymns..."
-          defaultValue=""
+          defaultValue={props.initialValue}
           onChange={(event) => props.onChange(event.target.value)}
           slotProps={{
             htmlInput: { 'aria-label': 'Search hymns', enterKeyHint: 'search' },
