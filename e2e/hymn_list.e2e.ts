@@ -196,11 +196,13 @@ test.describe('hymn list split view', () => {
   /** Sizes the window so the page body is exactly `bodyWidth` wide, beside the rail. */
   async function bodyOf(list: HymnListModel, bodyWidth: number): Promise<void> {
     const page = list.app.page;
+    const main = page.locator('main').first();
     await page.setViewportSize({ width: 1280, height: 800 });
-    const rail = await page.getByRole('navigation', { name: 'Main' }).boundingBox();
-    const railWidth = (await page.locator('main').first().boundingBox())!.x;
-    expect(rail).not.toBeNull();
+    // The rail takes its place beside the page once the wider window is drawn.
+    await expect.poll(async () => (await main.boundingBox())?.x ?? 0).toBeGreaterThan(0);
+    const railWidth = (await main.boundingBox())!.x;
     await page.setViewportSize({ width: bodyWidth + railWidth, height: 800 });
+    await expect.poll(async () => (await main.boundingBox())?.width).toBe(bodyWidth);
   }
 
   test('a body 800 wide has one pane; 801 splits, 4 : 6, and a tap shows the hymn beside the list', async ({
