@@ -13,6 +13,7 @@ import { FontProvider } from '../../providers/font_provider';
 import { useBackClose } from '../../router/use_back_close';
 import { useRead, useWatch } from '../../ui/shared_objects';
 import { alignButtons, sliderRows, type SliderRow } from './font_settings';
+import { SheetBoundary } from '../../ui/screen_boundary';
 
 /** The reader's quick text settings: every touch stores the choice and restyles the hymn behind. */
 export function FontSettingsSheet(props: { open: boolean; onClose: () => void }) {
@@ -40,7 +41,11 @@ export function FontSettingsSheet(props: { open: boolean; onClose: () => void })
         },
       }}
     >
-      {props.open && <_FontSettingsBottomSheet />}
+      {props.open && (
+        <SheetBoundary name="text settings sheet" onClose={props.onClose}>
+          <_FontSettingsBottomSheet />
+        </SheetBoundary>
+      )}
     </SwipeableDrawer>
   );
 }

@@ -10,6 +10,7 @@ import ListItemText from '@mui/material/ListItemText';
 import Typography from '@mui/material/Typography';
 import { useId } from 'react';
 import { useBackClose } from '../../router/use_back_close';
+import { SheetBoundary } from '../../ui/screen_boundary';
 import { blueTextCss } from './setting_card';
 
 export function ShareAppSheet(props: {
@@ -42,43 +43,45 @@ export function ShareAppSheet(props: {
         },
       }}
     >
-      <Box
-        sx={{ width: 40, height: 4, borderRadius: 2, bgcolor: 'text.disabled', mx: 'auto', mt: 1.5 }}
-        aria-hidden
-      />
-      <Typography
-        id={titleId}
-        component="h2"
-        sx={{ fontSize: 20, fontWeight: 700, textAlign: 'center', mt: 2 }}
-      >
-        Share App
-      </Typography>
-      <Typography sx={{ textAlign: 'center', color: 'text.secondary', px: 3, mt: 0.5 }}>
-        Choose how you want to share Tavari Ruvuv Uzorivavar.
-      </Typography>
-      <List sx={{ py: 2 }}>
-        <ListItem disablePadding>
-          <ListItemButton onClick={choose(props.onShareLink)}>
-            <ListItemIcon sx={{ color: iconColor }}>
-              <Link />
-            </ListItemIcon>
-            <ListItemText
-              primary="Share Play Store Link"
-              secondary="Send an install link that opens Google Play"
-            />
-          </ListItemButton>
-        </ListItem>
-        {props.offerApk && (
+      <SheetBoundary name="share options sheet" onClose={props.onClose}>
+        <Box
+          sx={{ width: 40, height: 4, borderRadius: 2, bgcolor: 'text.disabled', mx: 'auto', mt: 1.5 }}
+          aria-hidden
+        />
+        <Typography
+          id={titleId}
+          component="h2"
+          sx={{ fontSize: 20, fontWeight: 700, textAlign: 'center', mt: 2 }}
+        >
+          Share App
+        </Typography>
+        <Typography sx={{ textAlign: 'center', color: 'text.secondary', px: 3, mt: 0.5 }}>
+          Choose how you want to share Tavari Ruvuv Uzorivavar.
+        </Typography>
+        <List sx={{ py: 2 }}>
           <ListItem disablePadding>
-            <ListItemButton onClick={choose(props.onShareApk)}>
+            <ListItemButton onClick={choose(props.onShareLink)}>
               <ListItemIcon sx={{ color: iconColor }}>
-                <Android />
+                <Link />
               </ListItemIcon>
-              <ListItemText primary="Share APK" secondary="Send the installed APK file directly" />
+              <ListItemText
+                primary="Share Play Store Link"
+                secondary="Send an install link that opens Google Play"
+              />
             </ListItemButton>
           </ListItem>
-        )}
-      </List>
+          {props.offerApk && (
+            <ListItem disablePadding>
+              <ListItemButton onClick={choose(props.onShareApk)}>
+                <ListItemIcon sx={{ color: iconColor }}>
+                  <Android />
+                </ListItemIcon>
+                <ListItemText primary="Share APK" secondary="Send the installed APK file directly" />
+              </ListItemButton>
+            </ListItem>
+          )}
+        </List>
+      </SheetBoundary>
     </Drawer>
   );
 }
