@@ -130,6 +130,8 @@ test.describe('sharing through the share facility', () => {
     const { reader, share } = await openReader(app.page);
     // Size the window so the body, between the bars, is exactly 400 by 700.
     for (let i = 0; i < 3; i++) {
+      // Crossing 800 px swaps the rail for the bar and draws the reader again: wait for it.
+      await expect(reader.captureRegion()).toBeVisible();
       const box = (await reader.captureRegion().boundingBox())!;
       if (box.width === 400 && box.height === 700) break;
       const size = app.page.viewportSize()!;
@@ -138,6 +140,7 @@ test.describe('sharing through the share facility', () => {
         height: size.height - (box.height - 700),
       });
     }
+    await expect(reader.captureRegion()).toBeVisible();
     expect(await reader.captureRegion().boundingBox()).toMatchObject({ width: 400, height: 700 });
     await share.open(reader);
     await share.choose('Share Hymn as Image');
