@@ -121,6 +121,19 @@ describe('FavoritesProvider toggling', () => {
     expect(titles(provider.favorites)).toEqual(['Corrected']);
   });
 
+  it('follows an edit the reader wrote into its book’s own list in place', async () => {
+    const repository = await loadedRepository();
+    const { provider } = makeProvider(repository, [key('Shona Hymns', 14), key('Shona Hymns', 13)]);
+    expect(titles(provider.favorites)).toEqual(['Shona fourteen', 'Shona thirteen']);
+    repository.getHymnsForBook('Shona Hymns')[1] = new Hymn({
+      number: 13,
+      title: 'Edited in the reader',
+      hymnBook: 'Shona Hymns',
+      verses: [],
+    });
+    expect(titles(provider.favorites)).toEqual(['Shona fourteen', 'Edited in the reader']);
+  });
+
   it('a refused write is logged and not thrown; the toggle still applies', async () => {
     const { provider, storage, log } = await setup();
     storage.failWrites = true;

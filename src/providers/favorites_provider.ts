@@ -55,8 +55,12 @@ export class FavoritesProvider extends ChangeNotifier {
   private _favoriteEntries: FavoriteEntry[] = [];
   /** Settles once the stored favourites have been read. */
   readonly ready: Promise<void>;
-  /** The first hymn of each key, in table order; rebuilt when the library changes. */
-  private _lookup = new Map<string, Hymn>();
+  /**
+   * Where the first hymn of each key stands, in table order; rebuilt when the library changes.
+   * A place, not the record: the reader writes an edited hymn into its book's list in place, and
+   * the favourites must list that record.
+   */
+  private _lookup = new Map<string, { list: readonly Hymn[]; index: number }>();
   private _lookupRevision = -1;
   private readonly _unsubscribePrefs: () => void;
 
@@ -89,7 +93,11 @@ export class FavoritesProvider extends ChangeNotifier {
     const result: Hymn[] = [];
     for (const entry of this._favoriteEntries) {
       if (!('key' in entry)) continue;
-      const hymn = lookup.get(lookupKey(entry.key.number, entry.key.hymnBook));
+      const place = lookup.get(lookupKey(entry.key.number, entry.key.hymnBook));
+      if (!place) continue;
+      let hymn = place.list[place.index];
+      // Something other than an edit of the same hymn went into that place: look again.
+      if (!hymn || !matches(entry, hymn)) hymn = place.list.find((candidate) => matches(entry, candidate));
       if (hymn && hymn.number !== -1) result.push(hymn);
     }
     return result;
@@ -99,14 +107,14 @@ export class FavoritesProvider extends ChangeNotifier {
    * Resolving each favourite by a search of every hymn grows with favourites × library; the
    * lookup answers each in constant time and follows every book stored and hymn replaced.
    */
-  private _hymnsByKey(): Map<string, Hymn> {
+  private _hymnsByKey(): Map<string, { list: readonly Hymn[]; index: number }> {
     const revision = this._repository.revision;
     if (revision === this._lookupRevision) return this._lookup;
-    const lookup = new Map<string, Hymn>();
-    for (const hymns of this._repository.books.values()) {
-      for (const hymn of hymns) {
-        const key = lookupKey(hymn.number, hymn.hymnBook);
-        if (!lookup.has(key)) lookup.set(key, hymn);
+    const lookup = new Map<string, { list: readonly Hymn[]; index: number }>();
+    for (const list of this._repository.books.values()) {
+      for (let index = 0; index < list.length; index++) {
+        const key = lookupKey(list[index]!.number, list[index]!.hymnBook);
+        if (!lookup.has(key)) lookup.set(key, { list, index });
       }
     }
     this._lookup = lookup;
