@@ -45,7 +45,8 @@ export default defineConfig({
     // second preview of the project without --bypass-lock, and `npm start` may well be running.
     command: `npx vite preview --host 127.0.0.1 --port ${port} --strictPort --bypass-lock`,
     url: `http://127.0.0.1:${port}/home`,
-    reuseExistingServer: !process.env.CI,
+    // Never a server this run did not start: on a shared machine it may be another checkout's build.
+    reuseExistingServer: false,
     timeout: 60_000,
   },
 });

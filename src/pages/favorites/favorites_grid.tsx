@@ -1,5 +1,5 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { memo, useRef, type RefObject } from 'react';
+import { memo, useState } from 'react';
 import type { Hymn } from '../../models/hymn';
 import { useElementWidth } from '../../ui/use_element_width';
 import { _FavoriteCard, favoriteCardsClass } from './favorite_card';
@@ -15,7 +15,7 @@ interface GridProps {
 }
 
 /** The rows of cards, built only as they scroll into view; only this part redraws while scrolling. */
-function VirtualCardRows(props: GridProps & { scrollRef: RefObject<HTMLDivElement | null>; width: number }) {
+function VirtualCardRows(props: GridProps & { scrollElement: HTMLDivElement | null; width: number }) {
   const { hymns, columns } = props;
   const rowHeight = favoriteRowHeight(props.width, columns);
   // The virtualizer redraws this component itself as the grid scrolls; nothing here memoizes it.
@@ -24,7 +24,7 @@ function VirtualCardRows(props: GridProps & { scrollRef: RefObject<HTMLDivElemen
     // Nothing until the grid's width is known (it is, before the first paint): rows estimated
     // for no width would be tiny, and the first frame would build hundreds of cards.
     count: props.width > 0 ? rowCount(hymns.length, columns) : 0,
-    getScrollElement: () => props.scrollRef.current,
+    getScrollElement: () => props.scrollElement,
     estimateSize: () => rowHeight,
     overscan: 2,
     paddingStart: padding,
@@ -74,12 +74,14 @@ function VirtualCardRows(props: GridProps & { scrollRef: RefObject<HTMLDivElemen
 
 /** The favourites, row by row, with the cards' look set once for the whole grid. */
 export const _FavoritesGrid = memo(function FavoritesGrid(props: GridProps) {
-  const scrollRef = useRef<HTMLDivElement>(null);
+  // State, not a ref: the rows must draw again once the scroller exists, or the virtualizer
+  // never listens to it.
+  const [scrollElement, setScrollElement] = useState<HTMLDivElement | null>(null);
   const [innerRef, width] = useElementWidth<HTMLDivElement>();
   return (
-    <div ref={scrollRef} className={favoriteCardsClass} style={{ height: '100%', overflowY: 'auto' }}>
+    <div ref={setScrollElement} className={favoriteCardsClass} style={{ height: '100%', overflowY: 'auto' }}>
       <div ref={innerRef} style={{ margin: `0 ${padding}px` }}>
-        <VirtualCardRows {...props} scrollRef={scrollRef} width={width} />
+        <VirtualCardRows {...props} scrollElement={scrollElement} width={width} />
       </div>
     </div>
   );

@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState, type RefObject } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { Hymn } from '../../models/hymn';
 import { FavoritesProvider } from '../../providers/favorites_provider';
 import { useMessenger } from '../../ui/message_host';
@@ -27,7 +27,9 @@ interface ListProps {
  */
 function VirtualRows(
   props: ListProps & {
-    scrollRef: RefObject<HTMLDivElement | null>;
+    /** The scroller itself, not a ref to it: the rows draw again once it exists, so the
+     * virtualizer is sure to listen to its scrolling. */
+    scrollElement: HTMLDivElement | null;
     initialOffset: number;
     onTap: (hymn: Hymn) => void;
   },
@@ -39,7 +41,7 @@ function VirtualRows(
   // eslint-disable-next-line react-hooks/incompatible-library
   const virtualizer = useVirtualizer({
     count: hymns.length,
-    getScrollElement: () => props.scrollRef.current,
+    getScrollElement: () => props.scrollElement,
     getItemKey,
     initialOffset: props.initialOffset,
     estimateSize: () => rowPitch,
@@ -117,6 +119,13 @@ export const _HymnList = memo(function HymnList(
 ) {
   const { hymns, onSelectLetter } = props;
   const scrollRef = useRef<HTMLDivElement>(null);
+  // A ref alone is still empty when the rows first draw (a parent's ref is set after its
+  // children's effects), and the virtualizer would never hear the list scroll.
+  const [scrollElement, setScrollElement] = useState<HTMLDivElement | null>(null);
+  const attachScroller = useCallback((element: HTMLDivElement | null) => {
+    scrollRef.current = element;
+    setScrollElement(element);
+  }, []);
   const animation = useRef(0);
   // Read when a letter is tapped, so the letter column need not redraw on every keystroke.
   const shown = useRef(hymns);
@@ -158,7 +167,7 @@ export const _HymnList = memo(function HymnList(
       style={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex' }}
     >
       <div
-        ref={scrollRef}
+        ref={attachScroller}
         data-testid="hymn-list-scroll"
         onScroll={(event) => props.onScrollOffset(event.currentTarget.scrollTop)}
         style={{ flex: 1, minWidth: 0, overflowY: 'auto', overscrollBehavior: 'contain' }}
@@ -168,7 +177,7 @@ export const _HymnList = memo(function HymnList(
           positions={props.positions}
           selected={props.selected}
           isSplitView={props.isSplitView}
-          scrollRef={scrollRef}
+          scrollElement={scrollElement}
           initialOffset={props.initialOffset}
           onTap={props.onTap}
         />
