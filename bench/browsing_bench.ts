@@ -186,25 +186,42 @@ async function keystrokes(page: Page, word: string): Promise<Timing[]> {
   return times;
 }
 
-/** Scrolls from top to bottom by 1,000 px a frame (far faster than a thumb flings); the gaps between frames. */
-async function fling(page: Page): Promise<{ frames: number; longest: number; over33: number }> {
+/**
+ * Scrolls from top to bottom by 1,000 px a frame (far faster than a thumb flings); the gaps between
+ * frames, and the frames whose visible part of the list held no row (each one a failure, however
+ * quick: a blank list is the worst frame there is).
+ */
+async function fling(
+  page: Page,
+): Promise<{ frames: number; longest: number; over33: number; emptyFrames: number }> {
   return (await page.evaluate(`new Promise((resolve) => {
     const element = document.querySelector('[data-testid="hymn-list-scroll"]');
     const gaps = [];
     let last = 0;
+    let emptyFrames = 0;
+    const rowsInView = () => {
+      const view = element.getBoundingClientRect();
+      for (const row of element.querySelectorAll('[role="listitem"]')) {
+        const r = row.getBoundingClientRect();
+        if (r.bottom > view.top && r.top < view.bottom) return true;
+      }
+      return false;
+    };
     const step = (now) => {
       if (last) gaps.push(now - last);
       last = now;
+      // The scroll of the previous frame has been handled by now: its rows must be in the view.
+      if (!rowsInView()) emptyFrames++;
       const end = element.scrollHeight - element.clientHeight;
       if (element.scrollTop >= end - 1) {
-        resolve({ frames: gaps.length, longest: Math.max(...gaps), over33: gaps.filter((g) => g > 33.4).length });
+        resolve({ frames: gaps.length, longest: Math.max(...gaps), over33: gaps.filter((g) => g > 33.4).length, emptyFrames });
         return;
       }
       element.scrollTop = Math.min(end, element.scrollTop + 1000);
       requestAnimationFrame(step);
     };
     requestAnimationFrame(step);
-  })`)) as { frames: number; longest: number; over33: number };
+  })`)) as { frames: number; longest: number; over33: number; emptyFrames: number };
 }
 
 async function openFavorites(page: Page): Promise<Timing> {
@@ -270,6 +287,12 @@ export async function benchBrowsing(): Promise<string[]> {
         `  10,000-hymn book, fling to the end: ${result.frames} frames, longest gap ${ms(result.longest)}, ` +
           `${result.over33} gaps over 33 ms; longest task busy ${ms(tasks.longest)}, ${tasks.over33} tasks over 33 ms`,
       );
+      lines.push(
+        result.emptyFrames === 0
+          ? `  10,000-hymn book, fling to the end: rows drawn in the view in every one of ${result.frames + 1} frames`
+          : `  FAILED: 10,000-hymn book, fling to the end: ${result.emptyFrames} of ${result.frames + 1} frames showed an empty list`,
+      );
+      if (result.emptyFrames > 0) process.exitCode = 1;
       await context.close();
     }
     {

@@ -37,7 +37,7 @@ async function rowsInView(app: AppPage): Promise<{ rows: number; covered: boolea
 async function expectRowsDrawn(app: AppPage, minScrollTop: number): Promise<void> {
   const list = new HymnListModel(app);
   await expect.poll(() => list.scrollTop()).toBeGreaterThan(minScrollTop);
-  await expect.poll(() => rowsInView(app)).toEqual({ rows: expect.any(Number) as number, covered: true });
+  await expect.poll(async () => (await rowsInView(app)).covered).toBe(true);
   expect((await rowsInView(app)).rows).toBeGreaterThan(0);
 }
 
