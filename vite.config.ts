@@ -3,7 +3,8 @@ import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig, type Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
-import { libraryCredits } from './scripts/library_credits';
+import { libraryCredits } from './scripts/library_credits.ts';
+import { screenshotsDir, webManifest } from './scripts/web_manifest.ts';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   version: string;
@@ -124,25 +125,10 @@ export default defineConfig({
       injectRegister: false,
       // The icons are in the precache list already, through the glob patterns.
       includeManifestIcons: false,
-      manifest: {
-        name: appName,
-        short_name: 'Tavari Hymns',
-        description: 'Six hymnbooks to read, search and share, with or without a network.',
-        start_url: '/home',
-        scope: '/',
-        display: 'standalone',
-        orientation: 'any',
-        theme_color: '#1E4E8C',
-        background_color: '#F4F2EC',
-        icons: [
-          { src: '/icons/icon-192.png', sizes: '192x192', type: 'image/png', purpose: 'any' },
-          { src: '/icons/icon-512.png', sizes: '512x512', type: 'image/png', purpose: 'any' },
-          { src: '/icons/icon-maskable-512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
-        ],
-      },
+      manifest: webManifest(appName),
       workbox: {
         globPatterns: ['**/*.{js,css,html,woff2,png,webp,svg,ico,json,txt}'],
-        globIgnores: ['version_config.json', 'robots.txt', '**/*.map'],
+        globIgnores: ['version_config.json', 'robots.txt', '**/*.map', `${screenshotsDir}/**`],
         dontCacheBustURLsMatching: undefined,
         manifestTransforms: [
           (entries) => ({

@@ -47,3 +47,69 @@ test('the app can be installed: a manifest with icons, start location and standa
   expect(sizes).toEqual(expect.arrayContaining(['192x192 any', '512x512 any', '512x512 maskable']));
   for (const icon of manifest.icons) expect((await app.page.request.get(icon.src)).ok()).toBe(true);
 });
+
+test('the install sheet: Chromium finds nothing wrong, and every screenshot is there at its size', async ({
+  app,
+}) => {
+  await app.open('/home');
+  const cdp = await app.page.context().newCDPSession(app.page);
+  const { installabilityErrors } = (await cdp.send('Page.getInstallabilityErrors')) as {
+    installabilityErrors: { errorId: string }[];
+  };
+  // Test browsers are private windows, where nothing installs: that one is the browser's, not the app's.
+  expect(installabilityErrors.map((e) => e.errorId).filter((id) => id !== 'in-incognito')).toEqual([]);
+  const { errors } = (await cdp.send('Page.getAppManifest')) as { errors: { message: string }[] };
+  expect(errors.map((e) => e.message)).toEqual([]);
+  const href = await app.page.locator('link[rel="manifest"]').getAttribute('href');
+  const manifest = (await (await app.page.request.get(href!)).json()) as {
+    screenshots: { src: string; sizes: string; form_factor: string }[];
+  };
+  expect(new Set(manifest.screenshots.map((s) => s.form_factor))).toEqual(new Set(['narrow', 'wide']));
+  for (const shot of manifest.screenshots) {
+    const size = await app.page.evaluate(
+      (src) =>
+        new Promise<string>((resolve, reject) => {
+          const image = new Image();
+          image.onload = () => resolve(`${image.naturalWidth}x${image.naturalHeight}`);
+          image.onerror = () => reject(new Error(`no picture at ${src}`));
+          image.src = src;
+        }),
+      shot.src,
+    );
+    expect(size, shot.src).toBe(shot.sizes);
+  }
+});
+
+test('each shortcut of the installed app opens its screen with the network cut', async ({ app, context }) => {
+  await app.page.unrouteAll();
+  await app.seedPreferences({ lastReadHymn: 'Valley Trumpet::12' });
+  await app.open('/home');
+  await app.page.evaluate(async () => {
+    await navigator.serviceWorker.ready;
+    if (!navigator.serviceWorker.controller) {
+      await new Promise<void>((resolve) =>
+        navigator.serviceWorker.addEventListener('controllerchange', () => resolve(), { once: true }),
+      );
+    }
+  });
+  await context.setOffline(true);
+  const href = await app.page.locator('link[rel="manifest"]').getAttribute('href');
+  const shortcuts = (
+    await app.page.evaluate(
+      (url) => fetch(url).then((r) => r.json() as Promise<{ shortcuts: { name: string; url: string }[] }>),
+      href!,
+    )
+  ).shortcuts;
+  const expected: Record<string, RegExp> = {
+    'Search hymns': /^Search Hymns$/,
+    Favorites: /^Favorites$/,
+    'Continue reading': /^Hymn 12$/,
+  };
+  expect(shortcuts.map((s) => s.name)).toEqual(Object.keys(expected));
+  for (const shortcut of shortcuts) {
+    await app.open(shortcut.url);
+    await expect(app.title(), shortcut.name).toHaveText(expected[shortcut.name]!);
+  }
+  expect(new URL(app.page.url()).pathname).toBe('/hymn_detail');
+  app.forgiveFailedLoads(/\/version_config\.json$/);
+});

@@ -835,6 +835,48 @@ function iconSvg(size: number, inset: number, corner: number, detail = true): st
   );
 }
 
+/**
+ * The emblem alone in white on transparency: Android's themed icons keep only the shape and
+ * colour it in the user's palette.
+ */
+function monochromeIconSvg(size: number): string {
+  const inset = 0.62;
+  const offset = (512 * (1 - inset)) / 2;
+  return (
+    `<svg xmlns="http://www.w3.org/2000/svg" width="${size}" height="${size}" viewBox="0 0 512 512">` +
+    `<g transform="translate(${f(offset)},${f(offset + 8 * inset)}) scale(${inset})" fill="#FFFFFF">` +
+    '<path d="M238,84 h36 v76 h64 v36 h-64 v124 h-36 v-124 h-64 v-36 h64 Z"/>' +
+    '<path d="M256,330 C214,300 150,294 88,310 L88,418 C150,404 212,408 256,434 C300,408 362,404 424,418 L424,310 C362,294 298,300 256,330 Z"/>' +
+    '</g></svg>'
+  );
+}
+
+/** The glyphs of the icon's long-press shortcuts, white in a 512 box. */
+const shortcutGlyphs = {
+  search:
+    '<circle cx="224" cy="224" r="104" fill="none" stroke="#FFFFFF" stroke-width="40"/>' +
+    '<path d="M300,300 L396,396" stroke="#FFFFFF" stroke-width="48" stroke-linecap="round"/>',
+  favorites:
+    '<path d="M256,404 C150,330 100,276 100,208 C100,160 138,124 184,124 C216,124 242,142 256,168 ' +
+    'C270,142 296,124 328,124 C374,124 412,160 412,208 C412,276 362,330 256,404 Z" fill="#FFE08A"/>',
+  continue:
+    '<path d="M256,176 C214,146 150,140 96,152 L96,380 C150,370 214,374 256,404 C298,374 362,370 416,380 ' +
+    'L416,152 C362,140 298,146 256,176 Z" fill="#FFFFFF"/>' +
+    '<path d="M256,180 V398" stroke="#B9C4D6" stroke-width="8"/>' +
+    '<path d="M316,128 h52 v120 l-26,-22 l-26,22 Z" fill="#FFE08A"/>',
+} as const;
+
+/** A shortcut icon: its glyph on the app icon's blue ground, so the menu reads as the app's own. */
+function shortcutIconSvg(size: number, glyph: keyof typeof shortcutGlyphs): string {
+  return (
+    `<svg xmlns="http://www.w3.org/2000/svg" width="${size}" height="${size}" viewBox="0 0 512 512">` +
+    `<defs>${blueGround('ground')}</defs>` +
+    '<rect width="512" height="512" rx="112" fill="url(#ground)"/>' +
+    shortcutGlyphs[glyph] +
+    '</svg>'
+  );
+}
+
 function logoSvg(): string {
   return (
     '<svg xmlns="http://www.w3.org/2000/svg" width="512" height="512" viewBox="0 0 512 512">' +
@@ -907,6 +949,12 @@ const outputs: Output[] = [
     format: 'png',
     opaque: true,
   },
+  { path: join(iconsDir, 'icon-monochrome-512.png'), draw: () => monochromeIconSvg(512), format: 'png' },
+  ...(['search', 'favorites', 'continue'] as const).map((glyph): Output => ({
+    path: join(iconsDir, `shortcut-${glyph}-96.png`),
+    draw: () => shortcutIconSvg(96, glyph),
+    format: 'png',
+  })),
   // iOS rounds the corners itself and shows transparency as black, so this one is full-bleed.
   {
     path: join(iconsDir, 'apple-touch-icon.png'),

@@ -2,6 +2,7 @@ import { describeError } from './platform/debug_log';
 import type { Platform } from './platform/platform';
 import { createWebPlatform } from './platform/web_platform';
 import { HymnRepository } from './repositories/hymn_repository';
+import { launchAddress } from './router/launch_address';
 
 /**
  * Work the browser must start before the app runs. Neither step is waited for: the first frame
@@ -28,6 +29,9 @@ export async function main(): Promise<void> {
   const platform = createWebPlatform();
   preparePlatform(platform);
   const preferences = platform.preferences;
+  // A shortcut of the installed app may name an address that stands for another one.
+  const launch = launchAddress(location.pathname, preferences.get('lastReadHymn'));
+  if (launch) history.replaceState(history.state, '', launch);
   const language = preferences.get('selectedLanguage') ?? 'English';
   const repository = new HymnRepository(platform.assets, platform.log);
   // This module is kept small and carries no interface code, so the books start loading at once;
