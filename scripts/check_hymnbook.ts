@@ -1,10 +1,13 @@
 import { readFile } from 'node:fs/promises';
 import { basename } from 'node:path';
 import { hymnBooks } from '../src/repositories/hymn_repository';
-import { checkHymnbookFile, formatHymnbookCheck, isClean } from './hymnbook_check';
+import { checkHymnbookFile, isClean } from '../src/services/hymnbook_check';
+import { formatHymnbookCheck } from '../src/services/hymnbook_check_report';
 
 // Lists what the app would lose of a hymnbook file: entries that load as the empty hymn, entries
-// that load without their verses, and bytes that are not UTF-8; and warns of numbers used twice.
+// that load without their number or verses, and bytes that are not UTF-8; and warns of entries
+// that show less than they seem to mean (no title, a key the app does not read, an empty verse)
+// and of numbers used twice. The same check runs when a user adds a book in the app.
 // Exit code: 0 nothing lost (warnings may be printed), 1 something would be lost or shown
 // changed, 2 usage error or unreadable file. Duplicate numbers alone exit 0: both hymns load and
 // show in the list, and a book may number two hymns alike on purpose.

@@ -4,6 +4,11 @@ export interface BadSequence {
   byte: number;
   /** 1-based line of the file. */
   line: number;
+  /**
+   * 1-based column in characters as an editor counts them: each character before it on its line
+   * counts once, whatever its length in bytes, and each earlier bad sequence once, as its "�".
+   */
+  column: number;
 }
 
 /** The range the byte after a lead byte must fall in; the others are 0x80 to 0xBF. */
@@ -25,11 +30,16 @@ function sequenceOf(lead: number): { length: number; low: number; high: number }
 export function findBadUtf8(bytes: Uint8Array): BadSequence[] {
   const bad: BadSequence[] = [];
   let line = 1;
-  let i = 0;
+  let column = 1;
+  // The byte order mark is not shown, so it takes no column.
+  let i = bytes[0] === 0xef && bytes[1] === 0xbb && bytes[2] === 0xbf ? 3 : 0;
   while (i < bytes.length) {
     const lead = bytes[i]!;
     if (lead < 0x80) {
-      if (lead === 0x0a) line++;
+      if (lead === 0x0a) {
+        line++;
+        column = 1;
+      } else column++;
       i++;
       continue;
     }
@@ -45,7 +55,9 @@ export function findBadUtf8(bytes: Uint8Array): BadSequence[] {
       }
     }
     // A broken sequence ends before the byte that broke it; that byte is read afresh.
-    if (!sequence || taken < sequence.length) bad.push({ byte: i, line });
+    if (!sequence || taken < sequence.length) bad.push({ byte: i, line, column });
+    // A whole sequence is one character, and so is each "�" that stands for a broken one.
+    column++;
     i += taken;
   }
   return bad;

@@ -1,6 +1,7 @@
-import { MemoryDebugLog, describeError } from '../src/platform/debug_log';
-import { decodeHymnBook, readBookEntry } from '../src/repositories/hymn_repository';
+import { MemoryDebugLog, describeError } from '../platform/debug_log';
+import { decodeHymnBook, readBookEntry } from '../repositories/hymn_repository';
 import { findBadUtf8, type BadSequence } from './hymnbook_check_utf8';
+import { entryWarnings } from './hymnbook_check_warnings';
 
 /** One entry that the app would not show as the hymn the file meant. */
 export interface LostEntry {
@@ -27,6 +28,16 @@ export interface HymnbookCheck {
   lost: LostEntry[];
   /** Entries that load, but without text the file holds for them. */
   damaged: LostEntry[];
+  /**
+   * Entries that load with their title and verses but as number -1: the list shows "-1", and
+   * nothing that finds a hymn by its number (the number dialog, favourites) reaches them.
+   */
+  unnumbered: LostEntry[];
+  /**
+   * Entries that load as written but show less than the file seems to mean: no title, a key the
+   * app does not read, an empty verse. A warning: the file still passes.
+   */
+  warnings: LostEntry[];
   /**
    * Numbers used twice or more: a warning, since both hymns load and show in the list, but the
    * number dialog and the favourites reach only the first.
@@ -66,6 +77,15 @@ function numberText(entry: Record<string, unknown>): { number?: string } {
   return number !== undefined && number !== null ? { number: JSON.stringify(number) } : {};
 }
 
+const unreachable = 'it cannot be opened by number or kept as a favourite';
+
+function numberLoss(entry: Record<string, unknown>): string {
+  const number = entry['number'];
+  const shown = 'so the hymn loads with its title and verses but shows as number "-1", and ' + unreachable;
+  if (number === undefined || number === null) return `"number" is missing, ${shown}`;
+  return `"number" ${JSON.stringify(number)} is not a whole number, ${shown}`;
+}
+
 /** The file's bytes read as the browser reads them, with what its decoding would replace. */
 export function checkHymnbookFile(bytes: Uint8Array, bookTitle: string): HymnbookCheck {
   const badUtf8 = findBadUtf8(bytes);
@@ -80,100 +100,65 @@ export function checkHymnbook(text: string, bookTitle: string): HymnbookCheck {
   try {
     entries = decodeHymnBook(text);
   } catch (error) {
-    return { entries: 0, fileFailure: describeError(error), lost: [], damaged: [], duplicates: [] };
+    return { ...emptyCheck(), fileFailure: describeError(error) };
   }
-  const lost: LostEntry[] = [];
-  const damaged: LostEntry[] = [];
+  return checkHymnbookEntries(entries, bookTitle);
+}
+
+function emptyCheck(): HymnbookCheck {
+  return { entries: 0, lost: [], damaged: [], unnumbered: [], warnings: [], duplicates: [] };
+}
+
+/** Checks decoded entries, whatever file they came from, by the app's own loading rules. */
+export function checkHymnbookEntries(
+  entries: readonly Record<string, unknown>[],
+  bookTitle: string,
+): HymnbookCheck {
+  const check = emptyCheck();
+  check.entries = entries.length;
   const positionsByNumber = new Map<number, number[]>();
   entries.forEach((entry, index) => {
+    const position = index + 1;
+    const at = { position, ...numberText(entry) };
     const log = new MemoryDebugLog();
     let reason: string | undefined;
+    let number = -1;
     try {
-      const hymn = readBookEntry(entry, bookTitle, log);
+      number = readBookEntry(entry, bookTitle, log).number;
       if (log.lines.length > 0) reason = log.lines.map(withoutPrefix).join('; ');
-      // Every screen treats number -1 as "no hymn": favourites and lookups by number drop it.
-      else if (hymn.number === -1)
-        reason = '"number" is missing or not an integer, so the hymn reads as number -1';
-      else positionsByNumber.set(hymn.number, [...(positionsByNumber.get(hymn.number) ?? []), index + 1]);
     } catch (error) {
       // The loader would give up on the whole book here.
       reason = 'the whole book would fail to load: ' + describeError(error);
     }
     if (reason !== undefined) {
-      lost.push({ position: index + 1, ...numberText(entry), reason });
+      check.lost.push({ ...at, reason });
       return;
     }
+    if (number === -1) check.unnumbered.push({ ...at, reason: numberLoss(entry) });
+    else positionsByNumber.set(number, [...(positionsByNumber.get(number) ?? []), position]);
     const loss = versesLoss(entry);
-    if (loss !== undefined) damaged.push({ position: index + 1, ...numberText(entry), reason: loss });
+    if (loss !== undefined) check.damaged.push({ ...at, reason: loss });
+    const warnings = entryWarnings(entry);
+    if (warnings.length > 0) check.warnings.push({ ...at, reason: warnings.join('; ') });
   });
-  const duplicates = [...positionsByNumber]
+  check.duplicates = [...positionsByNumber]
     .filter(([, positions]) => positions.length > 1)
     .map(([number, positions]) => ({ number, positions }));
-  return { entries: entries.length, lost, damaged, duplicates };
+  return check;
 }
 
-/** Nothing would be lost or changed; duplicate numbers are only a warning and still pass. */
+/** How many entries load as hymns (the empty hymns of lost entries not counted). */
+export function loadingHymns(check: HymnbookCheck): number {
+  return check.entries - check.lost.length;
+}
+
+/** Nothing would be lost or changed; warnings and duplicate numbers still pass. */
 export function isClean(check: HymnbookCheck): boolean {
   return (
     check.fileFailure === undefined &&
     check.lost.length === 0 &&
     check.damaged.length === 0 &&
+    check.unnumbered.length === 0 &&
     check.badUtf8 === undefined
   );
-}
-
-const shownBadSequences = 5;
-
-function plural(count: number, one: string, many: string): string {
-  return `${count} ${count === 1 ? one : many}`;
-}
-
-function entryLine(entry: LostEntry): string {
-  return `  entry ${entry.position}${entry.number === undefined ? '' : ` (number ${entry.number})`}: ${entry.reason}`;
-}
-
-function listPositions(positions: number[]): string {
-  return positions.length === 2
-    ? `${positions[0]} and ${positions[1]}`
-    : `${positions.slice(0, -1).join(', ')} and ${positions.at(-1)}`;
-}
-
-/** The printable report for one file. */
-export function formatHymnbookCheck(check: HymnbookCheck, fileName: string): string[] {
-  const lines: string[] = [];
-  const bad = check.badUtf8;
-  if (bad !== undefined) {
-    lines.push(
-      `${fileName}: the file is not valid UTF-8: ${plural(bad.length, 'byte sequence', 'byte sequences')} would show as "�":`,
-      ...bad.slice(0, shownBadSequences).map((at) => `  line ${at.line}, byte ${at.byte}`),
-      ...(bad.length > shownBadSequences ? [`  and ${bad.length - shownBadSequences} more`] : []),
-    );
-  }
-  if (check.fileFailure !== undefined) {
-    return [...lines, `${fileName}: the whole book would load empty: ${check.fileFailure}`];
-  }
-  if (check.lost.length === 0 && check.damaged.length === 0) {
-    lines.push(`${fileName}: all ${check.entries} entries load`);
-  }
-  if (check.lost.length > 0) {
-    lines.push(
-      `${fileName}: ${check.lost.length} of ${check.entries} entries would load as the empty hymn:`,
-      ...check.lost.map(entryLine),
-    );
-  }
-  if (check.damaged.length > 0) {
-    lines.push(
-      `${fileName}: ${plural(check.damaged.length, 'entry loads', 'entries load')} without text the file holds:`,
-      ...check.damaged.map(entryLine),
-    );
-  }
-  if (check.duplicates.length > 0) {
-    lines.push(
-      `${fileName}: warning: ${plural(check.duplicates.length, 'number is', 'numbers are')} used more than once; the number dialog and favourites reach only the first entry:`,
-      ...check.duplicates.map(
-        (duplicate) => `  number ${duplicate.number}: entries ${listPositions(duplicate.positions)}`,
-      ),
-    );
-  }
-  return lines;
 }
