@@ -24,13 +24,15 @@ import { MessageHost } from './ui/message_host';
 import { PlatformContext, usePlatform } from './ui/platform_context';
 import { SharedObjects, SharedObjectsProvider, useRead, useWatch } from './ui/shared_objects';
 import { UpdateDialog } from './ui/update_dialog';
+import { appName } from './ui/document_title';
 import { BackStack } from './router/back_stack';
 import { RouteArguments } from './router/route_arguments';
 import { RootScaffoldMessengerKey } from './utils/keys';
 import { HymnSearchTexts } from './services/hymn_search_texts';
 import { SearchSessions } from './pages/search/search_sessions';
 
-export const appTitle = 'Tavari Ruvuv Uzorivavar';
+// The window's own title follows the page on screen (see usePageTitle).
+export const appTitle = appName;
 const themeTransitionMs = 200;
 
 export interface AppBootstrapProps {
@@ -158,10 +160,6 @@ export function MyApp(props: { router?: AppRouter }) {
       }, 0),
     );
   }, [versions, rootScaffoldMessengerKey]);
-
-  useEffect(() => {
-    document.title = appTitle;
-  }, []);
 
   return (
     <MuiThemeProvider theme={theme}>

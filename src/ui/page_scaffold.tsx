@@ -6,10 +6,13 @@ import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
 import { useAppNavigation } from '../router/navigation';
+import { usePageTitle } from './document_title';
 
 /** A screen's frame: a top bar with its title (and a back button on pushed screens) over the body. */
 export function PageScaffold(props: {
   title: ReactNode;
+  /** What the window is called while the screen shows; the title when that is a text. */
+  documentTitle?: string;
   back?: boolean;
   actions?: ReactNode;
   children?: ReactNode;
@@ -19,6 +22,7 @@ export function PageScaffold(props: {
   overPicture?: boolean;
 }) {
   const navigation = useAppNavigation();
+  usePageTitle(props.documentTitle ?? (typeof props.title === 'string' ? props.title : undefined));
   return (
     <Box
       sx={{

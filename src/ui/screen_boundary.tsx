@@ -6,6 +6,7 @@ import { describeError } from '../platform/debug_log';
 import { TranslationProvider } from '../providers/translation_provider';
 import { useAppNavigation } from '../router/navigation';
 import { homePath } from '../router/routes';
+import { usePageTitle } from './document_title';
 import { ErrorBoundary } from './error_boundary';
 import { useMessenger } from './message_host';
 import { usePlatform } from './platform_context';
@@ -74,6 +75,7 @@ export function FrameFailure() {
 
 function FailureView(props: { library: string }) {
   const navigation = useAppNavigation();
+  usePageTitle('Something went wrong');
   return (
     <Box
       component="main"

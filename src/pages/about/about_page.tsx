@@ -12,6 +12,7 @@ import { organisation } from '../../config';
 import { describeError } from '../../platform/debug_log';
 import { ThemeProvider } from '../../providers/theme_provider';
 import { VersionService, type UpdateContext, type UpdateDialogModel } from '../../services/version_service';
+import { usePageTitle } from '../../ui/document_title';
 import { useMessenger } from '../../ui/message_host';
 import { usePlatform } from '../../ui/platform_context';
 import { useRead, useWatch } from '../../ui/shared_objects';
@@ -45,6 +46,7 @@ export function AboutPage() {
   const versions = useRead(VersionService);
   const messenger = useMessenger();
   const mounted = useMounted();
+  usePageTitle('About');
   const [versionText, setVersionText] = useState('Loading...');
   const [update, setUpdate] = useState<UpdateDialogModel | null>(null);
   const [licenceOpen, setLicenceOpen] = useState(false);

@@ -33,11 +33,9 @@ export function LicenceDialog(props: { open: boolean; version: string; onClose: 
         log.log(`Error loading ${path}: ${describeError(error)}`);
         return '';
       });
-    void Promise.all([read('assets/CREDITS.txt'), read('library_credits.json')]).then(
-      ([hymnTexts, json]) => {
-        if (live) setCredits({ hymnTexts, ...parseLibraryCredits(json) });
-      },
-    );
+    void Promise.all([read('assets/CREDITS.txt'), read('library_credits.json')]).then(([hymnTexts, json]) => {
+      if (live) setCredits({ hymnTexts, ...parseLibraryCredits(json) });
+    });
     return () => {
       live = false;
     };

@@ -6,11 +6,14 @@ import { ThemeProvider } from '../../providers/theme_provider';
 import { HymnRepository } from '../../repositories/hymn_repository';
 import { BackStack } from '../../router/back_stack';
 import { useAppNavigation } from '../../router/navigation';
+import { usePageTitle } from '../../ui/document_title';
 import { useMessenger } from '../../ui/message_host';
 import { usePlatform } from '../../ui/platform_context';
 import { useRead, useWatch } from '../../ui/shared_objects';
 import { useScreenWakeLock } from '../../ui/use_screen_wake_lock';
 import { EditHymnPage } from '../edit_hymn/edit_hymn_page';
+import { hymnFocusKey } from '../layout/route_focus';
+import { useRetargetOpener } from '../layout/use_route_focus';
 import { hymnOfPage, openBookPages, pageKeyOf, replaceEditedEntry, type BookPages } from './book_pages';
 import { FontSettingsSheet } from './font_settings_sheet';
 import { HymnDetailContent } from './hymn_detail_content';
@@ -71,8 +74,10 @@ export function HymnDetailPage(props: { hymn: Hymn }) {
     [messenger],
   );
   const pass = useTranslationPass(showError);
+  const retargetOpener = useRetargetOpener();
   const share = useHymnShare(_hymn, _captureKey);
   useScreenWakeLock();
+  usePageTitle(`Hymn ${_hymn.number} · ${_hymn.hymnBook}`);
 
   const rememberLastRead = useCallback(
     (hymn: Hymn) => {
@@ -110,6 +115,7 @@ export function HymnDetailPage(props: { hymn: Hymn }) {
     startTransition(() => setPage({ ...now, _hymn: hymn, _currentIndex: index }));
     _loadTranslation(hymn);
     rememberLastRead(hymn);
+    retargetOpener(hymnFocusKey(hymn));
     navigation.replaceNamed('hymn_detail', hymn);
   };
 

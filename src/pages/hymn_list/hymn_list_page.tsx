@@ -16,6 +16,8 @@ import { PageScaffold } from '../../ui/page_scaffold';
 import { usePlatform } from '../../ui/platform_context';
 import { useRead, useWatch } from '../../ui/shared_objects';
 import { useElementWidth } from '../../ui/use_element_width';
+import { hymnNumberOfFocusKey } from '../layout/route_focus';
+import { useReturningFocusKey } from '../layout/use_route_focus';
 import { findByNumber } from './hymn_filter';
 import { HymnListPane } from './hymn_list_pane';
 import { HymnTileStyles } from './hymn_tile';
@@ -57,6 +59,7 @@ export function HymnListPage(props: { bookTitle: string }) {
   }, [hymns, repository, platform, bookTitle]);
 
   const { restored, remember } = useListSession();
+  const returningTo = hymnNumberOfFocusKey(useReturningFocusKey(), bookTitle);
   const [searchVisible, setSearchVisible] = useState(restored.searchVisible);
   const [selectedLetter, setSelectedLetter] = useState(restored.selectedLetter);
   useEffect(() => remember({ searchVisible, selectedLetter }), [remember, searchVisible, selectedLetter]);
@@ -114,6 +117,7 @@ export function HymnListPage(props: { bookTitle: string }) {
       onQuery={onQuery}
       initialOffset={restored.scrollOffset}
       onScrollOffset={onScrollOffset}
+      revealNumber={returningTo}
       selected={selectedHymn}
       isSplitView={isSplitView}
       overBackground={overBackground}

@@ -19,6 +19,8 @@ export const HymnListPane = memo(function HymnListPane(props: {
   onQuery: (query: string) => void;
   initialOffset: number;
   onScrollOffset: (offset: number) => void;
+  /** The hymn whose row the list comes back with in view, if any. */
+  revealNumber?: number;
   selected?: Hymn;
   isSplitView: boolean;
   overBackground: boolean;
@@ -59,6 +61,9 @@ export const HymnListPane = memo(function HymnListPane(props: {
           onTap={props.onTap}
           initialOffset={props.initialOffset}
           onScrollOffset={props.onScrollOffset}
+          revealIndex={
+            props.revealNumber === undefined ? -1 : shown.findIndex((h) => h.number === props.revealNumber)
+          }
         />
       )}
     </Box>

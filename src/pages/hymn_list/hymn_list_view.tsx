@@ -9,6 +9,7 @@ import { easeOut } from './ease_out';
 import { indexOfLetter, rowPitch } from './hymn_filter';
 import { _HymnTile, hymnRowsClass } from './hymn_tile';
 import { _QuickScroll } from './letter_column';
+import { offsetShowing } from './list_focus';
 
 const letterColumnWidth = 28;
 const scrollMs = 300;
@@ -114,6 +115,8 @@ export const _HymnList = memo(function HymnList(
     onTap: (hymn: Hymn) => void;
     /** Where the list opens scrolled to, and where it is now: kept for coming back to the page. */
     initialOffset: number;
+    /** A row the list opens with in view (the hymn just read), or -1. */
+    revealIndex: number;
     onScrollOffset: (offset: number) => void;
   },
 ) {
@@ -135,9 +138,19 @@ export const _HymnList = memo(function HymnList(
   useEffect(() => () => cancelAnimationFrame(animation.current), []);
   // Back where the list was left (after the rows' own setup, which runs first).
   const [initialOffset] = useState(props.initialOffset);
+  const [revealIndex] = useState(props.revealIndex);
   useLayoutEffect(() => {
-    if (initialOffset > 0 && scrollRef.current) scrollRef.current.scrollTop = initialOffset;
-  }, [initialOffset]);
+    const element = scrollRef.current;
+    if (!element) return;
+    if (initialOffset > 0) element.scrollTop = initialOffset;
+    if (revealIndex >= 0)
+      element.scrollTop = offsetShowing(
+        revealIndex * rowPitch,
+        rowPitch,
+        element.scrollTop,
+        element.clientHeight,
+      );
+  }, [initialOffset, revealIndex]);
 
   const _scrollToLetter = useCallback(
     (letter: string) => {

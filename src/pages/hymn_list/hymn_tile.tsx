@@ -2,6 +2,7 @@ import GlobalStyles from '@mui/material/GlobalStyles';
 import { keyframes, type Theme } from '@mui/material/styles';
 import { memo } from 'react';
 import type { Hymn } from '../../models/hymn';
+import { hymnFocusKey } from '../layout/route_focus';
 
 export const favoriteRed = '#e53935';
 
@@ -122,6 +123,7 @@ export const _HymnTile = memo(function _HymnTile(props: {
       <button
         type="button"
         className="hymn-tile__open"
+        data-focus-key={hymnFocusKey(hymn)}
         aria-current={props.selected || undefined}
         onClick={() => props.onTap(hymn)}
       >

@@ -6,16 +6,20 @@ import Divider from '@mui/material/Divider';
 import { useTheme } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
 import useMediaQuery from '@mui/material/useMediaQuery';
-import { useLayoutEffect, useMemo, useSyncExternalStore, type ReactNode } from 'react';
+import GlobalStyles from '@mui/material/GlobalStyles';
+import { useLayoutEffect, useMemo, useRef, useSyncExternalStore, type ReactNode } from 'react';
 import { useLocation } from 'react-router';
 import { TranslationProvider } from '../../providers/translation_provider';
 import { PageStack, type PushedPage } from '../../router/page_stack';
 import { PageStackContext, useAppNavigation } from '../../router/navigation';
 import { useBackClose } from '../../router/use_back_close';
 import { useFirstFrameMark } from '../../ui/first_frame_mark';
+import { DocumentTitles, DocumentTitlesContext } from '../../ui/document_title';
 import { ScreenBoundary } from '../../ui/screen_boundary';
 import { useWatch } from '../../ui/shared_objects';
 import { _calculateSelectedIndex, destinationLocation, destinations } from './destinations';
+import { announcedAttribute } from './route_focus';
+import { RouteFocusContext, settleFocus, useRouteFocus } from './use_route_focus';
 
 /** Wider than this, the destinations move from the bottom bar to a side rail. */
 export const railBreakpoint = 800;
@@ -31,6 +35,9 @@ export function ShellLayout(props: { child: ReactNode }) {
   );
   const wide = useMediaQuery(`(min-width: ${railBreakpoint + 0.02}px)`, { noSsr: true });
   const selected = _calculateSelectedIndex(location.pathname + location.search);
+  const routePage = useRef<HTMLDivElement>(null);
+  const focusMarks = useRouteFocus(routePage);
+  const titles = useMemo(() => new DocumentTitles(setWindowTitle), []);
   useFirstFrameMark('shell-first-frame');
   useBottomInset(wide ? '0px' : 'calc(76px + env(safe-area-inset-bottom))');
 
@@ -54,7 +61,7 @@ export function ShellLayout(props: { child: ReactNode }) {
       }}
     >
       {/* A page pushed on top hides the one beneath from focus and from assistive technology. */}
-      <Box sx={{ display: 'contents' }} inert={covered}>
+      <Box ref={routePage} sx={{ display: 'contents' }} inert={covered}>
         <ScreenBoundary where={location.pathname} resetKey={location.key}>
           {props.child}
         </ScreenBoundary>
@@ -65,37 +72,53 @@ export function ShellLayout(props: { child: ReactNode }) {
 
   return (
     <PageStackContext.Provider value={pageStack}>
-      {wide ? (
-        <Box sx={{ display: 'flex', height: '100dvh' }}>
-          <NavigationRail items={items} selected={selected} onSelect={_onItemTapped} />
-          <Divider orientation="vertical" flexItem sx={{ borderRightWidth: 1 }} />
-          {content}
-        </Box>
-      ) : (
-        <Box sx={{ display: 'flex', flexDirection: 'column', height: '100dvh' }}>
-          {content}
-          <Box component="nav" aria-label="Main" sx={{ flexShrink: 0, pb: 'env(safe-area-inset-bottom)' }}>
-            {/* onChange fires for the selected destination too: tapping it shows its page afresh. */}
-            <BottomNavigation
-              showLabels
-              value={selected}
-              onChange={(_, index: number) => _onItemTapped(index)}
-            >
-              {items.map((item, index) => (
-                <BottomNavigationAction
-                  key={item.location}
-                  label={item.label}
-                  icon={index === selected ? item.selectedIcon : item.icon}
-                  aria-current={index === selected ? 'page' : undefined}
-                />
-              ))}
-            </BottomNavigation>
-          </Box>
-        </Box>
-      )}
+      <RouteFocusContext.Provider value={focusMarks}>
+        <DocumentTitlesContext.Provider value={titles}>
+          <GlobalStyles styles={announcedFocusStyles} />
+          {wide ? (
+            <Box sx={{ display: 'flex', height: '100dvh' }}>
+              <NavigationRail items={items} selected={selected} onSelect={_onItemTapped} />
+              <Divider orientation="vertical" flexItem sx={{ borderRightWidth: 1 }} />
+              {content}
+            </Box>
+          ) : (
+            <Box sx={{ display: 'flex', flexDirection: 'column', height: '100dvh' }}>
+              {content}
+              <Box
+                component="nav"
+                aria-label="Main"
+                sx={{ flexShrink: 0, pb: 'env(safe-area-inset-bottom)' }}
+              >
+                {/* onChange fires for the selected destination too: tapping it shows its page afresh. */}
+                <BottomNavigation
+                  showLabels
+                  value={selected}
+                  onChange={(_, index: number) => _onItemTapped(index)}
+                >
+                  {items.map((item, index) => (
+                    <BottomNavigationAction
+                      key={item.location}
+                      label={item.label}
+                      icon={index === selected ? item.selectedIcon : item.icon}
+                      aria-current={index === selected ? 'page' : undefined}
+                    />
+                  ))}
+                </BottomNavigation>
+              </Box>
+            </Box>
+          )}
+        </DocumentTitlesContext.Provider>
+      </RouteFocusContext.Provider>
     </PageStackContext.Provider>
   );
 }
+
+function setWindowTitle(title: string): void {
+  document.title = title;
+}
+
+// A title focused so that the new page is announced is not a control: it shows no ring.
+const announcedFocusStyles = { [`[${announcedAttribute}]:focus`]: { outline: 'none' } };
 
 /**
  * Message bars float above the bottom bar. The root message host sits above the router, outside
@@ -188,8 +211,24 @@ function PushedPages({ stack }: { stack: PageStack }) {
 
 function PushedPageView({ page }: { page: PushedPage }) {
   useBackClose(true, page.close);
+  const view = useRef<HTMLDivElement>(null);
+  // The pushed page takes focus and hands it back to its opener (the edit button) when it closes.
+  useLayoutEffect(() => {
+    const opener = document.activeElement;
+    const cancel = settleFocus(view, undefined);
+    return () => {
+      cancel();
+      // After the page below is no longer inert, which the same update undoes.
+      requestAnimationFrame(() => {
+        const active = document.activeElement;
+        if (opener instanceof HTMLElement && opener.isConnected && (!active || active === document.body))
+          opener.focus();
+      });
+    };
+  }, []);
   return (
     <Box
+      ref={view}
       sx={{
         position: 'absolute',
         inset: 0,

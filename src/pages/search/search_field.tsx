@@ -5,6 +5,7 @@ import InputAdornment from '@mui/material/InputAdornment';
 import TextField from '@mui/material/TextField';
 import Tooltip from '@mui/material/Tooltip';
 import { memo, useRef } from 'react';
+import { autofocusAttribute } from '../layout/route_focus';
 
 /**
  * The search page's one-line field, with a clear button while it holds text. The field keeps its
@@ -33,7 +34,8 @@ export const SearchField = memo(function SearchField(props: {
       onChange={(event) => props.onChange(event.target.value)}
       autoComplete="off"
       slotProps={{
-        htmlInput: { enterKeyHint: 'search', spellCheck: false },
+        // Opened from a search button, the page puts focus here: typing searches at once.
+        htmlInput: { enterKeyHint: 'search', spellCheck: false, [autofocusAttribute]: '' },
         input: {
           startAdornment: (
             <InputAdornment position="start">

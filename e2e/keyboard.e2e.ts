@@ -1,0 +1,87 @@
+import { expect, test, type AppPage } from './fixtures';
+import { HomeModel } from './browsing_pages';
+import { ReaderPage } from './reader_page';
+
+// A walk through the app with the keyboard alone: every page change moves focus to the new page
+// and names the window after it, and back finds the control the page was opened from.
+
+const app_ = 'Tavari Ruvuv Uzorivavar';
+const book = 'Shona Hymns';
+
+/** What has focus, as a user would describe it: its role, its name and the row it sits in. */
+function focused(app: AppPage) {
+  return app.page.evaluate(() => {
+    const element = document.activeElement;
+    return {
+      tag: element?.tagName.toLowerCase(),
+      text: (element?.getAttribute('aria-label') ?? element?.textContent ?? '').trim(),
+      row: Number(element?.closest('[role="listitem"]')?.getAttribute('aria-posinset') ?? -1),
+    };
+  });
+}
+
+test.describe('by keyboard', () => {
+  test('opening a book and a hymn announces each page; back returns to the row and the card', async ({
+    app,
+  }) => {
+    await app.page.setViewportSize({ width: 360, height: 800 });
+    await app.open('/home');
+    await expect(app.page).toHaveTitle(app_);
+    await new HomeModel(app).card(book).focus();
+    await app.page.keyboard.press('Enter');
+    await expect.poll(() => focused(app)).toMatchObject({ tag: 'h1', text: book });
+    await expect(app.page).toHaveTitle(`${book} — ${app_}`);
+
+    await app.page.getByRole('list', { name: 'Hymns' }).getByRole('button').nth(2).focus();
+    const opened = (await focused(app)).row;
+    await app.page.keyboard.press('Enter');
+    const reader = new ReaderPage(app.page);
+    await expect.poll(() => focused(app)).toMatchObject({ tag: 'h1', text: `Hymn ${opened}` });
+    await expect(app.page).toHaveTitle(`Hymn ${opened} · ${book} — ${app_}`);
+
+    // Paged on twice: going back lands on the row of the hymn read last.
+    await app.page.keyboard.press('ArrowRight');
+    await reader.expectAt(book, opened + 1);
+    await reader.expectAtRest();
+    await app.page.keyboard.press('ArrowRight');
+    await reader.expectAt(book, opened + 2);
+    await expect(app.page).toHaveTitle(`Hymn ${opened + 2} · ${book} — ${app_}`);
+
+    await reader.title().focus();
+    await app.page.keyboard.press('Shift+Tab');
+    await expect.poll(() => focused(app)).toMatchObject({ tag: 'button', text: 'Back' });
+    await app.page.keyboard.press('Enter');
+    await expect.poll(() => focused(app)).toMatchObject({ tag: 'button', row: opened + 2 });
+    await expect(app.page.locator(':focus')).toBeInViewport();
+    await expect(app.page).toHaveTitle(`${book} — ${app_}`);
+
+    await app.page.goBack();
+    await expect.poll(() => focused(app)).toMatchObject({ tag: 'button', text: expect.stringMatching(book) });
+    await expect(app.page).toHaveTitle(app_);
+  });
+
+  test('a search button opens search with its field focused: typing searches at once', async ({ app }) => {
+    await app.open('/home');
+    await app.page.getByRole('button', { name: 'Search hymns' }).focus();
+    await app.page.keyboard.press('Enter');
+    await expect.poll(() => focused(app)).toMatchObject({ tag: 'input' });
+    await expect(app.page).toHaveTitle(`Search Hymns — ${app_}`);
+    await app.page.keyboard.type('23');
+    await expect(app.page.getByRole('textbox', { name: 'Search by title or number' })).toHaveValue('23');
+  });
+
+  test('each destination of the bar names the window and takes focus to its page', async ({ app }) => {
+    await app.open('/home');
+    for (const [destination, title] of [
+      ['Favorites', 'Favorites'],
+      ['Support', 'Support'],
+      ['Settings', 'Settings'],
+      ['About', 'About'],
+    ] as const) {
+      await app.destination(destination).focus();
+      await app.page.keyboard.press('Enter');
+      await expect.poll(() => focused(app)).toMatchObject({ tag: 'h1', text: title });
+      await expect(app.page).toHaveTitle(`${title} — ${app_}`);
+    }
+  });
+});
