@@ -3,7 +3,7 @@ import { offsetShowing } from './list_focus';
 
 describe('the offset that shows a row', () => {
   it.each([
-    ['a row in view stays where it is', 720, 1000, 720],
+    ['a row in view stays where it is', 720, 500, 500],
     ['a row below the view comes to the middle', 7200, 0, 7200 - 264],
     ['a row above the view comes to the middle', 720, 5000, 720 - 264],
     ['a row near the top never scrolls above the list', 72, 5000, 0],
