@@ -66,7 +66,7 @@ test.describe('back up and restore', () => {
     await expect(dialog).toContainText('2 favourites and 1 hymn correction');
     const axe = await new AxeBuilder({ page: app.page }).analyze();
     expect(axe.violations.map((v) => v.id)).toEqual([]);
-    await dialog.getByRole('button', { name: 'RESTORE' }).click();
+    await dialog.getByRole('button', { name: 'Restore' }).click();
     // The app starts again from the restored store, in the restored dark look.
     await app.shell();
     await expect
@@ -122,7 +122,7 @@ test.describe('back up and restore', () => {
     await chooseBackupFile(app.page, file);
     await app.page
       .getByRole('dialog', { name: 'Restore from backup?' })
-      .getByRole('button', { name: 'RESTORE' })
+      .getByRole('button', { name: 'Restore' })
       .click();
     await expect(app.page.getByRole('alert')).toHaveText(/refused to store the data.*Nothing was changed/);
     expect(await storedTexts(app.page)).toEqual(before);

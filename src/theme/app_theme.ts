@@ -1,6 +1,7 @@
 import { createTheme, type Theme } from '@mui/material/styles';
 import { argbToCss, blueIndex, palette, type Swatch } from '../providers/palette';
 import { cssFontFamily } from './font_families';
+import { m3Components } from './m3_components';
 import type { AppScheme, AppThemeExtras } from './theme_augment';
 import { schemeRoles } from './tonal_scheme_roles';
 import { tonalSchemes } from './tonal_schemes.generated';
@@ -71,6 +72,9 @@ function _buildTheme(
     backgroundImage: `linear-gradient(${withOpacity(scheme.argb.onSurface, 0.08)}, ${withOpacity(scheme.argb.onSurface, 0.08)})`,
   });
 
+  const m3 = m3Components(role, scheme.argb, app, withOpacity);
+  const m3Contained = m3.MuiButton!.styleOverrides!.contained as object;
+
   return createTheme({
     cssVariables: false,
     app,
@@ -99,13 +103,16 @@ function _buildTheme(
       },
     },
     components: {
+      ...m3,
       MuiButtonBase: {
         styleOverrides: { root: { [focusVisible]: focusRing } },
       },
       MuiButton: {
+        ...m3.MuiButton,
         styleOverrides: {
+          ...m3.MuiButton!.styleOverrides,
           // A filled button is primary itself: its ring goes outside, against the page.
-          contained: { [focusVisible]: { outlineOffset: 2 } },
+          contained: { ...m3Contained, [focusVisible]: { outlineOffset: 2 } },
           // On a ground of its own (a message bar's action) the ring takes the button's own colour.
           colorInherit: { [focusVisible]: { outlineColor: 'currentColor' } },
         },

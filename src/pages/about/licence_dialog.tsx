@@ -86,7 +86,7 @@ export function LicenceDialog(props: { open: boolean; version: string; onClose: 
         )}
       </DialogContent>
       <DialogActions>
-        <Button onClick={props.onClose}>CLOSE</Button>
+        <Button onClick={props.onClose}>Close</Button>
       </DialogActions>
     </Dialog>
   );

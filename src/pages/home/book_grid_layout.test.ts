@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { bookCardSize, bookGridColumns, isCompactCard } from './book_grid_layout';
+import { bookCardSize, bookGridColumns, coverEdge, isCompactCard, wholeLines } from './book_grid_layout';
 
 describe('the book grid', () => {
   it.each<[number, number]>([
@@ -35,5 +35,25 @@ describe('the book grid', () => {
     // The home screen's grid has 16 px of padding on each side.
     expect(isCompactCard(bookCardSize(360 - 32))).toBe(true);
     expect(isCompactCard(bookCardSize(412 - 32))).toBe(false);
+  });
+
+  it.each<[string, number, number, number, number]>([
+    ['room for three lines and a half', 64, 18.2, 6, 3],
+    ['a height rounded just below two lines', 36, 18.2, 6, 2],
+    ['less than one line', 17, 18.2, 6, 0],
+    ['no height at all', 0, 18.2, 6, 0],
+    ['more room than the most lines allowed', 400, 18.2, 4, 4],
+    ['a line height not read', 100, Number.NaN, 6, 0],
+  ])('a description with %s shows only whole lines', (_, height, lineHeight, max, lines) => {
+    expect(wholeLines(height, lineHeight, max)).toBe(lines);
+  });
+
+  it.each<[number, boolean, number]>([
+    [156, true, 40],
+    [182, false, 56],
+    [280, false, 84],
+    [400, false, 96],
+  ])('a card %d wide (compact: %s) has a cover %d on a side', (width, compact, edge) => {
+    expect(coverEdge(width, compact)).toBe(edge);
   });
 });

@@ -25,3 +25,15 @@ export function bookCardSize(gridWidth: number, columns = bookGridColumns(gridWi
 export function isCompactCard(size: CardSize): boolean {
   return size.height < 230 || size.width < 180;
 }
+
+/** How many whole lines of the given height fit, at most `maxLines`; 0 when not even one does. */
+export function wholeLines(height: number, lineHeight: number, maxLines: number): number {
+  if (!(height > 0) || !(lineHeight > 0)) return 0;
+  // A part of a pixel short of a line still holds it: heights come back rounded.
+  return Math.min(maxLines, Math.floor((height + 0.5) / lineHeight));
+}
+
+/** The edge of a card's cover: it grows with the card, so a wide card's middle is not left empty. */
+export function coverEdge(cardWidth: number, compact: boolean): number {
+  return compact ? 40 : Math.min(96, Math.max(56, Math.round(cardWidth * 0.3)));
+}

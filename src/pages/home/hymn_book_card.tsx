@@ -7,10 +7,10 @@ import MusicNote from '@mui/icons-material/MusicNote';
 import QueueMusic from '@mui/icons-material/QueueMusic';
 import type { Theme } from '@mui/material/styles';
 import Tooltip from '@mui/material/Tooltip';
-import type { ReactElement } from 'react';
+import { useCallback, type ReactElement } from 'react';
 import { argbToCss } from '../../providers/palette';
 import { usePlatform } from '../../ui/platform_context';
-import type { CardSize } from './book_grid_layout';
+import { coverEdge, wholeLines, type CardSize } from './book_grid_layout';
 import {
   bookCardLabel,
   bookCardTooltip,
@@ -28,12 +28,17 @@ const icons: Record<BookIcon, ReactElement> = {
   menuBook: <MenuBook fontSize="inherit" />,
 };
 
-const coverEdge = { regular: 64, compact: 44 };
+/** Each card's last row: its height, and its distance from the card's bottom edge. */
+const openRow = { regular: 20, compact: 16 };
+const padding = { regular: 16, compact: 10 };
 
 /**
  * The cards' look, set once on the grid: the cards are plain elements, cheap to build on the
  * first screen and to take down when a book opens. Lengths are in px: bare numbers in an `sx`
  * table would be read as spacing units.
+ *
+ * Every card ends with its "Open collection" row on its bottom edge, so cards side by side line
+ * up; a cover stands at the bottom right just above that row, and the text above keeps clear of it.
  */
 export function bookCardStyles(theme: Theme) {
   const clamp = (lines: number) => ({
@@ -65,16 +70,13 @@ export function bookCardStyles(theme: Theme) {
       inset: 0,
       display: 'flex',
       flexDirection: 'column',
-      gap: '8px',
-      padding: '16px',
+      gap: '6px',
+      padding: `${padding.regular}px`,
     },
-    '& .book-card[data-compact] .book-card__content': { gap: '4px', padding: '10px' },
-    '& .book-card[data-cover] .book-card__content': { paddingBottom: `${coverEdge.regular + 20}px` },
-    '& .book-card[data-compact][data-cover] .book-card__content': {
-      paddingBottom: `${coverEdge.compact + 16}px`,
-    },
+    '& .book-card[data-compact] .book-card__content': { gap: '4px', padding: `${padding.compact}px` },
     // Only the description gives way when the card is short.
     '& .book-card__top': {
+      order: 1,
       flexShrink: 0,
       display: 'flex',
       alignItems: 'center',
@@ -84,10 +86,10 @@ export function bookCardStyles(theme: Theme) {
     '& .book-card__icon': {
       display: 'grid',
       placeItems: 'center',
-      width: '40px',
-      height: '40px',
+      width: '36px',
+      height: '36px',
       borderRadius: '12px',
-      fontSize: '24px',
+      fontSize: '22px',
       background: 'rgba(255, 255, 255, 0.18)',
     },
     '& .book-card[data-compact] .book-card__icon': {
@@ -105,6 +107,7 @@ export function bookCardStyles(theme: Theme) {
       whiteSpace: 'nowrap',
     },
     '& .book-card__tagline': {
+      order: 2,
       flexShrink: 0,
       overflow: 'hidden',
       whiteSpace: 'nowrap',
@@ -113,46 +116,92 @@ export function bookCardStyles(theme: Theme) {
       fontWeight: 600,
       color: 'rgba(255, 255, 255, 0.9)',
     },
-    '& .book-card__title': { ...clamp(6), flexShrink: 0, fontSize: '20px', fontWeight: 800, lineHeight: 1.2 },
-    '& .book-card__description': {
+    // The title comes first in the document, so the card's text begins with what it is named by
+    // (its accessible name starts with the title too); on screen it stands below the tagline.
+    '& .book-card__title': {
       ...clamp(6),
+      order: 3,
+      flexShrink: 0,
+      fontSize: '20px',
+      fontWeight: 800,
+      lineHeight: 1.2,
+    },
+    // Takes the height left; the card cuts it after its last whole line (see `useWholeLines`).
+    '& .book-card__description': {
+      order: 4,
       flex: '1 1 0',
       minHeight: 0,
+      overflow: 'hidden',
       fontSize: '13px',
       lineHeight: 1.4,
       color: 'rgba(255, 255, 255, 0.92)',
+      '& > span': clamp(6),
     },
+    '& .book-card[data-cover] .book-card__description': { marginBottom: 'calc(var(--cover-edge) + 6px)' },
     '& .book-card__open': {
+      order: 5,
       flexShrink: 0,
+      height: `${openRow.regular}px`,
       display: 'flex',
       alignItems: 'center',
       gap: '4px',
       fontSize: '14px',
       fontWeight: 700,
+      whiteSpace: 'nowrap',
     },
     '& .book-card[data-compact]': {
       borderRadius: '16px',
       '& .book-card__count, & .book-card__tagline': { fontSize: '11px' },
       '& .book-card__title': { ...clamp(4), fontSize: '16px' },
-      '& .book-card__description': { ...clamp(4), fontSize: '12px' },
-      '& .book-card__open': { fontSize: '12px' },
+      '& .book-card__description': { fontSize: '12px', '& > span': clamp(4) },
+      '& .book-card__open': { fontSize: '12px', height: `${openRow.compact}px` },
+    },
+    '& .book-card[data-compact][data-cover] .book-card__description': {
+      marginBottom: 'calc(var(--cover-edge) + 4px)',
     },
     '& .book-card__cover': {
       position: 'absolute',
       right: '12px',
-      bottom: '12px',
-      width: `${coverEdge.regular}px`,
-      height: `${coverEdge.regular}px`,
+      bottom: `${padding.regular + openRow.regular + 6}px`,
+      width: 'var(--cover-edge)',
+      height: 'var(--cover-edge)',
       objectFit: 'cover',
       borderRadius: '12px',
       border: '2px solid rgba(255, 255, 255, 0.7)',
       boxShadow: '0 4px 12px rgba(0, 0, 0, 0.35)',
     },
     '& .book-card[data-compact] .book-card__cover': {
-      width: `${coverEdge.compact}px`,
-      height: `${coverEdge.compact}px`,
+      right: '8px',
+      bottom: `${padding.compact + openRow.compact + 4}px`,
+      borderRadius: '10px',
     },
   };
+}
+
+/**
+ * Cuts the description after the last line that fits whole in the height it is given, with an
+ * ellipsis there; with no room for one line it is left out rather than shown in part.
+ */
+function useWholeLines(maxLines: number) {
+  return useCallback(
+    (element: HTMLElement | null) => {
+      if (!element) return;
+      const fit = () => {
+        const lines = wholeLines(
+          element.clientHeight,
+          parseFloat(getComputedStyle(element).lineHeight),
+          maxLines,
+        );
+        element.style.setProperty('-webkit-line-clamp', String(Math.max(lines, 1)));
+        element.style.visibility = lines === 0 ? 'hidden' : '';
+      };
+      fit();
+      const observer = new ResizeObserver(fit);
+      observer.observe(element);
+      return () => observer.disconnect();
+    },
+    [maxLines],
+  );
 }
 
 export const _BookCoverPreview = function BookCoverPreview(props: { coverAsset: string }) {
@@ -170,7 +219,7 @@ export const _BookCoverPreview = function BookCoverPreview(props: { coverAsset: 
 };
 
 /** One hymnbook: its look, what it holds, and a tap that opens it. */
-export function _HymnBookCard(props: {
+export const _HymnBookCard = function HymnBookCard(props: {
   title: string;
   hymnCount: number;
   metadata: BookMetadata;
@@ -182,6 +231,7 @@ export function _HymnBookCard(props: {
   const { metadata } = props;
   const [from, to] = cardGradient(metadata.accentColor);
   const cover = props.showCover ? metadata.coverAsset : undefined;
+  const descriptionRef = useWholeLines(props.compact ? 4 : 6);
   return (
     <Tooltip title={bookCardTooltip(props.title)} describeChild>
       <button
@@ -195,16 +245,19 @@ export function _HymnBookCard(props: {
           width: props.size.width,
           height: props.size.height,
           backgroundImage: `linear-gradient(135deg, ${argbToCss(from)}, ${argbToCss(to)})`,
+          ['--cover-edge' as string]: `${coverEdge(props.size.width, props.compact)}px`,
         }}
       >
         <span className="book-card__content">
+          <span className="book-card__title">{props.title}</span>
           <span className="book-card__top">
             <span className="book-card__icon">{icons[metadata.icon]}</span>
             <span className="book-card__count">{`${props.hymnCount} hymns`}</span>
           </span>
           <span className="book-card__tagline">{metadata.tagline}</span>
-          <span className="book-card__title">{props.title}</span>
-          <span className="book-card__description">{metadata.description}</span>
+          <span className="book-card__description" ref={descriptionRef}>
+            <span>{metadata.description}</span>
+          </span>
           <span className="book-card__open">
             Open collection
             <ArrowForward fontSize="inherit" />
@@ -214,4 +267,4 @@ export function _HymnBookCard(props: {
       </button>
     </Tooltip>
   );
-}
+};

@@ -8,16 +8,18 @@ export function _StatPill(props: { label: string; value: string }) {
   return (
     <Box
       sx={{
-        flex: '1 1 88px',
-        minWidth: 88,
-        px: 2,
-        py: 1.5,
+        flex: '1 1 0',
+        minWidth: 0,
+        px: 1.5,
+        py: 1,
         borderRadius: 4,
         bgcolor: (theme) => theme.app.chipBackground,
       }}
     >
-      <Typography sx={{ fontSize: 26, fontWeight: 800, lineHeight: 1.1 }}>{props.value}</Typography>
-      <Typography sx={{ fontSize: 13, fontWeight: 600, color: 'text.secondary' }}>{props.label}</Typography>
+      <Typography sx={{ fontSize: 22, fontWeight: 800, lineHeight: 1.15 }}>{props.value}</Typography>
+      <Typography noWrap sx={{ fontSize: 13, fontWeight: 600, color: 'text.secondary' }}>
+        {props.label}
+      </Typography>
     </Box>
   );
 }
@@ -32,41 +34,50 @@ export function _OverviewStrip(props: {
 }) {
   const hymn = props.continueWith;
   return (
-    <Card component="section" aria-labelledby="library-overview" sx={{ p: 2.5 }}>
-      <Typography id="library-overview" component="h2" sx={{ fontSize: 18, fontWeight: 700, mb: 1.5 }}>
+    <Card component="section" aria-labelledby="library-overview" sx={{ p: 2 }}>
+      <Typography id="library-overview" component="h2" sx={{ fontSize: 18, fontWeight: 700, mb: 1 }}>
         Library Overview
       </Typography>
-      <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 1.5 }}>
-        <_StatPill label="Hymns" value={String(props.totalHymns)} />
-        <_StatPill label="Books" value={String(props.books)} />
-        <_StatPill label="Favorites" value={String(props.favorites)} />
+      {/* On a phone the numbers sit in one row above the hymn to go on with; on a wide window
+          both share one row rather than stretching the numbers across it. */}
+      <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 1.5, alignItems: 'stretch' }}>
+        <Box sx={{ display: 'flex', gap: 1, flex: '1 1 280px', maxWidth: { md: 520 } }}>
+          <_StatPill label="Hymns" value={String(props.totalHymns)} />
+          <_StatPill label="Books" value={String(props.books)} />
+          <_StatPill label="Favorites" value={String(props.favorites)} />
+        </Box>
+        {hymn && (
+          <ButtonBase
+            onClick={() => props.onContinue(hymn)}
+            sx={{
+              flex: '1 1 240px',
+              minWidth: 0,
+              display: 'block',
+              textAlign: 'left',
+              px: 2,
+              py: 1.25,
+              borderRadius: 4,
+              border: 1,
+              borderColor: 'divider',
+              '&.Mui-focusVisible': { outline: '2px solid', outlineColor: 'primary.main', outlineOffset: 2 },
+            }}
+          >
+            <Typography component="span" sx={{ display: 'block', fontSize: 12, color: 'text.secondary' }}>
+              Continue with
+            </Typography>
+            <Typography component="span" noWrap sx={{ display: 'block', fontSize: 15, fontWeight: 700 }}>
+              {`${hymn.number}. ${hymn.title}`}
+            </Typography>
+            <Typography
+              component="span"
+              noWrap
+              sx={{ display: 'block', fontSize: 13, color: 'text.secondary' }}
+            >
+              {hymn.hymnBook}
+            </Typography>
+          </ButtonBase>
+        )}
       </Box>
-      {hymn && (
-        <ButtonBase
-          onClick={() => props.onContinue(hymn)}
-          sx={{
-            mt: 2,
-            width: '100%',
-            display: 'block',
-            textAlign: 'left',
-            p: 2,
-            borderRadius: 4,
-            border: 1,
-            borderColor: 'divider',
-            '&.Mui-focusVisible': { outline: '2px solid', outlineColor: 'primary.main', outlineOffset: 2 },
-          }}
-        >
-          <Typography component="span" sx={{ display: 'block', fontSize: 13, color: 'text.secondary' }}>
-            Continue with
-          </Typography>
-          <Typography component="span" sx={{ display: 'block', fontSize: 16, fontWeight: 700, mt: 0.5 }}>
-            {`${hymn.number}. ${hymn.title}`}
-          </Typography>
-          <Typography component="span" sx={{ display: 'block', fontSize: 13, color: 'text.secondary' }}>
-            {hymn.hymnBook}
-          </Typography>
-        </ButtonBase>
-      )}
     </Card>
   );
 }

@@ -12,13 +12,18 @@ export function _QuickActionChip(props: { icon: ReactNode; label: string; onPres
       startIcon={props.icon}
       onClick={props.onPressed}
       sx={{
-        flex: '1 1 auto',
-        borderRadius: 9999,
-        px: 2,
-        py: 1.25,
-        textTransform: 'none',
+        minWidth: 0,
+        height: { xs: 64, sm: 44 },
+        borderRadius: 4,
+        px: 1,
+        py: 0,
+        gap: { xs: 0.5, sm: 1 },
+        // Icon above label on a phone, beside it where there is room: the choice follows the
+        // window alone, never the width of the text, so the row keeps its shape while fonts load.
+        flexDirection: { xs: 'column', sm: 'row' },
+        '& .MuiButton-startIcon': { m: 0 },
         fontWeight: 700,
-        fontSize: 15,
+        fontSize: 14,
         bgcolor: (theme) => theme.app.scheme.secondaryContainer,
         color: (theme) => theme.app.scheme.onSecondaryContainer,
         '&:hover': { bgcolor: (theme) => theme.app.scheme.secondaryContainer, filter: 'brightness(0.96)' },
@@ -35,7 +40,7 @@ export function _QuickActions(props: {
   onSettings: () => void;
 }) {
   return (
-    <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 1.5 }}>
+    <Box sx={{ display: 'grid', gridTemplateColumns: 'repeat(3, minmax(0, 1fr))', gap: 1 }}>
       <_QuickActionChip icon={<SearchIcon />} label="Search" onPressed={props.onSearch} />
       <_QuickActionChip icon={<FavoriteIcon />} label="Favorites" onPressed={props.onFavorites} />
       <_QuickActionChip icon={<TuneIcon />} label="Settings" onPressed={props.onSettings} />
@@ -50,14 +55,14 @@ export function _SectionHeader(props: {
   onButton: () => void;
 }) {
   return (
-    <Box sx={{ display: 'flex', alignItems: 'center', gap: 2, flexWrap: 'wrap', mt: 1 }}>
-      <Box sx={{ flex: '1 1 200px', minWidth: 0 }}>
+    <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
+      <Box sx={{ flex: '1 1 0', minWidth: 0 }}>
         <Typography component="h2" sx={{ fontSize: 22, fontWeight: 800 }}>
           {props.title}
         </Typography>
         <Typography sx={{ fontSize: 14, color: 'text.secondary' }}>{props.subtitle}</Typography>
       </Box>
-      <Button onClick={props.onButton} sx={{ textTransform: 'none', fontWeight: 700, borderRadius: 9999 }}>
+      <Button onClick={props.onButton} sx={{ fontWeight: 700, flexShrink: 0 }}>
         {props.buttonLabel}
       </Button>
     </Box>

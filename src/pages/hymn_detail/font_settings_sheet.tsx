@@ -31,8 +31,6 @@ export function FontSettingsSheet(props: { open: boolean; onClose: () => void })
           'aria-label': 'Text Settings',
           role: 'dialog',
           sx: {
-            borderTopLeftRadius: 20,
-            borderTopRightRadius: 20,
             maxHeight: '90dvh',
             bgcolor: theme.palette.background.paper,
             backgroundImage: 'none',

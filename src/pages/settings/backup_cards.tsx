@@ -137,9 +137,9 @@ function RestoreDialog(props: {
         <DialogContentText id={textId}>{props.summary && restoreQuestion(props.summary)}</DialogContentText>
       </DialogContent>
       <DialogActions>
-        <Button onClick={props.onCancel}>CANCEL</Button>
+        <Button onClick={props.onCancel}>Cancel</Button>
         <Button variant="contained" onClick={props.onConfirm}>
-          RESTORE
+          Restore
         </Button>
       </DialogActions>
     </Dialog>

@@ -10,8 +10,11 @@ export function BlueSwitch(props: SwitchProps & { labelledBy: string }) {
       {...rest}
       slotProps={{ input: { 'aria-labelledby': labelledBy } }}
       sx={{
-        '& .MuiSwitch-switchBase.Mui-checked': { color: blueCss },
-        '& .MuiSwitch-switchBase.Mui-checked + .MuiSwitch-track': { backgroundColor: blueCss, opacity: 0.5 },
+        '& .MuiSwitch-switchBase.Mui-checked': { color: '#ffffff' },
+        '& .MuiSwitch-switchBase.Mui-checked + .MuiSwitch-track': {
+          backgroundColor: blueCss,
+          borderColor: blueCss,
+        },
       }}
     />
   );

@@ -39,7 +39,7 @@ export function ShareAppSheet(props: {
           role: 'dialog',
           'aria-modal': true,
           'aria-labelledby': titleId,
-          sx: { borderTopLeftRadius: 24, borderTopRightRadius: 24, pb: 'env(safe-area-inset-bottom)' },
+          sx: { pb: 'env(safe-area-inset-bottom)' },
         },
       }}
     >
