@@ -127,6 +127,8 @@ export default defineConfig({
       includeManifestIcons: false,
       manifest: webManifest(appName),
       workbox: {
+        // Taken first, so shared hymnbooks are answered before the precache's own routes.
+        importScripts: ['/share_target_sw.js'],
         globPatterns: ['**/*.{js,css,html,woff2,png,webp,svg,ico,json,txt}'],
         globIgnores: ['version_config.json', 'robots.txt', '**/*.map', `${screenshotsDir}/**`],
         dontCacheBustURLsMatching: undefined,

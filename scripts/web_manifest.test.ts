@@ -40,6 +40,20 @@ describe('web manifest', () => {
     },
   );
 
+  it('takes shared hymnbooks of every supported kind, into the add page', () => {
+    expect(manifest.share_target).toMatchObject({
+      action: '/share-target',
+      method: 'POST',
+      enctype: 'multipart/form-data',
+    });
+    expect([manifest.share_target?.params.files].flat()[0]?.accept).toEqual(
+      expect.arrayContaining(['application/json', 'application/xml', 'text/xml', 'text/plain', '.xml']),
+    );
+    expect(Object.keys(manifest.file_handlers?.[0]?.accept ?? {})).toEqual(
+      expect.arrayContaining(['application/json', 'application/xml', 'text/xml', 'text/plain']),
+    );
+  });
+
   it('has any, maskable and monochrome icons', () => {
     expect(manifest.icons?.map((icon) => icon.purpose)).toEqual(
       expect.arrayContaining(['any', 'maskable', 'monochrome']),

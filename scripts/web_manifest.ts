@@ -61,6 +61,20 @@ export function screenshotEntry(shot: ScreenshotShot) {
   };
 }
 
+/** Where the service worker takes shared files in. */
+export const sharePath = '/share-target';
+
+/** What a shared hymnbook may be: the app's JSON, OpenLyrics XML, or the plain-text form. */
+export const hymnbookTypes = [
+  'application/json',
+  'application/xml',
+  'text/xml',
+  'text/plain',
+  '.json',
+  '.xml',
+  '.txt',
+];
+
 /** The long-press menu of the installed app's icon; each target works offline like any location. */
 export const shortcuts = [
   {
@@ -110,5 +124,24 @@ export function webManifest(appName: string): Partial<ManifestOptions> {
       { src: '/icons/icon-monochrome-512.png', sizes: '512x512', type: 'image/png', purpose: 'monochrome' },
     ],
     shortcuts,
+    // A hymnbook shared from a messaging app or a file manager goes to the "Add a hymnbook" page,
+    // through the service worker (`share_target_sw.js`); nothing is added without the user's yes.
+    share_target: {
+      action: sharePath,
+      method: 'POST',
+      enctype: 'multipart/form-data',
+      params: { title: 'title', text: 'text', files: [{ name: 'hymnbook', accept: hymnbookTypes }] },
+    },
+    file_handlers: [
+      {
+        action: '/add-hymnbook?shared=1',
+        accept: {
+          'application/json': ['.json'],
+          'application/xml': ['.xml'],
+          'text/xml': ['.xml'],
+          'text/plain': ['.txt'],
+        },
+      },
+    ],
   };
 }
