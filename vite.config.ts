@@ -1,10 +1,11 @@
-import { readdirSync, readFileSync } from 'node:fs';
+import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig, type Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { libraryCredits } from './scripts/library_credits.ts';
 import { screenshotsDir, webManifest } from './scripts/web_manifest.ts';
+import { readBookTable } from './src/models/book_info.ts';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   version: string;
@@ -28,16 +29,17 @@ function versionDocument(): Plugin {
 }
 
 /**
- * Starts fetching the six hymnbooks while the app's script is still being loaded and run, so
- * start-up finds them already read.
+ * Starts fetching the hymnbooks the book table lists while the app's script is still being loaded
+ * and run, so start-up finds them already read. The table itself is part of the app's script; a
+ * table that cannot be read stops the build with the entry and the reason.
  */
 function preloadHymnbooks(): Plugin {
   return {
     name: 'preload-hymnbooks',
     transformIndexHtml(_html, context) {
       const base = context.server?.config.base ?? '/';
-      const folder = new URL('./public/assets/hymns/', import.meta.url);
-      const books = readdirSync(folder).filter((file) => file.endsWith('.json'));
+      const table = new URL('./public/assets/hymns/books.json', import.meta.url);
+      const books = readBookTable(JSON.parse(readFileSync(table, 'utf8'))).map((book) => book.file);
       return books.sort().map((file) => ({
         tag: 'link',
         attrs: { rel: 'preload', as: 'fetch', crossorigin: 'anonymous', href: `${base}assets/hymns/${file}` },

@@ -12,6 +12,7 @@ import { FontProvider } from './providers/font_provider';
 import { ThemeProvider } from './providers/theme_provider';
 import { TranslationProvider } from './providers/translation_provider';
 import { HymnRepository } from './repositories/hymn_repository';
+import { Library } from './repositories/library';
 import { appRouter, type AppRouter } from './router/app_router';
 import { prefetchPages } from './router/lazy_page';
 import { VersionService, type UpdateContext, type UpdateDialogModel } from './services/version_service';
@@ -51,11 +52,14 @@ export function createSharedObjects(
   language: string,
   platform: Platform,
 ): SharedObjects {
-  return new SharedObjects()
+  const objects = new SharedObjects();
+  const library = () => objects.get(Library);
+  return objects
     .provideValue(HymnRepository, repository)
+    .provide(Library, () => new Library(repository, platform.preferences, platform.log))
     .provide(ThemeProvider, () => new ThemeProvider(platform.preferences, platform.appearance, platform.log))
     .provide(FontProvider, () => new FontProvider(platform.preferences, platform.log))
-    .provide(FavoritesProvider, () => new FavoritesProvider(repository, platform.preferences, platform.log))
+    .provide(FavoritesProvider, () => new FavoritesProvider(library(), platform.preferences, platform.log))
     .provide(TranslationProvider, () => {
       const translations = new TranslationProvider(platform.preferences, platform.log);
       translations.selectedLanguage = language;
@@ -64,7 +68,7 @@ export function createSharedObjects(
     .provide(RootScaffoldMessengerKey, () => new RootScaffoldMessengerKey())
     .provide(BackStack, () => new BackStack())
     .provide(RouteArguments, () => new RouteArguments())
-    .provide(HymnSearchTexts, () => new HymnSearchTexts(repository))
+    .provide(HymnSearchTexts, () => new HymnSearchTexts(library()))
     .provide(SearchSessions, () => new SearchSessions())
     .provide(
       VersionService,

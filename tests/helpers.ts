@@ -2,6 +2,7 @@ import type { SharedObjects } from '../src/ui/shared_objects';
 import { Hymn, type HymnFields } from '../src/models/hymn';
 import { createMemoryPlatform, type MemoryPlatform } from '../src/platform/memory_platform';
 import { hymnAssetFolder, HymnRepository } from '../src/repositories/hymn_repository';
+import { Library } from '../src/repositories/library';
 import type { AppRouter } from '../src/router/app_router';
 
 /**
@@ -40,6 +41,8 @@ export interface StartedApp {
   platform: MemoryPlatform;
   objects: SharedObjects;
   repository: HymnRepository;
+  /** The library every screen reads, over `repository`. */
+  library: Library;
   router: AppRouter;
 }
 
@@ -73,5 +76,5 @@ export async function startApp(options: StartOptions = {}): Promise<StartedApp> 
   const router = options.router ?? createAppRouter({ initialEntries: [options.path ?? '/home'] });
   render(createElement(AppBootstrap, { repository, language, platform, objects, router }));
   await screen.findByRole('navigation', { name: 'Main' });
-  return { platform, objects, repository, router };
+  return { platform, objects, repository, library: objects.get(Library), router };
 }

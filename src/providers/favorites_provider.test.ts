@@ -4,7 +4,9 @@ import { Hymn } from '../models/hymn';
 import { MemoryAssetReader } from '../platform/assets';
 import { MemoryDebugLog } from '../platform/debug_log';
 import { MemoryPreferenceStore, MemoryStorage, type PrefKey, type PrefTypes } from '../platform/preferences';
+import { otherBookInfo } from '../models/book_info';
 import { HymnRepository } from '../repositories/hymn_repository';
+import { Library } from '../repositories/library';
 import { FavoritesProvider } from './favorites_provider';
 
 /** Three of the six books; the others fail to load and hold no hymns. */
@@ -110,28 +112,25 @@ describe('FavoritesProvider toggling', () => {
     expect(titles(provider.favorites)).toEqual(['Shona thirteen']);
   });
 
-  it('follows a hymn the reader replaced in the repository', async () => {
+  it('follows a correction saved through the library, and a book added or removed', async () => {
     const repository = await loadedRepository();
-    const { provider } = makeProvider(repository, [key('Shona Hymns', 13)]);
+    const fixture = makeProvider(repository, [key('Mine', 1), key('Shona Hymns', 13)]);
+    const library = new Library(repository, fixture.prefs, fixture.log);
+    const provider = new FavoritesProvider(library, fixture.prefs, fixture.log);
+    let notified = 0;
+    provider.addListener(() => notified++);
+    await provider.ready;
     expect(titles(provider.favorites)).toEqual(['Shona thirteen']);
-    repository.replaceHymn(
-      'Shona Hymns',
+    await library.saveCorrection(
       new Hymn({ number: 13, title: 'Corrected', hymnBook: 'Shona Hymns', verses: [] }),
     );
     expect(titles(provider.favorites)).toEqual(['Corrected']);
-  });
-
-  it('follows an edit the reader wrote into its book’s own list in place', async () => {
-    const repository = await loadedRepository();
-    const { provider } = makeProvider(repository, [key('Shona Hymns', 14), key('Shona Hymns', 13)]);
-    expect(titles(provider.favorites)).toEqual(['Shona fourteen', 'Shona thirteen']);
-    repository.getHymnsForBook('Shona Hymns')[1] = new Hymn({
-      number: 13,
-      title: 'Edited in the reader',
-      hymnBook: 'Shona Hymns',
-      verses: [],
-    });
-    expect(titles(provider.favorites)).toEqual(['Shona fourteen', 'Edited in the reader']);
+    library.addBook(otherBookInfo('Mine'), [makeHymn(1, 'Mine', { title: 'Mine one' })]);
+    expect(titles(provider.favorites)).toEqual(['Mine one', 'Corrected']);
+    library.removeBook('Mine');
+    expect(titles(provider.favorites)).toEqual(['Corrected']);
+    expect(notified).toBe(3);
+    provider.dispose();
   });
 
   it('a refused write is logged and not thrown; the toggle still applies', async () => {

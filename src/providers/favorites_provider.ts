@@ -1,7 +1,6 @@
 import type { Hymn } from '../models/hymn';
 import type { DebugLog } from '../platform/debug_log';
 import type { PreferenceStore } from '../platform/preferences';
-import type { HymnRepository } from '../repositories/hymn_repository';
 import { ChangeNotifier } from './change_notifier';
 import { followChangesElsewhere, savePreferences, type PreferenceEntry } from './save_preferences';
 
@@ -47,29 +46,34 @@ function matches(entry: FavoriteEntry, hymn: Hymn): boolean {
 
 const lookupKey = (number: number, hymnBook: string) => `${hymnBook}::${number}`;
 
-type Library = Pick<HymnRepository, 'books' | 'revision'>;
+/** What the favourites read of the library: its books, and a revision that grows with each change. */
+export interface FavoritesLibrary {
+  readonly books: ReadonlyMap<string, readonly Hymn[]>;
+  readonly revision: number;
+  addListener?(listener: () => void): void;
+  removeListener?(listener: () => void): void;
+}
 
-/** The hymns the user marked, stored as keys and turned back into hymns from the repository. */
+/** The hymns the user marked, stored as keys and turned back into hymns from the library. */
 export class FavoritesProvider extends ChangeNotifier {
   /** Oldest first. */
   private _favoriteEntries: FavoriteEntry[] = [];
   /** Settles once the stored favourites have been read. */
   readonly ready: Promise<void>;
-  /**
-   * Where the first hymn of each key stands, in table order; rebuilt when the library changes.
-   * A place, not the record: the reader writes an edited hymn into its book's list in place, and
-   * the favourites must list that record.
-   */
-  private _lookup = new Map<string, { list: readonly Hymn[]; index: number }>();
+  /** The first hymn of each key, in table order; rebuilt when the library changes. */
+  private _lookup = new Map<string, Hymn>();
   private _lookupRevision = -1;
   private readonly _unsubscribePrefs: () => void;
+  // A correction or a book added or removed changes what the favourites list.
+  private readonly _onLibraryChanged = () => this.notifyListeners();
 
   constructor(
-    private readonly _repository: Library,
+    private readonly _library: FavoritesLibrary,
     private readonly _prefs: PreferenceStore,
     private readonly _log: DebugLog,
   ) {
     super();
+    _library.addListener?.(this._onLibraryChanged);
     this.ready = this._loadFavorites();
     // Another window's toggle is taken over as it arrives, so a toggle here writes both back.
     this._unsubscribePrefs = followChangesElsewhere(
@@ -85,6 +89,7 @@ export class FavoritesProvider extends ChangeNotifier {
   /** Stops following other windows; for an object that is being thrown away. */
   dispose(): void {
     this._unsubscribePrefs();
+    this._library.removeListener?.(this._onLibraryChanged);
   }
 
   /** A new list of the favourite hymns in the order they were added; keys no book holds are left out. */
@@ -93,11 +98,7 @@ export class FavoritesProvider extends ChangeNotifier {
     const result: Hymn[] = [];
     for (const entry of this._favoriteEntries) {
       if (!('key' in entry)) continue;
-      const place = lookup.get(lookupKey(entry.key.number, entry.key.hymnBook));
-      if (!place) continue;
-      let hymn = place.list[place.index];
-      // Something other than an edit of the same hymn went into that place: look again.
-      if (!hymn || !matches(entry, hymn)) hymn = place.list.find((candidate) => matches(entry, candidate));
+      const hymn = lookup.get(lookupKey(entry.key.number, entry.key.hymnBook));
       if (hymn && hymn.number !== -1) result.push(hymn);
     }
     return result;
@@ -105,16 +106,16 @@ export class FavoritesProvider extends ChangeNotifier {
 
   /**
    * Resolving each favourite by a search of every hymn grows with favourites × library; the
-   * lookup answers each in constant time and follows every book stored and hymn replaced.
+   * lookup answers each in constant time and follows every change of the library.
    */
-  private _hymnsByKey(): Map<string, { list: readonly Hymn[]; index: number }> {
-    const revision = this._repository.revision;
+  private _hymnsByKey(): Map<string, Hymn> {
+    const revision = this._library.revision;
     if (revision === this._lookupRevision) return this._lookup;
-    const lookup = new Map<string, { list: readonly Hymn[]; index: number }>();
-    for (const list of this._repository.books.values()) {
-      for (let index = 0; index < list.length; index++) {
-        const key = lookupKey(list[index]!.number, list[index]!.hymnBook);
-        if (!lookup.has(key)) lookup.set(key, { list, index });
+    const lookup = new Map<string, Hymn>();
+    for (const list of this._library.books.values()) {
+      for (const hymn of list) {
+        const key = lookupKey(hymn.number, hymn.hymnBook);
+        if (!lookup.has(key)) lookup.set(key, hymn);
       }
     }
     this._lookup = lookup;

@@ -253,8 +253,7 @@ describe('queries', () => {
   it('getHymnsForBook of an unknown title gives a new empty list', async () => {
     const { repository } = library();
     await repository.initialize();
-    const unknown = repository.getHymnsForBook('No Such Book');
-    unknown.push(Hymn.empty());
+    (repository.getHymnsForBook('No Such Book') as Hymn[]).push(Hymn.empty());
     expect(repository.getHymnsForBook('No Such Book')).toEqual([]);
     expect(repository.bookTitles).not.toContain('No Such Book');
   });
@@ -279,30 +278,5 @@ describe('queries', () => {
     expect(repository.getFeaturedHymn()).toBeUndefined();
     expect(repository.totalHymns).toBe(0);
     expect(repository.bookTitles).toHaveLength(6);
-  });
-});
-
-describe('replacing an edited hymn', () => {
-  it('puts the edit in place of the equal hymn, seen by every later query', async () => {
-    const { repository } = library();
-    await repository.initialize();
-    const edited = new Hymn({ number: 2, title: 'Edited', hymnBook: 'Gospel Team', verses: [] });
-    expect(repository.replaceHymn('Gospel Team', edited)).toBe(true);
-    expect(repository.getHymnsForBook('Gospel Team')[1]).toBe(edited);
-    expect(repository.getAllHymns()).toContain(edited);
-    expect(repository.totalHymns).toBe(12);
-  });
-
-  it.each<[string, string, number]>([
-    ['an unknown book', 'No Such Book', 2],
-    ['a number the book does not hold', 'Gospel Team', 99],
-  ])('reports false for %s and changes nothing', async (_, book, number) => {
-    const { repository } = library();
-    await repository.initialize();
-    const before = repository.getAllHymns();
-    expect(repository.replaceHymn(book, new Hymn({ number, title: 'X', hymnBook: book, verses: [] }))).toBe(
-      false,
-    );
-    expect(repository.getAllHymns()).toEqual(before);
   });
 });

@@ -1,16 +1,16 @@
 import { Hymn, readHymnJson } from '../models/hymn';
 import type { AssetReader } from '../platform/assets';
 import { describeError, type DebugLog } from '../platform/debug_log';
+import { shippedBooks } from './book_table';
 
-/** The six hymnbooks, in the order their loads are started. */
-export const hymnBooks: readonly { file: string; title: string }[] = [
-  { file: 'shona_hymns.json', title: 'Shona Hymns' },
-  { file: 'ndebele_hymns.json', title: 'Ndebele/Zulu Hymns' },
-  { file: 'english_hymns.json', title: 'Songs of the Quiet Harbour' },
-  { file: 'choruses_collection.json', title: 'Choruses Collection' },
-  { file: 'valley_trumpet.json', title: 'Valley Trumpet' },
-  { file: 'gospel_team.json', title: 'Gospel Team' },
-];
+/** A book the repository loads: its file under the hymn folder and its title. */
+export interface BookFile {
+  file: string;
+  title: string;
+}
+
+/** The shipped hymnbooks, in the order their loads are started. */
+export const hymnBooks: readonly BookFile[] = shippedBooks;
 
 export const hymnAssetFolder = 'assets/hymns/';
 
@@ -52,7 +52,10 @@ export function readBookEntry(entry: Record<string, unknown>, bookTitle: string,
   return readHymnJson(entry, log, bookTitle);
 }
 
-/** The in-memory library: the six books, read once at start-up and answered from memory after. */
+/**
+ * The loader of the shipped books: reads them once at start-up and holds them as their files
+ * say. Nothing writes into its lists; corrections and added books live in `Library`.
+ */
 export class HymnRepository {
   // Kept in the listed order of the books, whatever order their loads finish in, so the cards
   // and everything taken from the first book never shuffle between launches.
@@ -63,6 +66,7 @@ export class HymnRepository {
   constructor(
     private readonly _assets: AssetReader,
     private readonly _log: DebugLog,
+    private readonly _bookFiles: readonly BookFile[] = hymnBooks,
   ) {}
 
   get isInitialized(): boolean {
@@ -72,7 +76,7 @@ export class HymnRepository {
   /** Loads the six books at the same time; never rejects, a failed book is stored empty. */
   async initialize(): Promise<void> {
     if (this._isInitialized) return;
-    await Promise.all(hymnBooks.map((book) => this._loadBook(book.file, book.title)));
+    await Promise.all(this._bookFiles.map((book) => this._loadBook(book.file, book.title)));
     this._isInitialized = true;
   }
 
@@ -93,7 +97,7 @@ export class HymnRepository {
   private _store(title: string, hymns: Hymn[]): void {
     const stored = new Map(this._books).set(title, hymns);
     const books = new Map<string, Hymn[]>();
-    for (const book of hymnBooks) {
+    for (const book of this._bookFiles) {
       const list = stored.get(book.title);
       if (list) books.set(book.title, list);
     }
@@ -102,7 +106,7 @@ export class HymnRepository {
     this._revision++;
   }
 
-  /** Grows whenever a book is stored or a hymn replaced, so readers can keep lookups in step. */
+  /** Grows whenever a book is stored, so readers can keep lookups in step. */
   get revision(): number {
     return this._revision;
   }
@@ -132,8 +136,8 @@ export class HymnRepository {
     return all;
   }
 
-  /** The book's own list (the reader replaces edited hymns in it), or a new empty list. */
-  getHymnsForBook(title: string): Hymn[] {
+  /** The book's own list, as its file holds it (never to be changed), or a new empty list. */
+  getHymnsForBook(title: string): readonly Hymn[] {
     return this._books.get(title) ?? [];
   }
 
@@ -156,21 +160,7 @@ export class HymnRepository {
   }
 
   /** The table itself, in table order; read-only to its readers. */
-  get books(): ReadonlyMap<string, Hymn[]> {
+  get books(): ReadonlyMap<string, readonly Hymn[]> {
     return this._books;
-  }
-
-  /**
-   * Puts an edited hymn in place of the equal one in its book's list, so later queries of this run
-   * see the edit. Returns whether there was one to replace.
-   */
-  replaceHymn(book: string, hymn: Hymn): boolean {
-    const hymns = this._books.get(book);
-    if (!hymns) return false;
-    const index = hymns.findIndex((candidate) => candidate.equals(hymn));
-    if (index < 0) return false;
-    hymns[index] = hymn;
-    this._revision++;
-    return true;
   }
 }

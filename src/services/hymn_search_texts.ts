@@ -1,6 +1,11 @@
 import type { Hymn } from '../models/hymn';
-import type { HymnRepository } from '../repositories/hymn_repository';
 import { PreparedHymns } from './hymn_search';
+
+/** What the search texts read of the library. */
+export interface SearchLibrary {
+  allHymns(): readonly Hymn[];
+  readonly revision: number;
+}
 
 /**
  * The library's search texts, kept for the whole run so they are folded once, not on every
@@ -9,16 +14,20 @@ import { PreparedHymns } from './hymn_search';
  */
 export class HymnSearchTexts {
   private _prepared?: PreparedHymns;
+  private _revision = -1;
 
-  constructor(private readonly _repository: HymnRepository) {}
+  constructor(private readonly _library: SearchLibrary) {}
 
   /**
-   * The texts of the repository's records as they are now. An edit puts a new record in place
+   * The texts of the library's records as they are now. A correction puts a new record in place
    * of the old one; only such records are folded again.
    */
   current(): PreparedHymns {
-    const hymns = this._repository.getAllHymns();
     const previous = this._prepared;
+    const revision = this._library.revision;
+    if (previous && revision === this._revision) return previous;
+    const hymns = this._library.allHymns();
+    this._revision = revision;
     if (previous && sameRecords(previous.hymns, hymns)) return previous;
     this._prepared = PreparedHymns.of(hymns, previous);
     return this._prepared;

@@ -5,11 +5,12 @@ import Button from '@mui/material/Button';
 import { useEffect, useId, useRef, useState } from 'react';
 import type { Hymn } from '../../models/hymn';
 import { describeError } from '../../platform/debug_log';
-import { saveEditedHymn } from '../../repositories/hymn_edits';
+import { Library } from '../../repositories/library';
 import { useAppNavigation } from '../../router/navigation';
 import { useMessenger } from '../../ui/message_host';
 import { PageScaffold } from '../../ui/page_scaffold';
 import { usePlatform } from '../../ui/platform_context';
+import { useRead } from '../../ui/shared_objects';
 import { _EditSectionCard, _InfoCard, _LabeledField, _VerseBlockEditor } from './edit_cards';
 import { _buildSections, buildEditedHymn, canRemoveVerse, type EditableSection } from './edit_rules';
 import { scrollToEnd } from './scroll_to_end';
@@ -36,6 +37,7 @@ function openSections(hymn: Hymn): _EditableSection[] {
 export function EditHymnPage(props: { hymn: Hymn }) {
   const { hymn } = props;
   const platform = usePlatform();
+  const library = useRead(Library);
   const navigation = useAppNavigation();
   const messenger = useMessenger();
   const fieldId = useId();
@@ -91,7 +93,7 @@ export function EditHymnPage(props: { hymn: Hymn }) {
     }
     saving.current = true;
     try {
-      await saveEditedHymn(platform.preferences, result.hymn, platform.log);
+      await library.saveCorrection(result.hymn);
     } catch (error) {
       // Nothing was stored: the page stays with everything typed, so the user can try again.
       saving.current = false;

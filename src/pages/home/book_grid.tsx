@@ -1,5 +1,5 @@
 import Box from '@mui/material/Box';
-import type { Hymn } from '../../models/hymn';
+import type { BookInfo } from '../../models/book_info';
 import { useElementWidth } from '../../ui/use_element_width';
 import { bookCardSize, bookGridColumns, cardSpacing, isCompactCard } from './book_grid_layout';
 import { bookMetadata } from './book_metadata';
@@ -10,7 +10,8 @@ import { _HymnBookCard, bookCardStyles } from './hymn_book_card';
  * built at once.
  */
 export function BookGrid(props: {
-  books: ReadonlyMap<string, readonly Hymn[]>;
+  books: readonly BookInfo[];
+  library: { book(title: string): readonly unknown[] };
   showCovers: boolean;
   onOpen: (title: string) => void;
 }) {
@@ -30,16 +31,16 @@ export function BookGrid(props: {
         ...bookCardStyles(theme),
       })}
     >
-      {[...props.books].map(([title, hymns]) => (
-        <Box role="listitem" key={title} sx={{ minWidth: 0 }}>
+      {props.books.map((info) => (
+        <Box role="listitem" key={info.title} sx={{ minWidth: 0 }}>
           <_HymnBookCard
-            title={title}
-            hymnCount={hymns.length}
-            metadata={bookMetadata(title)}
+            title={info.title}
+            hymnCount={props.library.book(info.title).length}
+            metadata={bookMetadata(info)}
             showCover={props.showCovers}
             size={size}
             compact={compact}
-            onTap={() => props.onOpen(title)}
+            onTap={() => props.onOpen(info.title)}
           />
         </Box>
       ))}

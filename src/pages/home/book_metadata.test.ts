@@ -1,17 +1,20 @@
 import { describe, expect, it } from 'vitest';
-import { hymnBooks } from '../../repositories/hymn_repository';
+import { otherBookInfo } from '../../models/book_info';
+import { shippedBooks } from '../../repositories/book_table';
 import { bookCardLabel, bookCardTooltip, bookMetadata, cardGradient } from './book_metadata';
 
-describe('book metadata', () => {
-  it('every shipped book has its own; only "Gospel Team" has no cover', () => {
-    const withoutCover = hymnBooks.filter((book) => !bookMetadata(book.title).coverAsset);
-    expect(withoutCover.map((book) => book.title)).toEqual(['Gospel Team']);
-    for (const book of hymnBooks) expect(bookMetadata(book.title).tagline).not.toBe('Collection');
-  });
-
-  it.each(['Unknown Book', 'toString', '__proto__'])('"%s" gets the general metadata', (title) => {
-    expect(bookMetadata(title)).toMatchObject({ accentColor: 0xff425466, tagline: 'Collection' });
-    expect(bookMetadata(title).coverAsset).toBeUndefined();
+describe('book card metadata', () => {
+  it('shows what the book table says of the book', () => {
+    const valley = shippedBooks.find((book) => book.title === 'Valley Trumpet')!;
+    expect(bookMetadata(valley)).toEqual({
+      accentColor: 0xff7a2c34,
+      icon: 'menuBook',
+      tagline: 'Heritage hymns',
+      description: 'A treasured collection for meditative worship and doctrinal depth.',
+      coverAsset: 'assets/images/valley_cover.png',
+    });
+    const gospel = shippedBooks.find((book) => book.title === 'Gospel Team')!;
+    expect(bookMetadata(gospel).coverAsset).toBeUndefined();
   });
 
   it('labels and tooltips name the book', () => {
@@ -27,7 +30,7 @@ describe('book metadata', () => {
       });
       return 0.2126 * r! + 0.7152 * g! + 0.0722 * b!;
     };
-    for (const book of [...hymnBooks.map((b) => b.title), 'Other']) {
+    for (const book of [...shippedBooks, otherBookInfo('Other')]) {
       const lighter = cardGradient(bookMetadata(book).accentColor)[0];
       expect(1.05 / (luminance(lighter) + 0.05)).toBeGreaterThanOrEqual(4.5);
     }

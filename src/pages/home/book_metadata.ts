@@ -1,4 +1,6 @@
-export type BookIcon = 'musicNote' | 'queueMusic' | 'libraryMusic' | 'equalizer' | 'groups' | 'menuBook';
+import type { BookIcon, BookInfo } from '../../models/book_info';
+
+export type { BookIcon };
 
 /** How a book's card looks and what it says of the book. */
 export interface BookMetadata {
@@ -10,59 +12,16 @@ export interface BookMetadata {
   coverAsset?: string;
 }
 
-const byTitle: Readonly<Record<string, BookMetadata>> = {
-  'Shona Hymns': {
-    accentColor: 0xffb57a1f,
-    icon: 'musicNote',
-    tagline: 'Core worship',
-    description: 'Traditional congregational hymns for services, revivals, and prayer meetings.',
-    coverAsset: 'assets/images/shona_cover_enhanced.png',
-  },
-  'Ndebele/Zulu Hymns': {
-    accentColor: 0xff2f7a44,
-    icon: 'queueMusic',
-    tagline: 'Regional voices',
-    description: 'Ndebele and Zulu worship songs arranged for rich congregational singing.',
-    coverAsset: 'assets/images/ndebele_cover_enhanced.png',
-  },
-  'Songs of the Quiet Harbour': {
-    accentColor: 0xff1e5e49,
-    icon: 'libraryMusic',
-    tagline: 'English collection',
-    description: 'Classic English hymns for choirs, devotion, and churchwide worship moments.',
-    coverAsset: 'assets/images/sotqh_cover.png',
-  },
-  'Choruses Collection': {
-    accentColor: 0xffb5531d,
-    icon: 'equalizer',
-    tagline: 'Short form praise',
-    description: 'Quick-access choruses ideal for altar calls, transitions, and fellowship gatherings.',
-    coverAsset: 'assets/images/choruses_cover_enhanced.png',
-  },
-  'Gospel Team': {
-    accentColor: 0xff33404b,
-    icon: 'groups',
-    tagline: 'Team setlist',
-    description: 'Songs prepared for coordinated ministry, youth, and special presentations.',
-  },
-  'Valley Trumpet': {
-    accentColor: 0xff7a2c34,
-    icon: 'menuBook',
-    tagline: 'Heritage hymns',
-    description: 'A treasured collection for meditative worship and doctrinal depth.',
-    coverAsset: 'assets/images/valley_cover.png',
-  },
-};
-
-const otherBook: BookMetadata = {
-  accentColor: 0xff425466,
-  icon: 'menuBook',
-  tagline: 'Collection',
-  description: 'Browse the full book with fast search and verse-level reading.',
-};
-
-export function bookMetadata(title: string): BookMetadata {
-  return Object.hasOwn(byTitle, title) ? byTitle[title]! : otherBook;
+/** What the card shows of a book, from the book's own identity in the library. */
+export function bookMetadata(info: BookInfo): BookMetadata {
+  const metadata: BookMetadata = {
+    accentColor: info.accentColor,
+    icon: info.icon,
+    tagline: info.subtitle,
+    description: info.description,
+  };
+  if (info.cover !== undefined) metadata.coverAsset = info.cover;
+  return metadata;
 }
 
 /** The card's accessible name, which the tooltip and a screen reader share in part. */

@@ -7,8 +7,8 @@ const hymn = (hymnBook: string, number: number, title = `${hymnBook} ${number}`)
 
 function library(books: Record<string, Hymn[]>): ContinueLibrary {
   return {
-    getHymnsForBook: (title) => books[title] ?? [],
-    getFeaturedHymn: () => Object.values(books).find((list) => list.length > 0)?.[0],
+    hymnAt: (title, number) => books[title]?.find((hymn) => hymn.number === number),
+    featuredHymn: () => Object.values(books).find((list) => list.length > 0)?.[0],
   };
 }
 

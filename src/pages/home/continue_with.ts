@@ -2,8 +2,8 @@ import type { Hymn } from '../../models/hymn';
 
 /** What "Continue with" needs of the library. */
 export interface ContinueLibrary {
-  getHymnsForBook(title: string): readonly Hymn[];
-  getFeaturedHymn(): Hymn | undefined;
+  hymnAt(bookTitle: string, number: number): Hymn | undefined;
+  featuredHymn(): Hymn | undefined;
 }
 
 /** The stored form of the hymn last read: its book title, "::" and its number. */
@@ -30,8 +30,8 @@ export function parseLastReadKey(text: string): { book: string; number: number }
 export function continueWithHymn(stored: string | undefined, library: ContinueLibrary): Hymn | undefined {
   const key = stored === undefined ? undefined : parseLastReadKey(stored);
   if (key && key.number !== -1) {
-    const hymn = library.getHymnsForBook(key.book).find((candidate) => candidate.number === key.number);
+    const hymn = library.hymnAt(key.book, key.number);
     if (hymn) return hymn;
   }
-  return library.getFeaturedHymn();
+  return library.featuredHymn();
 }

@@ -6,13 +6,13 @@ import { useTheme } from '@mui/material/styles';
 import Tooltip from '@mui/material/Tooltip';
 import { FavoritesProvider } from '../../providers/favorites_provider';
 import { ThemeProvider } from '../../providers/theme_provider';
-import { HymnRepository } from '../../repositories/hymn_repository';
+import { Library } from '../../repositories/library';
 import { useAppNavigation } from '../../router/navigation';
 import { routePaths, settingsPath } from '../../router/routes';
 import { useFirstFrameMark } from '../../ui/first_frame_mark';
 import { PageScaffold } from '../../ui/page_scaffold';
 import { usePlatform } from '../../ui/platform_context';
-import { useRead, useWatch } from '../../ui/shared_objects';
+import { useWatch } from '../../ui/shared_objects';
 import { _AppBackdrop } from './app_backdrop';
 import { BookGrid } from './book_grid';
 import { continueWithHymn } from './continue_with';
@@ -22,12 +22,13 @@ import { _QuickActions, _SectionHeader } from './quick_actions';
 /** The first screen: the library at a glance, three quick actions and the hymnbooks. */
 export function HomeScreen() {
   const navigation = useAppNavigation();
-  const repository = useRead(HymnRepository);
+  // Redrawn with every change of the library: a correction, a book added or removed.
+  const library = useWatch(Library);
   const preferences = usePlatform().preferences;
   const favoriteCount = useWatch(FavoritesProvider, (favorites) => favorites.favorites.length);
   const lowPowerMode = useWatch(ThemeProvider, (themes) => themes.lowPowerMode);
   const isDarkMode = useTheme().app.isDark;
-  const continueWith = continueWithHymn(preferences.get('lastReadHymn'), repository);
+  const continueWith = continueWithHymn(preferences.get('lastReadHymn'), library);
   // The grid measures itself while it is attached, so this frame already shows the cards.
   useFirstFrameMark('home-first-frame');
 
@@ -64,8 +65,8 @@ export function HomeScreen() {
         }}
       >
         <_OverviewStrip
-          totalHymns={repository.totalHymns}
-          books={repository.books.size}
+          totalHymns={library.totalHymns}
+          books={library.bookInfos.length}
           favorites={favoriteCount}
           continueWith={continueWith}
           onContinue={(hymn) => navigation.pushNamed('hymn_detail', hymn)}
@@ -82,7 +83,8 @@ export function HomeScreen() {
           onButton={() => navigation.push(routePaths.advanced_search)}
         />
         <BookGrid
-          books={repository.books}
+          books={library.bookInfos}
+          library={library}
           showCovers={!lowPowerMode}
           onOpen={(title) => navigation.pushNamed('hymn_list', title)}
         />

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { makeHymn } from '../../../tests/helpers';
-import { hymnOfPage, openBookPages, pageKeyOf, replaceEditedEntry } from './book_pages';
+import { hymnOfPage, openBookPages, pageKeyOf } from './book_pages';
 import { indexOfNumber, parseJumpNumber } from './jump_number';
 
 const book = () => [makeHymn(1, 'B'), makeHymn(2, 'B'), makeHymn(3, 'B')];
@@ -29,17 +29,6 @@ describe('the pages of a book', () => {
     const twins = [makeHymn(7, 'B'), makeHymn(7, 'B')];
     expect(pageKeyOf(twins[0], 0)).not.toBe(pageKeyOf(twins[1], 1));
     expect(pageKeyOf(twins[0], 0)).toBe('hymn_7_B@0');
-  });
-
-  it('puts an edited hymn in place of the same hymn only', () => {
-    const list = book();
-    const edited = makeHymn(2, 'B', { title: 'Edited' });
-    expect(replaceEditedEntry(list, 1, edited)).toBe(true);
-    expect(list[1]).toBe(edited);
-    // Opened on a number the book lacks, page 0 shows hymn 1: an edit of hymn 40 must not replace it.
-    expect(replaceEditedEntry(list, 0, makeHymn(40, 'B'))).toBe(false);
-    expect(list[0]?.number).toBe(1);
-    expect(replaceEditedEntry(list, 5, edited)).toBe(false);
   });
 });
 

@@ -27,15 +27,3 @@ export function hymnOfPage(list: readonly Hymn[], pages: BookPages, index: numbe
 export function pageKeyOf(hymn: Hymn | undefined, index: number): string {
   return hymn ? `hymn_${hymn.number}_${hymn.hymnBook}@${index}` : `page@${index}`;
 }
-
-/**
- * After an edit, the saved hymn replaces the entry of the page in view in the book's own list
- * (the repository's, so every screen sees it this run), but only when that entry is the same hymn:
- * a reader opened on a number its book lacks shows another hymn there, which must stay.
- */
-export function replaceEditedEntry(list: Hymn[], index: number, edited: Hymn): boolean {
-  const entry = list[index];
-  if (!entry || !entry.equals(edited)) return false;
-  list[index] = edited;
-  return true;
-}

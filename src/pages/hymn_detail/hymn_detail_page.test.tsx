@@ -44,7 +44,7 @@ describe('the reader', () => {
 
   it('shows a failed translation on red, logs it, and keeps the hymn text', async () => {
     vi.spyOn(TranslationProvider.prototype, 'translateText').mockImplementation(async (text) => {
-      if (text === 'line') throw new Error('offline');
+      if (text === 'one') throw new Error('offline');
       return text;
     });
     const harness = await renderInShell(<HymnDetailPage hymn={makeHymn(1, 'Gospel Team')} />, { files });
@@ -52,7 +52,7 @@ describe('the reader', () => {
     // The pass fails while the page opens, before the harness records bars: read the bar itself.
     expect((await screen.findByRole('alert')).textContent).toContain('Error translating: offline');
     expect(harness.platform.log.lines).toContain('Error translating: offline');
-    expect(screen.getByText('line')).toBeTruthy();
+    expect(screen.getByText('one')).toBeTruthy();
   });
 
   it('remembers the hymn in view for the home screen', async () => {

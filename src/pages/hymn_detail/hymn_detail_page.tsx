@@ -3,7 +3,7 @@ import { startTransition, useCallback, useEffect, useLayoutEffect, useMemo, useR
 import type { Hymn } from '../../models/hymn';
 import { describeError } from '../../platform/debug_log';
 import { ThemeProvider } from '../../providers/theme_provider';
-import { HymnRepository } from '../../repositories/hymn_repository';
+import { Library } from '../../repositories/library';
 import { BackStack } from '../../router/back_stack';
 import { useAppNavigation } from '../../router/navigation';
 import { usePageTitle } from '../../ui/document_title';
@@ -14,7 +14,7 @@ import { useScreenWakeLock } from '../../ui/use_screen_wake_lock';
 import { EditHymnPage } from '../edit_hymn/edit_hymn_page';
 import { hymnFocusKey } from '../layout/route_focus';
 import { useRetargetOpener } from '../layout/use_route_focus';
-import { hymnOfPage, openBookPages, pageKeyOf, replaceEditedEntry, type BookPages } from './book_pages';
+import { hymnOfPage, openBookPages, pageKeyOf, type BookPages } from './book_pages';
 import { FontSettingsSheet } from './font_settings_sheet';
 import { HymnDetailContent } from './hymn_detail_content';
 import { noTranslations } from './hymn_layout';
@@ -40,7 +40,7 @@ interface PageState {
 
 /** The hymn reader: one page per hymn of the book, paged sideways, under a bar of actions. */
 export function HymnDetailPage(props: { hymn: Hymn }) {
-  const repository = useRead(HymnRepository);
+  const library = useRead(Library);
   const backStack = useRead(BackStack);
   const platform = usePlatform();
   const navigation = useAppNavigation();
@@ -52,13 +52,19 @@ export function HymnDetailPage(props: { hymn: Hymn }) {
   const hasBackground = hasBackgroundFlag(detailBackground, lowPowerMode);
   const { getTextStyle, getVerseHeadingStyle } = readerTextStyles;
 
-  // The repository's own list, not a copy: an edit made here is seen by every screen this run.
-  const [_hymnsInBook] = useState(() => repository.getHymnsForBook(props.hymn.hymnBook));
+  // The library's list of the book, with its corrections; a correction saved anywhere shows here.
+  const bookTitle = props.hymn.hymnBook;
+  const _hymnsInBook = useWatch(Library, (books) => books.book(bookTitle));
   const [page, setPage] = useState<PageState>(() => {
-    const pages = openBookPages(_hymnsInBook, props.hymn);
-    return { _hymn: props.hymn, _currentIndex: pages.start, pages };
+    // A hymn handed over from an older list is shown as the library has it now.
+    const opened = library.current(props.hymn);
+    const pages = openBookPages(_hymnsInBook, opened);
+    return { _hymn: opened, _currentIndex: pages.start, pages };
   });
-  const { _hymn, _currentIndex } = page;
+  const { _currentIndex } = page;
+  // The record in view follows a correction of it made since (here or in another window).
+  const inView = hymnOfPage(_hymnsInBook, page.pages, _currentIndex);
+  const _hymn = inView && inView !== page._hymn && inView.equals(page._hymn) ? inView : page._hymn;
   const [jumpOpen, setJumpOpen] = useState(false);
   const [fontSheetOpen, setFontSheetOpen] = useState(false);
   const [fontSheetUsed, setFontSheetUsed] = useState(false);
@@ -132,9 +138,9 @@ export function HymnDetailPage(props: { hymn: Hymn }) {
   const _onEdit = async () => {
     const edited = await navigation.pushPage<Hymn>(<EditHymnPage hymn={_hymn} />);
     if (!edited || !mounted.current) return;
+    // The library holds the correction already and has handed this page the book's new list.
     const now = latest.current;
-    const replaced = replaceEditedEntry(_hymnsInBook, now._currentIndex, edited);
-    const handed = replaced && now.pages.handed?.index === now._currentIndex ? undefined : now.pages.handed;
+    const handed = now.pages.handed?.index === now._currentIndex ? undefined : now.pages.handed;
     setPage({ ...now, _hymn: edited, pages: { ...now.pages, handed } });
     _loadTranslation(edited);
     messenger.showSnackBar({ message: 'Hymn updated successfully' });

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { Hymn } from '../../models/hymn';
-import { hymnAtAddress, hymnKey, parseReaderAddress, readerAddressQuery } from './reader_address';
+import { hymnKey, parseReaderAddress, readerAddressQuery } from './reader_address';
 
 const hymn = (number: number, hymnBook = 'Valley Trumpet', title = `Hymn ${number}`) =>
   new Hymn({ number, title, hymnBook, verses: [] });
@@ -44,31 +44,7 @@ describe('the reader address', () => {
   });
 });
 
-describe('the hymn an address opens', () => {
-  const book = [hymn(1), hymn(2), hymn(3)];
-
-  it('is the book entry with that number', () => {
-    expect(hymnAtAddress({ book: 'Valley Trumpet', number: 2 }, book, [])).toBe(book[1]);
-  });
-
-  it('is the stored correction of that hymn when there is one, as the hymn list would hand it over', () => {
-    const corrected = hymn(2, 'Valley Trumpet', 'Corrected');
-    const otherBook = hymn(2, 'Gospel Team', 'Elsewhere');
-    expect(hymnAtAddress({ book: 'Valley Trumpet', number: 2 }, book, [otherBook, corrected])).toBe(
-      corrected,
-    );
-  });
-
-  it('finds a corrected hymn whose number the book lacks', () => {
-    const added = hymn(40, 'Valley Trumpet');
-    expect(hymnAtAddress({ book: 'Valley Trumpet', number: 40 }, book, [added])).toBe(added);
-  });
-
-  it('is nothing for a number or book the library does not hold', () => {
-    expect(hymnAtAddress({ book: 'Valley Trumpet', number: 9 }, book, [])).toBeUndefined();
-    expect(hymnAtAddress({ book: 'No Such Book', number: 1 }, book, [])).toBeUndefined();
-  });
-
+describe('the hymn key', () => {
   it('is keyed as book title, "::" and number', () => {
     expect(hymnKey(hymn(12, 'Shona Hymns'))).toBe('Shona Hymns::12');
   });

@@ -26,17 +26,3 @@ export function parseReaderAddress(params: URLSearchParams): ReaderAddress | und
   if (!Number.isSafeInteger(number)) return undefined;
   return { book, number };
 }
-
-/**
- * The hymn a reader address opens. The hymn list hands the reader a book's hymn with its stored
- * correction laid over it, so an address opened afresh does the same: a correction of that hymn
- * wins over the book's own entry, and a corrected hymn the book lacks is still found.
- */
-export function hymnAtAddress(
-  address: ReaderAddress,
-  bookHymns: readonly Hymn[],
-  corrections: readonly Hymn[],
-): Hymn | undefined {
-  const matches = (hymn: Hymn) => hymn.number === address.number && hymn.hymnBook === address.book;
-  return corrections.find(matches) ?? bookHymns.find(matches);
-}

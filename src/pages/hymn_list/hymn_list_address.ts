@@ -1,4 +1,4 @@
-import { HymnRepository } from '../../repositories/hymn_repository';
+import { Library } from '../../repositories/library';
 import type { SharedObjects } from '../../ui/shared_objects';
 
 /** The list's address names its book, so a reload or a copied address reopens it. */
@@ -14,5 +14,5 @@ export function bookFromListAddress(params: URLSearchParams, titles: readonly st
 
 /** The book a list address opens when no title was handed over in memory (after a reload). */
 export function bookFromHymnListAddress(params: URLSearchParams, objects: SharedObjects): string | undefined {
-  return bookFromListAddress(params, objects.get(HymnRepository).bookTitles);
+  return bookFromListAddress(params, objects.get(Library).bookTitles);
 }

@@ -9,11 +9,10 @@ import Tooltip from '@mui/material/Tooltip';
 import { useCallback, useEffect, useState } from 'react';
 import type { Hymn } from '../../models/hymn';
 import { parseBackground, ThemeProvider } from '../../providers/theme_provider';
-import { HymnRepository } from '../../repositories/hymn_repository';
+import { Library } from '../../repositories/library';
 import { useAppNavigation } from '../../router/navigation';
 import { useMessenger } from '../../ui/message_host';
 import { PageScaffold } from '../../ui/page_scaffold';
-import { usePlatform } from '../../ui/platform_context';
 import { useRead, useWatch } from '../../ui/shared_objects';
 import { useElementWidth } from '../../ui/use_element_width';
 import { hymnNumberOfFocusKey } from '../layout/route_focus';
@@ -23,7 +22,6 @@ import { HymnListPane } from './hymn_list_pane';
 import { HymnTileStyles } from './hymn_tile';
 import { useListSession } from './use_list_session';
 import { _ListBackground } from './list_background';
-import { copyBookWithEdits, loadBookHymns } from './load_book_hymns';
 import { _NumberDialog } from './number_dialog';
 import { _SplitViewDetailContainer } from './split_detail_pane';
 
@@ -33,8 +31,7 @@ export const splitViewBreakpoint = 800;
 /** The hymns of one book, with its stored corrections, to filter, scroll by letter and open. */
 export function HymnListPage(props: { bookTitle: string }) {
   const { bookTitle } = props;
-  const repository = useRead(HymnRepository);
-  const platform = usePlatform();
+  const library = useRead(Library);
   const navigation = useAppNavigation();
   const messenger = useMessenger();
   const isDarkMode = useTheme().app.isDark;
@@ -42,21 +39,11 @@ export function HymnListPage(props: { bookTitle: string }) {
   const lowPowerMode = useWatch(ThemeProvider, (themes) => themes.lowPowerMode);
 
   // The library is normally loaded before any screen exists: then the rows show in the first frame.
-  const [hymns, setHymns] = useState<Hymn[] | null>(() =>
-    repository.isInitialized
-      ? copyBookWithEdits(repository, platform.preferences, platform.log, bookTitle)
-      : null,
-  );
+  // The list follows the library, so a correction shows in its row as soon as it is saved.
+  const hymns = useWatch(Library, (books) => (books.isInitialized ? books.book(bookTitle) : null));
   useEffect(() => {
-    if (hymns) return;
-    let open = true;
-    void loadBookHymns(repository, platform.preferences, platform.log, bookTitle).then((list) => {
-      if (open) setHymns(list);
-    });
-    return () => {
-      open = false;
-    };
-  }, [hymns, repository, platform, bookTitle]);
+    if (!library.isInitialized) void library.initialize();
+  }, [library]);
 
   const { restored, remember } = useListSession();
   const returningTo = hymnNumberOfFocusKey(useReturningFocusKey(), bookTitle);
@@ -141,7 +128,7 @@ export function HymnListPage(props: { bookTitle: string }) {
             <Box sx={{ flex: 4, minWidth: 0 }}>{list}</Box>
             <Divider orientation="vertical" flexItem sx={{ borderRightWidth: 1 }} />
             <Box sx={{ flex: 6, minWidth: 0 }}>
-              <_SplitViewDetailContainer hymn={selectedHymn} />
+              <_SplitViewDetailContainer hymn={selectedHymn && library.current(selectedHymn)} />
             </Box>
           </>
         ) : (

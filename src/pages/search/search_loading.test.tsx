@@ -28,7 +28,7 @@ const files = hymnbookFiles({
 });
 
 class FailingRepository extends HymnRepository {
-  override getAllHymns(): never {
+  override getHymnsForBook(): never {
     throw new Error('the library is unreadable');
   }
 }
