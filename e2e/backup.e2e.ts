@@ -63,7 +63,7 @@ test.describe('back up and restore', () => {
     await app.shell();
     await chooseBackupFile(app.page, file);
     const dialog = app.page.getByRole('dialog', { name: 'Restore from backup?' });
-    await expect(dialog).toContainText('2 favourites and 1 hymn correction');
+    await expect(dialog).toContainText('2 favourites, 1 hymn correction and 0 added hymnbooks');
     const axe = await new AxeBuilder({ page: app.page }).analyze();
     expect(axe.violations.map((v) => v.id)).toEqual([]);
     await dialog.getByRole('button', { name: 'Restore' }).click();

@@ -1,6 +1,7 @@
 import { MemoryAppLifecycle } from './app_lifecycle';
 import { MemoryAppearance } from './appearance';
 import { MemoryAssetReader } from './assets';
+import { MemoryBookStore } from './book_store';
 import { MemoryDebugLog } from './debug_log';
 import { MemoryHttpClient } from './http_client';
 import { MemoryInstallPrompt } from './install_prompt';
@@ -18,6 +19,7 @@ export interface MemoryPlatform extends Platform {
   preferences: MemoryPreferenceStore;
   storage: MemoryStorage;
   assets: MemoryAssetReader;
+  books: MemoryBookStore;
   http: MemoryHttpClient;
   launcher: MemoryLauncher;
   share: MemoryShareFacility;
@@ -40,6 +42,7 @@ export function createMemoryPlatform(
     storage,
     preferences: new MemoryPreferenceStore(storage, log),
     assets: new MemoryAssetReader(new Map(Object.entries(options.files ?? {}))),
+    books: new MemoryBookStore(),
     http: new MemoryHttpClient(),
     launcher: new MemoryLauncher(),
     share: new MemoryShareFacility(),

@@ -1,5 +1,6 @@
 import type { AppLifecycle } from './app_lifecycle';
 import type { AssetReader } from './assets';
+import type { BookStore } from './book_store';
 import type { SystemAppearance } from './appearance';
 import type { DebugLog } from './debug_log';
 import type { HttpClient } from './http_client';
@@ -16,6 +17,8 @@ import type { ScreenWakeLock } from './wake_lock';
 export interface Platform {
   preferences: PreferenceStore;
   assets: AssetReader;
+  /** The hymnbooks the user added. */
+  books: BookStore;
   http: HttpClient;
   launcher: Launcher;
   share: ShareFacility;

@@ -1,6 +1,7 @@
 import { WebAppLifecycle } from './app_lifecycle';
 import { MediaQueryAppearance } from './appearance';
 import { FetchAssetReader } from './assets';
+import { IndexedDbBookStore } from './book_store';
 import { WebDebugLog } from './debug_log';
 import { FetchHttpClient } from './http_client';
 import { WebInstallPrompt } from './install_prompt';
@@ -38,6 +39,7 @@ export function createWebPlatform(): Platform {
     log,
     preferences: new WindowPreferenceStore(browserStorage(), log),
     assets: new FetchAssetReader(import.meta.env.BASE_URL),
+    books: new IndexedDbBookStore(),
     http: new FetchHttpClient(),
     launcher: new WebLauncher(),
     share: new WebShareFacility(),

@@ -3,7 +3,7 @@ import { makeHymn } from '../../tests/helpers';
 import { Hymn, HymnPart } from '../models/hymn';
 import { MemoryDebugLog } from '../platform/debug_log';
 import { MemoryPreferenceStore, MemoryStorage } from '../platform/preferences';
-import { layEditsOver, readStoredEdits, saveEditedHymn } from './hymn_edits';
+import { layEditsOver, readStoredEdits, removeEditsOfBook, saveEditedHymn } from './hymn_edits';
 
 function store(hymnsData?: string) {
   const storage = new MemoryStorage();
@@ -191,4 +191,28 @@ describe('saving an edited hymn', () => {
       expect(titles(readStoredEdits(prefs, log))).toEqual(['saved']);
     },
   );
+});
+
+describe('dropping the corrections of a book that leaves the library', () => {
+  it("removes that book's members only, keeping the order of the rest", async () => {
+    const { prefs } = store();
+    for (const edit of [hymn(1, 'Added'), hymn(2, 'Gospel Team'), hymn(3, 'Added'), hymn(4, 'Shona Hymns')])
+      await saveEditedHymn(prefs, edit, new MemoryDebugLog());
+    await removeEditsOfBook(prefs, 'Added');
+    expect(Object.keys(JSON.parse(prefs.get('hymnsData')!) as object)).toEqual([
+      'Gospel Team::2',
+      'Shona Hymns::4',
+    ]);
+  });
+
+  it.each<[string, string | undefined]>([
+    ['no corrections at all', undefined],
+    ['none of that book', JSON.stringify({ 'Gospel Team::2': hymn(2, 'Gospel Team').toJson() })],
+    ['unreadable stored text', 'not json'],
+  ])('writes nothing when there are %s', async (_, stored) => {
+    const { prefs, storage } = store(stored);
+    const before = new Map(storage.map);
+    await removeEditsOfBook(prefs, 'Added');
+    expect(storage.map).toEqual(before);
+  });
 });

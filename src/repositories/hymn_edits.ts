@@ -88,3 +88,21 @@ export async function saveEditedHymn(prefs: PreferenceStore, hymn: Hymn, log: De
   edits[editMemberName(hymn)] = hymn.toJson();
   await prefs.set('hymnsData', JSON.stringify(edits));
 }
+
+/**
+ * Drops every stored correction of one book, for a book that leaves the library. Resolves once
+ * the store holds the rest; does not write when the book has none. Unreadable stored text is left
+ * alone: it belongs to no book.
+ */
+export async function removeEditsOfBook(prefs: PreferenceStore, bookTitle: string): Promise<void> {
+  const decoded = decodeEdits(prefs);
+  if ('unreadable' in decoded) return;
+  const kept: EditsObject = {};
+  let removed = false;
+  for (const [name, value] of Object.entries(decoded.edits)) {
+    const book = isObject(value) ? value['hymnBook'] : undefined;
+    if (book === bookTitle) removed = true;
+    else kept[name] = value;
+  }
+  if (removed) await prefs.set('hymnsData', JSON.stringify(kept));
+}

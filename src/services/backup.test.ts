@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { MemoryBookStore, type StoredBook } from '../platform/book_store';
 import { MemoryDebugLog } from '../platform/debug_log';
 import { MemoryPreferenceStore, MemoryStorage, prefKinds, type PrefKey } from '../platform/preferences';
 import {
@@ -82,7 +83,9 @@ describe('backup and restore', () => {
     const parsed = parseBackup(file);
     expect(parsed.ok).toBe(true);
     if (!parsed.ok) return;
-    expect(await applyBackup(target, parsed.backup, new MemoryDebugLog())).toEqual({ ok: true });
+    expect(await applyBackup(target, parsed.backup, new MemoryDebugLog(), new MemoryBookStore())).toEqual({
+      ok: true,
+    });
     expect(snapshot(other)).toEqual(snapshot(source.storage));
   });
 
@@ -98,6 +101,7 @@ describe('backup and restore', () => {
     expect(parsed.ok && parsed.summary).toEqual({
       favorites: 2,
       corrections: 1,
+      addedBooks: 0,
       appVersion: '2.4.1',
       createdAt: '2025-03-01T10:00:00.000Z',
     });
@@ -107,7 +111,7 @@ describe('backup and restore', () => {
     const parsed = parseBackup(buildBackup(storeWith({}), '1.0.0'));
     expect(parsed.ok && parsed.summary).toMatchObject({ favorites: 0, corrections: 0 });
     const target = storeWith(stored);
-    if (parsed.ok) await applyBackup(target, parsed.backup, new MemoryDebugLog());
+    if (parsed.ok) await applyBackup(target, parsed.backup, new MemoryDebugLog(), new MemoryBookStore());
     expect(target.storage.map.size).toBe(0);
   });
 
@@ -134,6 +138,30 @@ describe('backup and restore', () => {
     ['favourites that are not texts', backupText({ favoriteHymns: [{ number: 1 }] }), /"favoriteHymns"/],
     ['unreadable corrections', backupText({ hymnsData: '{"a":' }), /hymn corrections are unreadable/],
     ['no settings at all', backupText({}, { preferences: undefined }), /holds no settings/],
+    ['added books that are not a list', backupText({}, { addedBooks: {} }), /added hymnbooks are not a list/],
+    [
+      'an added book without a name',
+      backupText({}, { addedBooks: [{ entries: [] }] }),
+      /added hymnbook 1 has no usable name/,
+    ],
+    [
+      'an added book twice',
+      backupText(
+        {},
+        {
+          addedBooks: [
+            { title: 'Zion', entries: [] },
+            { title: 'Zion', entries: [] },
+          ],
+        },
+      ),
+      /"Zion" is in it twice/,
+    ],
+    [
+      'an added book of unreadable hymns',
+      backupText({}, { addedBooks: [{ title: 'Zion', entries: [1] }] }),
+      /the hymns of "Zion" are unreadable/,
+    ],
   ])('%s is refused with its reason', (_case, text, reason) => {
     const parsed = parseBackup(text);
     expect(parsed.ok).toBe(false);
@@ -157,7 +185,7 @@ describe('backup and restore', () => {
       const parsed = parseBackup(buildBackup(storeWith(stored), '1.0.0'));
       if (!parsed.ok) throw new Error(parsed.reason);
       const log = new MemoryDebugLog();
-      const result = await applyBackup(target, parsed.backup, log);
+      const result = await applyBackup(target, parsed.backup, log, new MemoryBookStore());
       expect(result).toEqual({
         ok: false,
         reason: expect.stringMatching(/refused to store.*Nothing was changed/),
@@ -171,7 +199,61 @@ describe('backup and restore', () => {
     const target = storeWith({ fontSize: '22' }, new RefusingStorage((write) => write >= 3));
     const parsed = parseBackup(buildBackup(storeWith(stored), '1.0.0'));
     if (!parsed.ok) throw new Error(parsed.reason);
-    const result = await applyBackup(target, parsed.backup, new MemoryDebugLog());
+    const result = await applyBackup(target, parsed.backup, new MemoryDebugLog(), new MemoryBookStore());
     expect(result.ok === false && result.reason).toMatch(/some settings could not be put back/);
+  });
+
+  describe('added hymnbooks', () => {
+    const zion: StoredBook = {
+      title: 'Hymns of Zion',
+      addedAt: 5,
+      entries: [{ number: 1, title: 'One', verses: [['a']] }],
+    };
+    const other: StoredBook = { title: 'Other', addedAt: 3, entries: [] };
+
+    it('travel in the file and become the books of the restored device', async () => {
+      const file = buildBackup(storeWith(stored), '1.0.0', new Date(), [zion]);
+      const parsed = parseBackup(file);
+      if (!parsed.ok) throw new Error(parsed.reason);
+      expect(parsed.summary.addedBooks).toBe(1);
+      const books = new MemoryBookStore([other]);
+      expect(await applyBackup(storeWith({}), parsed.backup, new MemoryDebugLog(), books)).toEqual({
+        ok: true,
+      });
+      expect(await books.readAll()).toEqual([zion]);
+    });
+
+    it('a backup made before books could be added restores none', async () => {
+      const parsed = parseBackup(backupText({ fontSize: 18 }));
+      if (!parsed.ok) throw new Error(parsed.reason);
+      const books = new MemoryBookStore([other]);
+      await applyBackup(storeWith({}), parsed.backup, new MemoryDebugLog(), books);
+      expect(await books.readAll()).toEqual([]);
+    });
+
+    it('a device that refuses the books keeps its settings and books', async () => {
+      const storage = new MemoryStorage();
+      const target = storeWith({ fontSize: '22' }, storage);
+      const before = snapshot(storage);
+      const books = new MemoryBookStore([other]);
+      books.refusal = new Error('quota');
+      const parsed = parseBackup(buildBackup(storeWith(stored), '1.0.0', new Date(), [zion]));
+      if (!parsed.ok) throw new Error(parsed.reason);
+      const result = await applyBackup(target, parsed.backup, new MemoryDebugLog(), books);
+      expect(result).toEqual({ ok: false, reason: expect.stringMatching(/Nothing was changed/) });
+      expect(snapshot(storage)).toEqual(before);
+      books.refusal = undefined;
+      expect(await books.readAll()).toEqual([other]);
+    });
+
+    it('settings refused after the books were written put the books back too', async () => {
+      const target = storeWith({ fontSize: '22' }, new RefusingStorage((write) => write === 2));
+      const books = new MemoryBookStore([other]);
+      const parsed = parseBackup(buildBackup(storeWith(stored), '1.0.0', new Date(), [zion]));
+      if (!parsed.ok) throw new Error(parsed.reason);
+      const result = await applyBackup(target, parsed.backup, new MemoryDebugLog(), books);
+      expect(result).toEqual({ ok: false, reason: expect.stringMatching(/Nothing was changed/) });
+      expect(await books.readAll()).toEqual([other]);
+    });
   });
 });

@@ -1,4 +1,6 @@
+import type { BookStore, StoredBook } from '../platform/book_store';
 import { describeError, type DebugLog } from '../platform/debug_log';
+import { booksForBackup, parseBackupBooks } from './backup_books';
 import {
   isOfKind,
   prefKinds,
@@ -13,12 +15,12 @@ export const backupFormatVersion = 1;
 /** Names the file's kind, so a JSON file of anything else is told apart from a damaged backup. */
 export const backupKind = 'com.norbelle.tavari_hymns_collection/backup';
 
-/** Far beyond what a browser's store can hold; a larger file is not one of ours. */
-export const maxBackupBytes = 10 * 1024 * 1024;
+/** Far beyond the settings and a few added hymnbooks; a larger file is not one of ours. */
+export const maxBackupBytes = 64 * 1024 * 1024;
 
 /**
  * What a backup carries: the user's own data and every choice, stored exactly as the store
- * holds them. Anything the app can rebuild (the hymnbooks) stays out.
+ * holds them, and the hymnbooks the user added. The shipped books stay out: the app has them.
  */
 export const backedUpKeys = [
   'favoriteHymns',
@@ -49,11 +51,14 @@ export interface Backup {
   appVersion: string;
   createdAt: string;
   preferences: BackupPreferences;
+  /** The hymnbooks the user added, as the device keeps them. */
+  addedBooks: StoredBook[];
 }
 
 export interface BackupSummary {
   favorites: number;
   corrections: number;
+  addedBooks: number;
   appVersion: string;
   createdAt: string;
 }
@@ -64,7 +69,12 @@ export type ParsedBackup =
 export type RestoreResult = { ok: true } | { ok: false; reason: string };
 
 /** The backup file's text: pretty-printed, so a user can see what it holds. */
-export function buildBackup(prefs: PreferenceStore, appVersion: string, now: Date = new Date()): string {
+export function buildBackup(
+  prefs: PreferenceStore,
+  appVersion: string,
+  now: Date = new Date(),
+  addedBooks: readonly StoredBook[] = [],
+): string {
   const preferences: Record<string, unknown> = {};
   for (const key of backedUpKeys) {
     const value = prefs.get(key);
@@ -76,6 +86,7 @@ export function buildBackup(prefs: PreferenceStore, appVersion: string, now: Dat
     appVersion,
     createdAt: now.toISOString(),
     preferences,
+    addedBooks: booksForBackup(addedBooks),
   };
   return JSON.stringify(file, null, 2) + '\n';
 }
@@ -110,7 +121,7 @@ export function parseBackup(text: string): ParsedBackup {
     return { ok: false, reason: damaged('it is not readable JSON (perhaps cut short)') };
   }
   if (!isObject(file) || file.kind !== backupKind) return { ok: false, reason: notOurs };
-  const { formatVersion, appVersion, createdAt, preferences } = file;
+  const { formatVersion, appVersion, createdAt, preferences, addedBooks } = file;
   if (typeof formatVersion !== 'number' || !Number.isSafeInteger(formatVersion) || formatVersion < 1) {
     return { ok: false, reason: damaged('its format version is missing') };
   }
@@ -129,11 +140,15 @@ export function parseBackup(text: string): ParsedBackup {
       return { ok: false, reason: damaged(`"${key}" holds a value of the wrong kind`) };
     kept[key] = value;
   }
+  // A backup made before books could be added has none: restoring it leaves none.
+  const books = parseBackupBooks(addedBooks);
+  if (!books.ok) return { ok: false, reason: damaged(books.detail) };
   const backup: Backup = {
     formatVersion,
     appVersion: typeof appVersion === 'string' ? appVersion : '',
     createdAt: typeof createdAt === 'string' ? createdAt : '',
     preferences: kept as BackupPreferences,
+    addedBooks: books.books,
   };
   const corrections = correctionsIn(backup.preferences.hymnsData);
   if (corrections === undefined) return { ok: false, reason: damaged('its hymn corrections are unreadable') };
@@ -143,6 +158,7 @@ export function parseBackup(text: string): ParsedBackup {
     summary: {
       favorites: backup.preferences.favoriteHymns?.length ?? 0,
       corrections,
+      addedBooks: books.books.length,
       appVersion: backup.appVersion,
       createdAt: backup.createdAt,
     },
@@ -158,15 +174,27 @@ function write<K extends PrefKey>(
 }
 
 /**
- * Replaces the stored data with the backup's: a key the backup lacks is removed, so the store
- * ends exactly as it was when the backup was made. All or nothing: when the store refuses a
- * write (full, private mode), every key already written is put back as it was.
+ * Replaces the stored data with the backup's: a key the backup lacks is removed, and the added
+ * hymnbooks become the backup's, so the device ends exactly as it was when the backup was made.
+ * All or nothing: when the device refuses a write (full, private mode), everything already
+ * written is put back as it was.
  */
 export async function applyBackup(
   prefs: PreferenceStore,
   backup: Backup,
   log: DebugLog,
+  books: BookStore,
 ): Promise<RestoreResult> {
+  const why = (error: unknown) => `the browser refused to store the data (${describeError(error)})`;
+  let previousBooks: StoredBook[];
+  try {
+    previousBooks = await books.readAll();
+    // One step: a refusal here leaves every book as it was.
+    await books.replaceAll(backup.addedBooks);
+  } catch (error) {
+    log.log(`Error restoring backup: ${describeError(error)}`);
+    return { ok: false, reason: `Could not restore: ${why(error)}. Nothing was changed.` };
+  }
   const previous = new Map(backedUpKeys.map((key) => [key, prefs.get(key)] as const));
   const written: BackedUpKey[] = [];
   try {
@@ -186,12 +214,19 @@ export async function applyBackup(
         log.log(`Error putting back ${key} after a failed restore: ${describeError(rollbackError)}`);
       }
     }
-    const why = `the browser refused to store the data (${describeError(error)})`;
+    try {
+      await books.replaceAll(previousBooks);
+    } catch (rollbackError) {
+      rolledBack = false;
+      log.log(
+        `Error putting back the added hymnbooks after a failed restore: ${describeError(rollbackError)}`,
+      );
+    }
     return {
       ok: false,
       reason: rolledBack
-        ? `Could not restore: ${why}. Nothing was changed.`
-        : `Could not restore: ${why}, and some settings could not be put back.`,
+        ? `Could not restore: ${why(error)}. Nothing was changed.`
+        : `Could not restore: ${why(error)}, and some settings could not be put back.`,
     };
   }
 }

@@ -38,7 +38,8 @@ export function BackupCards(props: { dark: boolean; messages: SettingsMessages }
 
   const saveBackup = async () => {
     try {
-      const text = buildBackup(platform.preferences, platform.packageInfo.version);
+      const books = await platform.books.readAll();
+      const text = buildBackup(platform.preferences, platform.packageInfo.version, new Date(), books);
       const file = {
         name: backupFileName(),
         type: 'application/json',
@@ -72,7 +73,7 @@ export function BackupCards(props: { dark: boolean; messages: SettingsMessages }
 
   const restore = async (backup: BackupData) => {
     setPending(null);
-    const result = await applyBackup(platform.preferences, backup, platform.log);
+    const result = await applyBackup(platform.preferences, backup, platform.log, platform.books);
     if (!result.ok) {
       messages._showErrorSnackbar(result.reason);
       return;
@@ -88,7 +89,7 @@ export function BackupCards(props: { dark: boolean; messages: SettingsMessages }
         dark={dark}
         icon={<Backup />}
         title="Back up my data"
-        subtitle="Save favourites, corrections and settings in one file"
+        subtitle="Save favourites, corrections, added hymnbooks and settings in one file"
         onTap={() => void saveBackup()}
       />
       <SettingCard

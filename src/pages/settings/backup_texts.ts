@@ -9,8 +9,9 @@ export function restoreQuestion(summary: BackupSummary): string {
   const made = summary.createdAt ? ` made on ${summary.createdAt.slice(0, 10)}` : '';
   const version = summary.appVersion ? ` with version ${summary.appVersion}` : '';
   return (
-    `This backup${made}${version} holds ${count(summary.favorites, 'favourite', 'favourites')} and ` +
-    `${count(summary.corrections, 'hymn correction', 'hymn corrections')}, with its appearance and text ` +
+    `This backup${made}${version} holds ${count(summary.favorites, 'favourite', 'favourites')}, ` +
+    `${count(summary.corrections, 'hymn correction', 'hymn corrections')} and ` +
+    `${count(summary.addedBooks, 'added hymnbook', 'added hymnbooks')}, with its appearance and text ` +
     `settings. Restoring replaces the data on this device, and the app starts again.`
   );
 }

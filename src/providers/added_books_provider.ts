@@ -1,0 +1,146 @@
+import type { Hymn } from '../models/hymn';
+import type { BookStore, StoredBook } from '../platform/book_store';
+import { describeError, type DebugLog } from '../platform/debug_log';
+import { readBookEntry } from '../repositories/hymn_repository';
+import { bookNameProblem, cleanBookName } from '../services/book_import/book_name';
+import { ChangeNotifier } from './change_notifier';
+
+/** An added book as its list in Settings shows it. */
+export interface AddedBook {
+  title: string;
+  hymns: number;
+  addedAt: number;
+}
+
+/** An added book read back from the device at start-up. */
+export interface LoadedBook {
+  title: string;
+  addedAt: number;
+  hymns: Hymn[];
+}
+
+/** What the added books need of the library they join. */
+export interface Shelf {
+  readonly bookTitles: readonly string[];
+  addBook(title: string, hymns: readonly Hymn[]): void;
+  removeBook(title: string): boolean;
+}
+
+/** What else holds data of a book, dropped with it. */
+export interface BookDataOwners {
+  removeFavoritesOf(title: string): Promise<void>;
+  removeCorrectionsOf(title: string): Promise<void>;
+}
+
+export type BookChange = { ok: true } | { ok: false; reason: string };
+
+function toHymns(book: StoredBook, log: DebugLog): Hymn[] {
+  return book.entries.map((entry) => readBookEntry(entry, book.title, log));
+}
+
+/**
+ * The added books kept on the device, read before the first screen. A store that cannot be read
+ * costs the added books for this run, not the start: the app starts with the shipped ones.
+ */
+export async function loadAddedBooks(store: BookStore, log: DebugLog): Promise<LoadedBook[]> {
+  try {
+    const books = await store.readAll();
+    return books.map((book) => ({ title: book.title, addedAt: book.addedAt, hymns: toHymns(book, log) }));
+  } catch (error) {
+    log.log(`Error loading added hymnbooks: ${describeError(error)}`);
+    return [];
+  }
+}
+
+const refused = (what: string, error: unknown) =>
+  `${what}: the device refused to store it (${describeError(error)}). Nothing was changed.`;
+
+/**
+ * The user's own hymnbooks: adds one to the device and the library at once, and removes one with
+ * its favourites and corrections. The device's copy is written first, so a refusal leaves the
+ * library as it was.
+ */
+export class AddedBooksProvider extends ChangeNotifier {
+  private _books: AddedBook[];
+
+  constructor(
+    private readonly _store: BookStore,
+    private readonly _shelf: Shelf,
+    private readonly _owners: BookDataOwners,
+    private readonly _log: DebugLog,
+    loaded: readonly LoadedBook[] = [],
+    private readonly _now: () => number = Date.now,
+  ) {
+    super();
+    this._books = loaded.map((book) => ({
+      title: book.title,
+      hymns: book.hymns.length,
+      addedAt: book.addedAt,
+    }));
+  }
+
+  /** Oldest first. */
+  get books(): readonly AddedBook[] {
+    return this._books;
+  }
+
+  isAdded(title: string): boolean {
+    return this._books.some((book) => book.title === title);
+  }
+
+  /** Why the name cannot be a new book's, or undefined. */
+  nameProblem(name: string): string | undefined {
+    return bookNameProblem(name, this._shelf.bookTitles);
+  }
+
+  /**
+   * Keeps the entries (the app's JSON form) as a new book under the name and shows it
+   * everywhere. Refuses, changing nothing, a name already taken or a store that will not keep it.
+   */
+  async add(
+    name: string,
+    entries: readonly Record<string, unknown>[],
+  ): Promise<BookChange & { title?: string }> {
+    const problem = this.nameProblem(name);
+    if (problem !== undefined) return { ok: false, reason: problem };
+    const title = cleanBookName(name);
+    const stored: StoredBook = { title, addedAt: this._now(), entries: [...entries] };
+    try {
+      await this._store.put(stored);
+    } catch (error) {
+      this._log.log(`Error storing the hymnbook ${title}: ${describeError(error)}`);
+      return { ok: false, reason: refused('Could not add the hymnbook', error) };
+    }
+    // Asked now, when the user has just given the app something worth keeping.
+    void this._store.persist();
+    const hymns = toHymns(stored, this._log);
+    this._shelf.addBook(title, hymns);
+    this._books = [...this._books, { title, hymns: hymns.length, addedAt: stored.addedAt }];
+    this.notifyListeners();
+    return { ok: true, title };
+  }
+
+  /** Takes an added book off the device and out of the library, with its favourites and corrections. */
+  async remove(title: string): Promise<BookChange> {
+    if (!this.isAdded(title)) return { ok: false, reason: `"${title}" is not a book you added.` };
+    try {
+      await this._store.remove(title);
+    } catch (error) {
+      this._log.log(`Error removing the hymnbook ${title}: ${describeError(error)}`);
+      return { ok: false, reason: refused('Could not remove the hymnbook', error) };
+    }
+    this._shelf.removeBook(title);
+    this._books = this._books.filter((book) => book.title !== title);
+    this.notifyListeners();
+    // The book is gone either way; what stays behind of it matches no hymn and shows nowhere.
+    await Promise.all([
+      this._owners.removeFavoritesOf(title).catch((error: unknown) => {
+        this._log.log(`Error removing the favourites of ${title}: ${describeError(error)}`);
+      }),
+      this._owners.removeCorrectionsOf(title).catch((error: unknown) => {
+        this._log.log(`Error removing the corrections of ${title}: ${describeError(error)}`);
+      }),
+    ]);
+    return { ok: true };
+  }
+}
