@@ -11,7 +11,6 @@ const uiPackages = [
   '@mui/*',
   '@emotion/*',
   '@tanstack/*',
-  'modern-screenshot',
 ];
 const uiFolders = ['**/ui/*', '**/pages/*', '**/pages/**', '**/theme/*', '**/router/*', '**/app', '**/main'];
 

@@ -4,14 +4,19 @@ import { preview } from 'vite';
 import { findChromium } from '../e2e/chromium.mjs';
 
 const repeats = 7;
+const throttle = 4;
 /** The longest hymn of the shipped library: 80 lines in one verse list. */
 const longHymn = { book: 'Ndebele/Zulu Hymns', number: 415 };
 
 interface Run {
+  /** From the tap's event to the hand-over to the share facility. */
   total: number;
   load: number;
-  render: number;
+  ready: number;
+  layout: number;
+  draw: number;
   encode: number;
+  files: number;
   bytes: number;
   width: number;
   height: number;
@@ -25,7 +30,7 @@ function median(values: number[]): number {
 const spread = (values: number[]) =>
   `${median(values).toFixed(0)} ms (${Math.min(...values).toFixed(0)}–${Math.max(...values).toFixed(0)})`;
 
-/** One "Share Hymn as Image": the phases the app marks, and the picture it handed over. */
+/** One "Share Hymn as Image", from the tap to the hand-over: the phases the app marks, and the pictures. */
 async function shareOnce(page: Page): Promise<Run> {
   await page.evaluate(() => {
     performance.clearMarks();
@@ -42,23 +47,30 @@ async function shareOnce(page: Page): Promise<Run> {
   }
   // A string: tsx would wrap named functions in a helper the page lacks.
   return page.evaluate(`(async () => {
-    const file = window.__shared[0].files[0];
-    const bitmap = await createImageBitmap(file);
+    const { files, at } = window.__shared[0];
+    const sizes = await Promise.all(files.map((file) => createImageBitmap(file)));
     const marks = new Map(performance.getEntriesByType('mark').map((e) => [e.name, e.startTime]));
-    const total = performance.getEntriesByName('share-capture')[0].duration;
+    const between = (from, to) => marks.get(to) - marks.get(from);
     return {
-      total,
-      load: marks.get('share-renderer-loaded') - marks.get('share-capture-start'),
-      render: marks.get('share-rendered') - marks.get('share-renderer-loaded'),
-      encode: marks.get('share-capture-start') + total - marks.get('share-rendered'),
-      bytes: file.size,
-      width: bitmap.width,
-      height: bitmap.height,
+      total: at - window.__tapAt,
+      load: between('share-capture-start', 'share-renderer-loaded'),
+      ready: between('share-renderer-loaded', 'share-ready'),
+      layout: between('share-ready', 'share-laid-out'),
+      draw: between('share-laid-out', 'share-drawn'),
+      encode: between('share-drawn', 'share-encoded'),
+      files: files.length,
+      bytes: files.reduce((sum, file) => sum + file.size, 0),
+      width: sizes[0].width,
+      height: sizes.reduce((sum, size) => sum + size.height, 0),
     };
   })()`);
 }
 
-/** Share as picture of a long hymn: time from the start of the capture to the PNG blob. */
+/**
+ * Share as picture of a long hymn: time from the tap on "Share Hymn as Image" to the hand-over of
+ * the pictures, with the phases of the drawing. The PNG encoding runs in workers, which the page's
+ * CPU throttling does not slow: the report gives it apart, and what it would cost at 4x too.
+ */
 export async function benchSharePicture(): Promise<string[]> {
   const executablePath = findChromium() as string | undefined;
   if (!executablePath) throw new Error('No Chromium found: set CHROME_PATH or install chromium.');
@@ -79,12 +91,17 @@ export async function benchSharePicture(): Promise<string[]> {
     });
     // Headless Chromium's own Web Share crashes the tab: a recorder takes the hand-over. A string,
     // as tsx would wrap the functions of a script in a naming helper the page lacks.
+    // The tap is timed from its own event, which the app's handler runs on.
     await context.addInitScript(`
       window.__shared = [];
+      window.__tapAt = 0;
+      document.addEventListener('click', (event) => {
+        if (event.target.closest && event.target.closest('[role="dialog"]')) window.__tapAt = event.timeStamp;
+      }, true);
       Object.defineProperty(navigator, 'canShare', { configurable: true, value: () => true });
       Object.defineProperty(navigator, 'share', {
         configurable: true,
-        value: async (data) => void window.__shared.push(data),
+        value: async (data) => void window.__shared.push({ ...data, at: performance.now() }),
       });
     `);
     const page = await context.newPage();
@@ -92,19 +109,23 @@ export async function benchSharePicture(): Promise<string[]> {
     await page.goto(`http://127.0.0.1:${address.port}/hymn_detail?${query}`);
     await page.getByRole('button', { name: 'Share hymn', exact: true }).waitFor();
     const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
     const first = await shareOnce(page);
     const runs: Run[] = [];
     for (let i = 0; i < repeats; i++) runs.push(await shareOnce(page));
     await context.close();
     const of = (field: keyof Run) => runs.map((run) => run[field]);
+    const encodedAt4x = (run: Run) => run.total + (throttle - 1) * run.encode;
     return [
-      `Share as picture of a long hymn (hymn ${longHymn.number} of "${longHymn.book}", phone viewport, 4x CPU throttling):`,
-      `  first share        ${first.total.toFixed(0)} ms (loading the renderer ${first.load.toFixed(0)} ms)`,
+      `Share as picture of a long hymn (hymn ${longHymn.number} of "${longHymn.book}", phone viewport, ${throttle}x CPU throttling), tap to hand-over:`,
+      `  first share        ${first.total.toFixed(0)} ms (loading the drawing code ${first.load.toFixed(0)} ms, fonts and background ${first.ready.toFixed(0)} ms)`,
       `  later shares       ${spread(of('total'))}, median of ${repeats}`,
-      `    rendering        ${spread(of('render'))}`,
-      `    PNG encoding     ${spread(of('encode'))}`,
-      `  picture            ${first.width}×${first.height} px, ${(median(of('bytes')) / 1024).toFixed(0)} KiB`,
+      `    fonts, background ${spread(of('ready'))}`,
+      `    layout           ${spread(of('layout'))}`,
+      `    drawing          ${spread(of('draw'))}`,
+      `    PNG encoding     ${spread(of('encode'))} in workers, not throttled`,
+      `  with encoding at ${throttle}x too: first ${encodedAt4x(first).toFixed(0)} ms, later ${median(runs.map(encodedAt4x)).toFixed(0)} ms`,
+      `  pictures           ${first.files} of ${first.width} px wide, ${first.height} px tall in all, ${(median(of('bytes')) / 1024).toFixed(0)} KiB`,
     ];
   } finally {
     await browser.close();

@@ -118,15 +118,16 @@ test.describe('sharing through the share facility', () => {
         name: 'hymn.png',
         type: 'image/png',
         width: Math.floor(box.width * 3),
-        height: Math.floor(box.height * 3),
         signature: pngSignature,
         // See-through pictures show on black in many apps.
         opaque: true,
+        // Nothing is cut at the picture's edges.
+        plainEdges: true,
       }),
     ]);
   });
 
-  test('a reader body of 400 by 700 gives a picture of 1200 by 2100', async ({ app }) => {
+  test('a reader body 400 wide gives pictures 1200 wide', async ({ app }) => {
     const { reader, share } = await openReader(app.page);
     // Size the window so the body, between the bars, is exactly 400 by 700.
     for (let i = 0; i < 3; i++) {
@@ -146,7 +147,7 @@ test.describe('sharing through the share facility', () => {
     await share.choose('Share Hymn as Image');
     await expect.poll(() => recordedShares(app.page), { timeout: 15_000 }).toHaveLength(1);
     const [shared] = await recordedShares(app.page);
-    expect(shared?.files.map((f) => [f.width, f.height])).toEqual([[1200, 2100]]);
+    expect(shared?.files.map((f) => f.width)).toEqual([1200]);
   });
 
   test('a verse as text, then as a picture, from the dialog that stays open', async ({ app }) => {
@@ -168,6 +169,70 @@ test.describe('sharing through the share facility', () => {
     await expect(share.verseDialog()).toBeHidden();
     await reader.expectAt(book, 12);
   });
+});
+
+test.describe('the picture of a hymn or a verse', () => {
+  test.beforeEach(async ({ app }) => installShareRecorder(app.page));
+
+  test('a hymn longer than the screen is drawn whole, in pictures no side of which passes 4,096', async ({
+    app,
+  }) => {
+    const reader = new ReaderPage(app.page);
+    // The longest hymn of the shipped books: ten verses of eight lines.
+    await reader.open('Ndebele/Zulu Hymns', 415);
+    const box = (await reader.captureRegion().boundingBox())!;
+    const share = new ShareSheet(app.page);
+    await share.open(reader);
+    await share.choose('Share Hymn as Image');
+    await expect.poll(() => recordedShares(app.page), { timeout: 20_000 }).toHaveLength(1);
+    const [shared] = await recordedShares(app.page);
+    const files = shared!.files;
+    expect(files.map((f) => f.name)).toEqual(
+      files.map((_, i) => (i === 0 ? 'hymn.png' : `hymn-${i + 1}.png`)),
+    );
+    expect(files.reduce((sum, f) => sum + f.height, 0)).toBeGreaterThan(box.height * 3);
+    for (const file of files) {
+      expect(file).toMatchObject({ width: Math.floor(box.width * 3), plainEdges: true, opaque: true });
+      expect(file.height).toBeLessThanOrEqual(4096);
+    }
+  });
+
+  test("the picture of a verse differs from the hymn's and is shorter", async ({ app }) => {
+    const { reader, share } = await openReader(app.page);
+    await share.open(reader);
+    await share.choose('Share Hymn as Image');
+    await expect.poll(() => recordedShares(app.page), { timeout: 15_000 }).toHaveLength(1);
+    await share.open(reader);
+    await share.openVerse('Share Verse', 'Verse 2');
+    await share.verseDialog().getByRole('button', { name: 'Share as Image' }).click();
+    await expect.poll(() => recordedShares(app.page), { timeout: 15_000 }).toHaveLength(2);
+    const [hymn, verse] = (await recordedShares(app.page)).map((s) => s.files[0]);
+    expect(verse).toMatchObject({ name: 'verse2.png', width: hymn!.width, plainEdges: true });
+    expect(verse!.height).toBeLessThan(hymn!.height);
+    expect(verse!.size).not.toBe(hymn!.size);
+  });
+
+  for (const [look, preferences, dark] of [
+    [
+      'a dark reader over a wallpaper',
+      { themeMode: 2, detailBackground: 'assets/images/wallpaper3.webp' },
+      true,
+    ],
+    ['a light reader without a background', { themeMode: 1 }, false],
+  ] as const) {
+    test(`the picture of ${look} is ${dark ? 'dark' : 'light'}`, async ({ app }) => {
+      await app.seedPreferences(preferences);
+      const { reader, share } = await openReader(app.page);
+      await share.open(reader);
+      await share.choose('Share Hymn as Image');
+      await expect.poll(() => recordedShares(app.page), { timeout: 15_000 }).toHaveLength(1);
+      const [shared] = await recordedShares(app.page);
+      const luminance = shared!.files[0]!.luminance;
+      // Luminance as the eye reads it: a wallpaper darkened by half sits well below mid-grey.
+      if (dark) expect(luminance).toBeLessThan(0.4);
+      else expect(luminance).toBeGreaterThan(0.7);
+    });
+  }
 });
 
 test('a user who dismisses the phone share sheet is told nothing', async ({ app }) => {

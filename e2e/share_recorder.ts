@@ -13,6 +13,10 @@ export interface RecordedShare {
     signature: number[];
     /** Whether the four corner pixels are fully opaque. */
     opaque: boolean;
+    /** Mean relative luminance, 0 for black to 1 for white, over a grid of samples. */
+    luminance: number;
+    /** Whether a frame six pixels wide round the edge is all one colour: no text runs into it. */
+    plainEdges: boolean;
   }[];
 }
 
@@ -45,6 +49,29 @@ export async function installShareRecorder(page: Page, options: { dismiss?: bool
             [bitmap.width - 1, bitmap.height - 1],
           ];
           const opaque = corners.every(([x, y]) => context.getImageData(x!, y!, 1, 1).data[3] === 255);
+          const pixels = context.getImageData(0, 0, bitmap.width, bitmap.height).data;
+          const at = (x: number, y: number) => (y * bitmap.width + x) * 4;
+          let sum = 0;
+          let samples = 0;
+          for (let y = 0; y < bitmap.height; y += 7)
+            for (let x = 0; x < bitmap.width; x += 7) {
+              const i = at(x, y);
+              sum += (0.2126 * pixels[i]! + 0.7152 * pixels[i + 1]! + 0.0722 * pixels[i + 2]!) / 255;
+              samples++;
+            }
+          const ground = pixels.slice(0, 4).join();
+          const edge = 6;
+          let plainEdges = true;
+          for (let y = 0; y < bitmap.height && plainEdges; y++)
+            for (let x = 0; x < bitmap.width; x++) {
+              const inside = x >= edge && x < bitmap.width - edge && y >= edge && y < bitmap.height - edge;
+              if (inside) x = bitmap.width - edge;
+              const i = at(x, y);
+              if (pixels.slice(i, i + 4).join() !== ground) {
+                plainEdges = false;
+                break;
+              }
+            }
           files.push({
             name: file.name,
             type: file.type,
@@ -53,6 +80,8 @@ export async function installShareRecorder(page: Page, options: { dismiss?: bool
             height: bitmap.height,
             signature,
             opaque,
+            luminance: sum / samples,
+            plainEdges,
           });
         }
         record.__shares.push({ title: data.title, text: data.text, files });

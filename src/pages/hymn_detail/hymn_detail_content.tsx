@@ -13,7 +13,14 @@ import {
   type TranslatedTexts,
   type VerseBlock,
 } from './hymn_layout';
-import { scaled, textAlignFor, variableReaderFont, type ReaderTextStyle } from './reader_styles';
+import {
+  chipTextColor,
+  readerBoxColors as boxColors,
+  scaled,
+  textAlignFor,
+  variableReaderFont,
+  type ReaderTextStyle,
+} from './reader_styles';
 import { animateScrollTop } from './scroll_animation';
 import { ReaderTextVariables } from './use_reader_styles';
 import { useTranslatedLabels } from './use_translated_labels';
@@ -187,16 +194,10 @@ function Heading(props: { as: 'h3' | 'h4'; style: CSSProperties; children: strin
   return <Tag style={{ margin: 0, ...props.style }}>{props.children}</Tag>;
 }
 
-function boxColors(isDark: boolean, hasBackground: boolean) {
-  if (hasBackground) return { fill: 'rgba(0, 0, 0, 0.28)', border: 'rgba(255, 255, 255, 0.28)' };
-  if (isDark) return { fill: 'rgba(255, 255, 255, 0.05)', border: 'rgba(255, 255, 255, 0.16)' };
-  return { fill: 'rgba(0, 0, 0, 0.03)', border: 'rgba(0, 0, 0, 0.12)' };
-}
-
 /** The chips read the size, spacing and family from the properties set around the view. */
 function MetadataRow(props: { items: string[]; isDark: boolean; hasBackground: boolean }) {
   const box = boxColors(props.isDark, props.hasBackground);
-  const color = props.isDark || props.hasBackground ? 'rgba(255, 255, 255, 0.78)' : 'rgba(0, 0, 0, 0.64)';
+  const color = chipTextColor(props.isDark, props.hasBackground);
   return (
     <div
       className="hymn-metadata"

@@ -24,6 +24,6 @@ export function ReaderBackground(props: {
 }
 
 /** An asset path as the app serves it; quotes and backslashes cannot end the CSS value. */
-function assetUrl(path: string): string {
+export function assetUrl(path: string): string {
   return `${import.meta.env.BASE_URL}${path}`.replace(/["\\\n]/g, (c) => encodeURIComponent(c));
 }

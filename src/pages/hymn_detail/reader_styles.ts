@@ -112,6 +112,18 @@ export function _getVerseHeadingStyle(
   };
 }
 
+/** The fill and frame of the chorus box and the key and time chips. */
+export function readerBoxColors(isDark: boolean, hasBackground: boolean): { fill: string; border: string } {
+  if (hasBackground) return { fill: 'rgba(0, 0, 0, 0.28)', border: 'rgba(255, 255, 255, 0.28)' };
+  if (isDark) return { fill: 'rgba(255, 255, 255, 0.05)', border: 'rgba(255, 255, 255, 0.16)' };
+  return { fill: 'rgba(0, 0, 0, 0.03)', border: 'rgba(0, 0, 0, 0.12)' };
+}
+
+/** The dimmed text of the key and time chips. */
+export function chipTextColor(isDark: boolean, hasBackground: boolean): string {
+  return isDark || hasBackground ? 'rgba(255, 255, 255, 0.78)' : 'rgba(0, 0, 0, 0.64)';
+}
+
 export type CssTextAlign = 'left' | 'right' | 'center' | 'justify' | 'start' | 'end';
 
 const alignments: readonly CssTextAlign[] = ['left', 'right', 'center', 'justify', 'start', 'end'];

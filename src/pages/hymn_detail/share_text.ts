@@ -10,6 +10,14 @@ export interface VerseChoice {
 
 export const hymnImageFileName = 'hymn.png';
 
+/**
+ * The name of picture `index` (from 0) of a share: the first keeps the share's own name, the
+ * ones after it add their place ("hymn-2.png", "verse3-2.png").
+ */
+export function pictureFileName(fileName: string, index: number): string {
+  return index === 0 ? fileName : fileName.replace(/(\.png)?$/, `-${index + 1}$1`);
+}
+
 export function verseImageFileName(verse: number): string {
   return `verse${verse}.png`;
 }
@@ -59,15 +67,25 @@ export function hymnShareText(hymn: Hymn): string {
   return lines.map((line) => line + '\n').join('');
 }
 
+/** A verse a choice names: its lines and, in a hymn sung in parts, the position of its part. */
+export interface ChosenVerse {
+  lines: readonly string[];
+  partIndex?: number;
+}
+
 /** The verse the choice names, or undefined when the hymn has no such verse. */
-function chosenVerse(hymn: Hymn, choice: VerseChoice): readonly string[] | undefined {
+export function chosenVerse(hymn: Hymn, choice: VerseChoice): ChosenVerse | undefined {
   const { verse, partIndex } = choice;
   if (!Number.isInteger(verse) || verse < 1) return undefined;
-  if (partIndex !== undefined) return hymn.parts?.[partIndex]?.verses[verse - 1];
+  const inPart = (index: number) => {
+    const lines = hymn.parts?.[index]?.verses[verse - 1];
+    return lines && { lines, partIndex: index };
+  };
+  if (partIndex !== undefined) return inPart(partIndex);
   // A verse number alone, in a hymn sung in parts, is taken from the first part that long.
-  if (hymn.parts !== undefined)
-    return hymn.parts.find((part) => part.verses.length >= verse)?.verses[verse - 1];
-  return hymn.verses[verse - 1];
+  if (hymn.parts !== undefined) return inPart(hymn.parts.findIndex((part) => part.verses.length >= verse));
+  const lines = hymn.verses[verse - 1];
+  return lines && { lines };
 }
 
 /**
@@ -77,5 +95,5 @@ function chosenVerse(hymn: Hymn, choice: VerseChoice): readonly string[] | undef
 export function verseShareText(hymn: Hymn, choice: VerseChoice): string {
   const verse = chosenVerse(hymn, choice);
   if (verse === undefined) return '';
-  return [`Verse ${choice.verse}`, ...verse].map((line) => line + '\n').join('');
+  return [`Verse ${choice.verse}`, ...verse.lines].map((line) => line + '\n').join('');
 }

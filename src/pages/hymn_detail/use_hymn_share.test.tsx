@@ -5,15 +5,26 @@ import { useRef } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { renderInShell } from '../../../tests/app_harness';
 import { Hymn, HymnPart } from '../../models/hymn';
+import type { PictureRequest } from './share_picture';
 import { useHymnShare } from './use_hymn_share';
 
-const rendered = vi.hoisted(() => ({ png: new Blob(['png'], { type: 'image/png' }) as Blob | null }));
-vi.mock('modern-screenshot', () => ({
-  domToCanvas: vi.fn(async () => ({ toBlob: (done: (blob: Blob | null) => void) => done(rendered.png) })),
+const rendered = vi.hoisted(() => ({
+  png: new Blob(['png'], { type: 'image/png' }) as Blob | null,
+  more: [] as Blob[],
+  requests: [] as PictureRequest[],
+}));
+// jsdom has no canvas: the drawing is tested in the browser, its layout in Node.
+vi.mock('./share_picture', () => ({
+  renderSharePictures: vi.fn(async (request: PictureRequest) => {
+    rendered.requests.push(request);
+    return [rendered.png, ...rendered.more];
+  }),
 }));
 
 beforeEach(() => {
   rendered.png = new Blob(['png'], { type: 'image/png' });
+  rendered.more = [];
+  rendered.requests = [];
   // jsdom lays nothing out; the capture region counts as on screen when it has a box.
   vi.spyOn(HTMLElement.prototype, 'getClientRects').mockReturnValue([{}] as unknown as DOMRectList);
 });
@@ -125,6 +136,18 @@ describe('sharing', () => {
     expect(shared?.subject).toBe('Verse 2 - Parts');
     expect(shared?.files.map((f) => [f.name, f.type])).toEqual([['verse2.png', 'image/png']]);
     expect(platform.tempFiles.files.get('verse2.png')).toBe(rendered.png);
+    // The picture holds that verse of that part, under the hymn's title, number and book.
+    expect(rendered.requests.map((r) => r.content)).toEqual([
+      {
+        title: 'Parts',
+        subtitle: 'Hymn 5 · Gospel Team',
+        metadata: [],
+        blocks: [
+          { kind: 'part', heading: 'Part 2', gap: 0 },
+          { kind: 'verse', heading: 'Verse 2', text: 'p2v2', gap: 12 },
+        ],
+      },
+    ]);
     expect(screen.getByRole('dialog', { name: 'Share Verse' })).toBeTruthy();
   });
 
@@ -144,6 +167,27 @@ describe('sharing', () => {
     ]);
     expect(platform.share.fileShares[1]?.files[0]?.data).toBe(second);
     expect([...platform.tempFiles.files.keys()]).toEqual(['hymn.png']);
+  });
+
+  it('a hymn drawn as several pictures hands them all over at once, numbered after the first', async () => {
+    const { platform, user } = await open();
+    const second = new Blob(['second'], { type: 'image/png' });
+    rendered.more = [second];
+    await user.click(screen.getByRole('button', { name: 'Share Hymn as Image' }));
+    await waitFor(() => expect(platform.share.fileShares).toHaveLength(1));
+    expect(platform.share.fileShares[0]?.files.map((f) => [f.name, f.data])).toEqual([
+      ['hymn.png', rendered.png],
+      ['hymn-2.png', second],
+    ]);
+    expect(rendered.requests[0]?.content.blocks.map((b) => b.heading)).toEqual([
+      'Verse 1',
+      'Chorus',
+      'Verse 2',
+    ]);
+    expect(rendered.requests[0]?.look).toMatchObject({
+      fontFamily: expect.stringContaining('Roboto'),
+      ground: expect.any(String),
+    });
   });
 
   it.each<[string, 'copied' | 'downloaded' | 'dismissed', string, string[]]>([
@@ -213,6 +257,12 @@ describe('failures', () => {
     [
       'rendering gives nothing',
       () => (rendered.png = null),
+      true,
+      'Unable to prepare hymn image for sharing.',
+    ],
+    [
+      'one of several pictures gives no bytes',
+      () => (rendered.more = [new Blob([])]),
       true,
       'Unable to prepare hymn image for sharing.',
     ],

@@ -4,15 +4,23 @@ import { useEffect, useId, useRef, useState, type ReactNode, type RefObject } fr
 import type { Hymn } from '../../models/hymn';
 import { describeError } from '../../platform/debug_log';
 import type { ShareOutcome, SharedFile } from '../../platform/share';
+import { FontProvider } from '../../providers/font_provider';
+import { ThemeProvider } from '../../providers/theme_provider';
 import { useBackClose } from '../../router/use_back_close';
+import { cssFontFamily } from '../../theme/font_families';
 import { useMessenger } from '../../ui/message_host';
 import { usePlatform } from '../../ui/platform_context';
 import { SheetBoundary } from '../../ui/screen_boundary';
+import { useRead } from '../../ui/shared_objects';
 import { ShareBottomSheet } from './share_bottom_sheet';
+import { hymnCardContent, verseCardContent, type CardContent } from './share_card_layout';
+import type { ReaderLook } from './share_card_look';
+import type { PictureRequest } from './share_picture';
 import {
   hymnImageFileName,
   hymnShareText,
   partVerseCounts,
+  pictureFileName,
   verseImageFileName,
   verseShareSubject,
   verseShareText,
@@ -26,53 +34,36 @@ export interface HymnShare {
   sheet: ReactNode;
 }
 
-/** Pixels per logical pixel of a shared picture, whatever the screen's own density. */
-export const captureScale = 3;
-
 const notReady = 'Hymn image is not ready yet.';
 const noBytes = 'Unable to prepare hymn image for sharing.';
 
 const nextFrame = () => new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
 
-const transparent = (colour: string) => colour === 'transparent' || /^rgba\(.*,\s*0\)$/.test(colour);
-
 /**
- * The colour the element is seen on: its own or its nearest painted ancestor's. The body of the
- * reader is drawn on the page's ground; rendered alone it would be see-through, and many apps
- * show a see-through picture on black, where the dark text of the light look cannot be read.
+ * The pictures of a share, drawn from the hymn rather than captured from the screen. The drawing
+ * code is loaded on the first picture share, so it costs the reader nothing until then.
  */
-function groundBehind(element: HTMLElement): string | null {
-  for (let node: HTMLElement | null = element; node; node = node.parentElement) {
-    const colour = getComputedStyle(node).backgroundColor;
-    if (!transparent(colour)) return colour;
-  }
-  return null;
-}
-
-/**
- * Renders an element to PNG at three pixels per logical pixel. The renderer is loaded on the
- * first picture share, so it costs the reader nothing until then. The phases are marked on the
- * performance timeline, where the picture benchmark reads where the time goes.
- */
-export async function renderRegionToPng(region: HTMLElement): Promise<Blob | null> {
+async function renderPictures(request: PictureRequest): Promise<(Blob | null)[]> {
   performance.mark('share-capture-start');
-  const { domToCanvas } = await import('modern-screenshot');
+  const { renderSharePictures } = await import('./share_picture');
   performance.mark('share-renderer-loaded');
-  const canvas = await domToCanvas(region, { scale: captureScale, backgroundColor: groundBehind(region) });
-  performance.mark('share-rendered');
-  const png = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, 'image/png'));
+  const pictures = await renderSharePictures(request);
+  performance.mark('share-encoded');
   performance.measure('share-capture', 'share-capture-start');
-  return png;
+  return pictures;
 }
 
 /**
  * The reader's sharing: the share sheet and the four share functions, bound to the hymn in view
- * and to the capture region (the reader's body) that a picture is rendered from.
+ * and to the capture region (the reader's body), which a picture takes its width from.
  */
 export function useHymnShare(hymn: Hymn, captureKey: RefObject<HTMLElement | null>): HymnShare {
   const platform = usePlatform();
   const messenger = useMessenger();
-  const dark = useTheme().palette.mode === 'dark';
+  const theme = useTheme();
+  const dark = theme.palette.mode === 'dark';
+  const fonts = useRead(FontProvider);
+  const appearance = useRead(ThemeProvider);
   const titleId = useId();
   const [sheetOpen, setSheetOpen] = useState(false);
   // Each opening builds the sheet afresh (groups collapsed) from the hymn in view at that moment.
@@ -103,15 +94,43 @@ export function useHymnShare(hymn: Hymn, captureKey: RefObject<HTMLElement | nul
     if (outcome === 'downloaded') messenger.showSnackBar({ message: 'Image saved' });
   };
 
-  const _captureSharedImage = async (fileName: string): Promise<SharedFile> => {
+  /** The reader's look at this moment: its text settings, light or dark, and its background. */
+  const readerLook = (region: HTMLElement): ReaderLook => ({
+    fontSize: fonts.fontSize,
+    fontFamily: cssFontFamily(fonts.fontFamily),
+    letterSpacing: fonts.letterSpacing,
+    lineHeight: fonts.lineHeight,
+    fontWeightIndex: fonts.fontWeightIndex,
+    textAlignIndex: fonts.textAlignIndex,
+    isDark: appearance.isDarkMode,
+    detailBackground: appearance.detailBackground,
+    lowPowerMode: appearance.lowPowerMode,
+    ground: theme.palette.background.default,
+    direction: getComputedStyle(region).direction === 'rtl' ? 'rtl' : 'ltr',
+  });
+
+  /**
+   * The pictures of the card, written under the share's file name; a hymn too tall for one
+   * picture gives several, all handed over together.
+   */
+  const _captureSharedImage = async (fileName: string, content: CardContent): Promise<SharedFile[]> => {
     // Let the closing sheet be laid out first.
     await nextFrame();
     const region = captureKey.current;
     if (!region || !region.isConnected || region.getClientRects().length === 0) throw new Error(notReady);
-    const png = await renderRegionToPng(region);
-    if (!png || png.size === 0) throw new Error(noBytes);
-    const file = await platform.tempFiles.write(fileName, png);
-    return { name: fileName, type: 'image/png', data: file };
+    const pngs = await renderPictures({
+      content,
+      look: readerLook(region),
+      bodyWidth: region.getBoundingClientRect().width,
+      appName: platform.packageInfo.appName,
+    });
+    if (pngs.length === 0 || pngs.some((png) => !png || png.size === 0)) throw new Error(noBytes);
+    return Promise.all(
+      pngs.map(async (png, i) => {
+        const name = pictureFileName(fileName, i);
+        return { name, type: 'image/png', data: await platform.tempFiles.write(name, png!) };
+      }),
+    );
   };
 
   /** Runs one share; a failure is logged and shown with its own two wordings. */
@@ -134,7 +153,11 @@ export function useHymnShare(hymn: Hymn, captureKey: RefObject<HTMLElement | nul
 
   const _shareHymnAsImage = (shared: Hymn) =>
     share(
-      async () => platform.share.shareFiles([await _captureSharedImage(hymnImageFileName)], shared.title),
+      async () =>
+        platform.share.shareFiles(
+          await _captureSharedImage(hymnImageFileName, hymnCardContent(shared)),
+          shared.title,
+        ),
       'Error sharing as image: ',
       'Error sharing as image: ',
     );
@@ -146,12 +169,11 @@ export function useHymnShare(hymn: Hymn, captureKey: RefObject<HTMLElement | nul
       'Error sharing verse text: ',
     );
 
-  // The picture of a verse is what the reader shows; the verse names the file and the subject.
   const _shareVerseAsImage = (shared: Hymn, choice: VerseChoice) =>
     share(
       async () =>
         platform.share.shareFiles(
-          [await _captureSharedImage(verseImageFileName(choice.verse))],
+          await _captureSharedImage(verseImageFileName(choice.verse), verseCardContent(shared, choice)),
           verseShareSubject(shared, choice.verse),
         ),
       'Error sharing verse as image: ',
