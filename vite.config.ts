@@ -4,6 +4,7 @@ import react from '@vitejs/plugin-react';
 import { defineConfig, type Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { libraryCredits } from './scripts/library_credits.ts';
+import { installScreenshots } from './scripts/build_screenshots.ts';
 import { screenshotsDir, webManifest } from './scripts/web_manifest.ts';
 import { readBookTable } from './src/models/book_info.ts';
 
@@ -148,6 +149,7 @@ export default defineConfig({
         skipWaiting: true,
       },
     }),
+    installScreenshots(),
   ],
   build: {
     target: 'es2022',

@@ -59,6 +59,8 @@ class StaticHost {
 }
 
 async function buildInto(outDir: string, publicDir: string): Promise<void> {
+  // The install pictures are nothing these builds are compared on.
+  process.env.BUILD_SCREENSHOTS = '0';
   await build({
     configFile: join(repoRoot, 'vite.config.ts'),
     root: repoRoot,

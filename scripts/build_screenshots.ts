@@ -1,25 +1,21 @@
 /**
  * Takes the install sheet's pictures from the app just built, with the shipped books, so they
- * show the app as it is; then names them in the built manifest. Usage (after `vite build`):
- * npx tsx scripts/build_screenshots.ts
+ * show the app as it is; then names them in the built manifest. The build runs it last
+ * (`installScreenshots` in vite.config.ts); `BUILD_SCREENSHOTS=0` leaves it out.
  *
  * Without a Chromium the build goes on without pictures: the manifest then names none, and the
  * install sheet shows the plain one. The app itself does not depend on them.
  */
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
-import { join, resolve } from 'node:path';
-import { fileURLToPath } from 'node:url';
+import { join } from 'node:path';
 import { chromium } from '@playwright/test';
-import { preview } from 'vite';
+import { preview, type Plugin } from 'vite';
 // @ts-expect-error a plain ES module shared with the Node scripts
 import { findChromium } from '../e2e/chromium.mjs';
 import { screenshotEntry, screenshotShots, screenshotsDir } from './web_manifest.ts';
 
-const root = resolve(fileURLToPath(new URL('..', import.meta.url)));
-const dist = join(root, 'dist');
-const manifestPath = join(dist, 'manifest.webmanifest');
-
-async function main(): Promise<void> {
+async function takeScreenshots(root: string, dist: string): Promise<void> {
+  const manifestPath = join(dist, 'manifest.webmanifest');
   const executablePath = findChromium() as string | undefined;
   if (!executablePath) {
     console.log('No Chromium found: this build carries no install screenshots.');
@@ -27,6 +23,8 @@ async function main(): Promise<void> {
   }
   const server = await preview({
     root,
+    configFile: false,
+    build: { outDir: dist },
     preview: { host: '127.0.0.1', port: 0, strictPort: false },
     logLevel: 'silent',
   });
@@ -66,7 +64,27 @@ async function main(): Promise<void> {
   const manifest = JSON.parse(readFileSync(manifestPath, 'utf8')) as Record<string, unknown>;
   manifest.screenshots = screenshotShots.map(screenshotEntry);
   writeFileSync(manifestPath, JSON.stringify(manifest));
-  console.log(`Install screenshots: ${screenshotShots.length} in dist/${screenshotsDir}/`);
+  console.log(`Install screenshots: ${screenshotShots.length} in ${screenshotsDir}/`);
 }
 
-await main();
+/** Takes the screenshots once the build has written everything else, the manifest included. */
+export function installScreenshots(): Plugin {
+  let root = '';
+  let outDir = '';
+  return {
+    name: 'install-screenshots',
+    apply: 'build',
+    configResolved(config) {
+      root = config.root;
+      outDir = join(config.root, config.build.outDir);
+    },
+    closeBundle: {
+      order: 'post',
+      sequential: true,
+      async handler() {
+        if (process.env.BUILD_SCREENSHOTS === '0') return;
+        await takeScreenshots(root, outDir);
+      },
+    },
+  };
+}
