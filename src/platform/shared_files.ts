@@ -1,8 +1,14 @@
+import { takeInboxFiles, takeLaunchFiles } from './share_inbox';
+
 /**
- * Files another app handed over to be added as a hymnbook. The installed app is not yet a share
- * target, so there are none; the add page asks when it is opened with "?shared=1", so a share
- * target only has to fill this in.
+ * Files another app handed over to be added as a hymnbook: shared to the installed app (kept by
+ * the service worker until now), or opened with it as their handler. The add page asks when it is
+ * opened with "?shared=1"; each file is given out once.
  */
-export function takeSharedFiles(): Promise<File[]> {
-  return Promise.resolve([]);
+export async function takeSharedFiles(): Promise<File[]> {
+  const [shared, launched] = await Promise.all([
+    takeInboxFiles().catch(() => [] as File[]),
+    takeLaunchFiles().catch(() => [] as File[]),
+  ]);
+  return [...shared, ...launched];
 }
