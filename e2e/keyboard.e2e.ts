@@ -1,6 +1,6 @@
 import { expect, test, type AppPage } from './fixtures';
 import { HomeModel } from './browsing_pages';
-import { ReaderPage } from './reader_page';
+import { harbour, ReaderPage } from './reader_page';
 
 // A walk through the app with the keyboard alone: every page change moves focus to the new page
 // and names the window after it, and back finds the control the page was opened from.
@@ -83,5 +83,67 @@ test.describe('by keyboard', () => {
       await expect.poll(() => focused(app)).toMatchObject({ tag: 'h1', text: title });
       await expect(app.page).toHaveTitle(`${title} — ${app_}`);
     }
+  });
+});
+
+test.describe('the reader by keyboard', () => {
+  /** How far the text of the page in view is scrolled, and how far it can be. */
+  const scrolled = (reader: ReaderPage) =>
+    reader.body().evaluate((body) => ({
+      top: body.scrollTop,
+      end: body.scrollHeight - body.clientHeight,
+      height: body.clientHeight,
+    }));
+
+  test('the keys scroll the hymn text from the first key; left and right page on', async ({ app }) => {
+    const reader = new ReaderPage(app.page);
+    await reader.openInApp(harbour, 52);
+    await expect.poll(() => focused(app)).toMatchObject({ tag: 'h1', text: 'Hymn 52' });
+    const { end, height } = await scrolled(reader);
+    expect(end, 'the hymn is longer than the screen').toBeGreaterThan(200);
+    // Space and PageDown move by the height of the text less two lines, as a browser pages.
+    const page = height - 80;
+
+    for (const [key, expected] of [
+      ['End', end],
+      ['Home', 0],
+      ['PageDown', Math.min(end, page)],
+      ['Home', 0],
+      ['Space', Math.min(end, page)],
+      ['Shift+Space', 0],
+    ] as const) {
+      await app.page.keyboard.press(key);
+      await expect.poll(async () => (await scrolled(reader)).top, key).toBe(expected);
+    }
+    await app.page.keyboard.press('Home');
+    await app.page.keyboard.press('ArrowDown');
+    await expect.poll(async () => (await scrolled(reader)).top).toBeGreaterThan(0);
+
+    // A page turn keeps focus in the text, now the new hymn's, and says which hymn it is.
+    await app.page.keyboard.press('ArrowRight');
+    await reader.expectAt(harbour, 53);
+    await reader.expectAtRest();
+    await expect.poll(() => reader.body().evaluate((body) => body === document.activeElement)).toBe(true);
+    await expect(app.page.locator('[aria-live="polite"]').filter({ hasText: /^Hymn 53, / })).toHaveCount(1);
+    await expect(app.page).toHaveTitle(`Hymn 53 · ${harbour} — ${app_}`);
+    await app.page.keyboard.press('End');
+    await expect.poll(async () => (await scrolled(reader)).top).toBeGreaterThan(0);
+
+    // From the next button, a page turn leaves focus on it.
+    await reader.button('Next Hymn').focus();
+    await app.page.keyboard.press('Enter');
+    await reader.expectAt(harbour, 54);
+    await expect.poll(() => focused(app)).toMatchObject({ tag: 'button', text: 'Next Hymn' });
+  });
+
+  test("with a sheet over the reader, the keys are the sheet's: the text stays", async ({ app }) => {
+    const reader = new ReaderPage(app.page);
+    await reader.openInApp(harbour, 52);
+    await reader.button('Text settings').focus();
+    await app.page.keyboard.press('Enter');
+    await expect(app.page.getByText('Text Settings')).toBeVisible();
+    await app.page.keyboard.press('End');
+    await app.page.keyboard.press('PageDown');
+    expect((await scrolled(reader)).top).toBe(0);
   });
 });

@@ -11,6 +11,7 @@ import { useMessenger } from '../../ui/message_host';
 import { usePlatform } from '../../ui/platform_context';
 import { useRead, useWatch } from '../../ui/shared_objects';
 import { useScreenWakeLock } from '../../ui/use_screen_wake_lock';
+import { visuallyHidden } from '../../ui/visually_hidden';
 import { EditHymnPage } from '../edit_hymn/edit_hymn_page';
 import { hymnFocusKey } from '../layout/route_focus';
 import { useRetargetOpener } from '../layout/use_route_focus';
@@ -36,6 +37,8 @@ interface PageState {
   _hymn: Hymn;
   _currentIndex: number;
   pages: BookPages;
+  /** Paged on since opening: the new hymn is announced (the opening one by the focused title). */
+  turned?: boolean;
 }
 
 /** The hymn reader: one page per hymn of the book, paged sideways, under a bar of actions. */
@@ -118,7 +121,7 @@ export function HymnDetailPage(props: { hymn: Hymn }) {
     const hymn = hymnOfPage(_hymnsInBook, now.pages, index);
     if (!hymn) return;
     // Interruptible: building the page that comes beside the new one never blocks a frame.
-    startTransition(() => setPage({ ...now, _hymn: hymn, _currentIndex: index }));
+    startTransition(() => setPage({ ...now, _hymn: hymn, _currentIndex: index, turned: true }));
     _loadTranslation(hymn);
     rememberLastRead(hymn);
     retargetOpener(hymnFocusKey(hymn));
@@ -242,6 +245,9 @@ export function HymnDetailPage(props: { hymn: Hymn }) {
           </div>
         </div>
       </main>
+      <div aria-live="polite" style={visuallyHidden}>
+        {page.turned ? `Hymn ${_hymn.number}, ${_hymn.title}` : ''}
+      </div>
       <JumpToNumberDialog open={jumpOpen} onClose={() => setJumpOpen(false)} onGo={_onJump} />
       {/* Made on first use: a sheet kept ready costs the reader's first frame a layout. */}
       {fontSheetUsed && <FontSettingsSheet open={fontSheetOpen} onClose={() => setFontSheetOpen(false)} />}

@@ -17,6 +17,8 @@ import {
   settleDurationMs,
   settleTarget,
 } from './pager_motion';
+import { activatedBySpaceSelector, ownKeysSelector, scrollTargetFor } from './reader_keys';
+import { announcedAttribute } from '../layout/route_focus';
 
 export interface HymnPagerHandle {
   /** Slides to the page (a far one straight from beside the current one) in 300 ms, ease-in-out. */
@@ -83,6 +85,30 @@ function slide(
   };
 }
 
+/** The scrolling text of the page in view. */
+function currentBody(viewport: HTMLElement | null, index: number): HTMLElement | null {
+  return viewport?.querySelector<HTMLElement>(`[data-page-index="${index}"] [data-hymn-scroller]`) ?? null;
+}
+
+function prefersReducedMotion(): boolean {
+  return typeof matchMedia === 'function' && matchMedia('(prefers-reduced-motion: reduce)').matches;
+}
+
+/**
+ * After a page turn, focus that was in the page that left (or on nothing, or on the title that
+ * announced the reader) goes on in the new page's text; focus on a control stays there.
+ */
+function keepFocusInText(viewport: HTMLElement | null, index: number): void {
+  const active = document.activeElement;
+  const adrift =
+    !active ||
+    active === document.body ||
+    (viewport?.contains(active) ?? false) ||
+    active.hasAttribute(announcedAttribute);
+  if (!adrift) return;
+  currentBody(viewport, index)?.focus({ preventScroll: true });
+}
+
 /**
  * A horizontally paged view that builds only the page in view and its two neighbours, however
  * many pages there are. Pages sit side by side on a strip that a swipe drags (with momentum on
@@ -98,7 +124,7 @@ export function HymnPager({
   pageKey: (index: number) => string;
   renderPage: (index: number) => ReactNode;
   onPageChanged: (index: number) => void;
-  /** Asked at each key press: whether the arrow keys page now (nothing lies over the reader). */
+  /** Asked at each key press: whether the keys page and scroll now (nothing lies over the reader). */
   keysEnabled: () => boolean;
   ref?: Ref<HymnPagerHandle>;
 }) {
@@ -110,6 +136,7 @@ export function HymnPager({
   const motion: Motion = { strip, viewport, animation, changed };
   const drag = useRef<Drag | null>(null);
   const queued = useRef<number | null>(null);
+  const turnedFrom = useRef(props.index);
   const suppressClick = useRef(false);
   // A far page waits beside the current one while the strip slides to it.
   const [jump, setJump] = useState<{ from: number; to: number } | null>(null);
@@ -143,6 +170,8 @@ export function HymnPager({
         }, 0),
       );
     }
+    if (turnedFrom.current !== index) keepFocusInText(viewport.current, index);
+    turnedFrom.current = index;
     const next = queued.current;
     queued.current = null;
     if (next !== null && Math.abs(next - index) === 1)
@@ -164,20 +193,24 @@ export function HymnPager({
 
   useEffect(() => {
     const onKey = (event: KeyboardEvent) => {
-      if (
-        !props.keysEnabled() ||
-        event.defaultPrevented ||
-        event.altKey ||
-        event.ctrlKey ||
-        event.metaKey ||
-        event.shiftKey
-      )
+      if (!props.keysEnabled() || event.defaultPrevented) return;
+      const target = event.target instanceof HTMLElement ? event.target : null;
+      if (target?.closest(ownKeysSelector)) return;
+      if (event.key === 'ArrowLeft' || event.key === 'ArrowRight') {
+        if (event.altKey || event.ctrlKey || event.metaKey || event.shiftKey) return;
+        event.preventDefault();
+        step(event.key === 'ArrowRight' ? 1 : -1);
         return;
-      if (event.key !== 'ArrowLeft' && event.key !== 'ArrowRight') return;
-      const target = event.target as HTMLElement | null;
-      if (target?.closest('input, textarea, select, [contenteditable="true"], [role="slider"]')) return;
+      }
+      // The other keys scroll the hymn text from wherever focus is, as they would scroll a page;
+      // the text itself, when focused, scrolls by the browser's own handling.
+      const body = currentBody(viewport.current, index);
+      if (!body || (target && body.contains(target))) return;
+      if ((event.key === ' ' || event.key === 'Enter') && target?.closest(activatedBySpaceSelector)) return;
+      const top = scrollTargetFor(event, body);
+      if (top === undefined) return;
       event.preventDefault();
-      step(event.key === 'ArrowRight' ? 1 : -1);
+      body.scrollTo({ top, behavior: prefersReducedMotion() ? 'auto' : 'smooth' });
     };
     window.addEventListener('keydown', onKey);
     return () => window.removeEventListener('keydown', onKey);
