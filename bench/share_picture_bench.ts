@@ -37,7 +37,9 @@ async function shareOnce(page: Page): Promise<Run> {
     performance.clearMeasures();
     (window as unknown as { __shared: unknown[] }).__shared = [];
   });
-  await page.getByRole('button', { name: 'Share hymn', exact: true }).click();
+  // A phone's bar keeps sharing in its overflow menu.
+  await page.getByRole('button', { name: 'More actions', exact: true }).click();
+  await page.getByRole('menuitem', { name: 'Share hymn', exact: true }).click();
   await page.getByRole('button', { name: 'Share Hymn as Image' }).click();
   try {
     await page.waitForFunction('window.__shared.length > 0', null, { timeout: 120_000 });
@@ -107,7 +109,7 @@ export async function benchSharePicture(): Promise<string[]> {
     const page = await context.newPage();
     const query = new URLSearchParams({ book: longHymn.book, number: String(longHymn.number) });
     await page.goto(`http://127.0.0.1:${address.port}/hymn_detail?${query}`);
-    await page.getByRole('button', { name: 'Share hymn', exact: true }).waitFor();
+    await page.getByRole('button', { name: 'More actions', exact: true }).waitFor();
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
     const first = await shareOnce(page);

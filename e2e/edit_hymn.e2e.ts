@@ -25,7 +25,7 @@ class EditorPage {
 async function openEditor(page: Page) {
   const reader = new ReaderPage(page);
   await reader.open(book, 12);
-  await reader.button('Edit hymn').click();
+  await reader.act('Edit hymn');
   const editor = new EditorPage(page);
   await expect(editor.heading()).toBeVisible();
   return { reader, editor };
@@ -146,7 +146,7 @@ test.describe('a hymn in parts', () => {
     });
     const reader = new ReaderPage(app.page);
     await reader.open(book, 13);
-    await reader.button('Edit hymn').click();
+    await reader.act('Edit hymn');
     const editor = new EditorPage(app.page);
     await expect(editor.heading()).toBeVisible();
     const scroller = app.page.getByRole('form', { name: 'Edit Hymn' }).locator('> div').first();

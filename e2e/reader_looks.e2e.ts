@@ -44,7 +44,7 @@ test.describe('text settings', () => {
   test('every control restyles the hymn behind the sheet at once and is stored', async ({ app }) => {
     const reader = new ReaderPage(app.page);
     await reader.open(harbour, 12);
-    await reader.button('Text settings').click();
+    await reader.act('Text settings');
     const sheet = app.page.getByRole('dialog', { name: 'Text Settings' });
     await expect(sheet).toBeVisible();
     await expect(sheet.getByRole('button', { name: 'Align left' })).toHaveAttribute('aria-pressed', 'true');
@@ -139,7 +139,7 @@ test.describe('editing from the reader', () => {
   test('a saved correction shows at once, is told, and stays in the book while paging', async ({ app }) => {
     const reader = new ReaderPage(app.page);
     await reader.open(harbour, 12);
-    await reader.button('Edit hymn').click();
+    await reader.act('Edit hymn');
     const title = app.page.getByRole('textbox', { name: 'Title' });
     await title.fill('Whosoever Will, corrected');
     await app.page.getByRole('button', { name: 'Save Changes' }).click();
@@ -161,7 +161,7 @@ test.describe('editing from the reader', () => {
   test('leaving the editor unsaved changes nothing', async ({ app }) => {
     const reader = new ReaderPage(app.page);
     await reader.open(harbour, 12);
-    await reader.button('Edit hymn').click();
+    await reader.act('Edit hymn');
     await app.page.getByRole('textbox', { name: 'Title' }).fill('Not kept');
     await app.page.getByRole('button', { name: 'Back' }).last().click();
     await expect(reader.hymnTitle()).toHaveText('"Whosoever Will"');
@@ -184,12 +184,12 @@ for (const [look, themeMode] of [
       await expect(app.page.getByRole('button', { name: 'Scroll to top' })).toBeVisible();
       expect((await new AxeBuilder({ page: app.page }).analyze()).violations).toEqual([]);
 
-      await reader.button('Jump to Number').click();
+      await reader.act('Jump to Number');
       await expect(app.page.getByRole('dialog', { name: 'Go to Hymn' })).toBeVisible();
       expect((await new AxeBuilder({ page: app.page }).analyze()).violations).toEqual([]);
       await app.page.keyboard.press('Escape');
 
-      await reader.button('Text settings').click();
+      await reader.act('Text settings');
       await expect(app.page.getByRole('dialog', { name: 'Text Settings' })).toBeVisible();
       expect((await new AxeBuilder({ page: app.page }).analyze()).violations).toEqual([]);
     });

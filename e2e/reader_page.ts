@@ -2,6 +2,14 @@ import { expect, type Page } from '@playwright/test';
 
 export const harbour = 'Songs of the Quiet Harbour';
 
+export type ReaderAction =
+  | 'Previous Hymn'
+  | 'Next Hymn'
+  | 'Jump to Number'
+  | 'Text settings'
+  | 'Share hymn'
+  | 'Edit hymn';
+
 /** The location of the reader for a book and number. */
 export function readerPath(book: string, number: number): string {
   return `/hymn_detail?book=${encodeURIComponent(book)}&number=${number}`;
@@ -40,10 +48,19 @@ export class ReaderPage {
     return this.page.locator('.reader-app-bar h1');
   }
 
-  button(
-    name: 'Previous Hymn' | 'Next Hymn' | 'Jump to Number' | 'Text settings' | 'Share hymn' | 'Edit hymn',
-  ) {
+  /** An action standing in the bar (on a narrow bar the last ones are in its overflow menu). */
+  button(name: ReaderAction) {
     return this.page.getByRole('button', { name, exact: true });
+  }
+
+  /** Runs a bar action, from the bar or, where the bar has no room for it, from its menu. */
+  async act(name: ReaderAction): Promise<void> {
+    const inBar = this.button(name);
+    const more = this.page.getByRole('button', { name: 'More actions', exact: true });
+    await expect(inBar.or(more).first()).toBeVisible();
+    if (await inBar.isVisible()) return inBar.click();
+    await more.click();
+    await this.page.getByRole('menuitem', { name, exact: true }).click();
   }
 
   /** The page in view (its neighbours wait beside it, hidden). */
@@ -80,7 +97,7 @@ export class ReaderPage {
   }
 
   async jumpTo(text: string): Promise<void> {
-    await this.button('Jump to Number').click();
+    await this.act('Jump to Number');
     const field = this.page.getByRole('textbox', { name: 'Hymn number' });
     await expect(field).toBeFocused();
     await field.fill(text);

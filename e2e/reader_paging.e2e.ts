@@ -136,10 +136,10 @@ test.describe('jump to number', () => {
   test('"Cancel" and the back action close the dialog where it is', async ({ app }) => {
     const reader = new ReaderPage(app.page);
     await reader.openInApp('Valley Trumpet', 12);
-    await reader.button('Jump to Number').click();
+    await reader.act('Jump to Number');
     await app.page.getByRole('button', { name: 'Cancel' }).click();
     await expect(app.page.getByRole('dialog', { name: 'Go to Hymn' })).toBeHidden();
-    await reader.button('Jump to Number').click();
+    await reader.act('Jump to Number');
     await app.page.goBack();
     await expect(app.page.getByRole('dialog', { name: 'Go to Hymn' })).toBeHidden();
     await reader.expectAt('Valley Trumpet', 12);

@@ -51,7 +51,7 @@ class ShareSheet {
   }
 
   async open(reader: ReaderPage): Promise<void> {
-    await reader.button('Share hymn').click();
+    await reader.act('Share hymn');
     await expect(this.sheet()).toBeVisible();
   }
 

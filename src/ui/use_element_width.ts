@@ -14,7 +14,13 @@ export function useElementWidth<T extends HTMLElement, S = number>(
     (element: T | null) => {
       if (!element) return;
       const take = (width: number) => setSelected((select ? select(width) : width) as S);
-      take(element.getBoundingClientRect().width);
+      // The content box, as the observer reports it later: padding and borders are not room.
+      const style = getComputedStyle(element);
+      const chrome = ['paddingLeft', 'paddingRight', 'borderLeftWidth', 'borderRightWidth'] as const;
+      take(
+        element.getBoundingClientRect().width -
+          chrome.reduce((sum, key) => sum + (parseFloat(style[key]) || 0), 0),
+      );
       const observer = new ResizeObserver((entries) => {
         const entry = entries[entries.length - 1];
         if (entry) take(entry.contentRect.width);

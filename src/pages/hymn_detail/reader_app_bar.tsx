@@ -5,11 +5,18 @@ import Dialpad from '@mui/icons-material/Dialpad';
 import Edit from '@mui/icons-material/Edit';
 import FormatSize from '@mui/icons-material/FormatSize';
 import Share from '@mui/icons-material/Share';
+import MoreVert from '@mui/icons-material/MoreVert';
 import IconButton from '@mui/material/IconButton';
+import ListItemIcon from '@mui/material/ListItemIcon';
+import Menu from '@mui/material/Menu';
+import MenuItem from '@mui/material/MenuItem';
 import { useTheme } from '@mui/material/styles';
 import Tooltip from '@mui/material/Tooltip';
-import { memo } from 'react';
+import { memo, useId, useState, type ReactElement } from 'react';
 import type { Hymn } from '../../models/hymn';
+import { useBackClose } from '../../router/use_back_close';
+import { useElementWidth } from '../../ui/use_element_width';
+import { barTarget, inlineActionCount } from './reader_bar_layout';
 
 /** The bar's height; over a background the pages start this far down. */
 export const readerBarHeight = 64;
@@ -35,10 +42,14 @@ export function ReaderAppBar(props: {
   actions: ReaderActions;
 }) {
   const theme = useTheme();
-  const { isDark, hasBackground, actions } = props;
+  const { isDark, hasBackground, actions, canGoBack } = props;
   const color = isDark || hasBackground ? '#ffffff' : 'rgba(0, 0, 0, 0.87)';
+  const [barRef, inline] = useElementWidth<HTMLElement, number>((width) =>
+    inlineActionCount(width, barActionCount, canGoBack),
+  );
   return (
     <header
+      ref={barRef}
       className="reader-app-bar"
       style={{
         position: hasBackground ? 'absolute' : 'relative',
@@ -55,71 +66,142 @@ export function ReaderAppBar(props: {
         color,
       }}
     >
-      {props.canGoBack && (
-        <IconButton aria-label="Back" onClick={actions.onBack} sx={{ color: 'inherit' }}>
+      {canGoBack && (
+        <IconButton aria-label="Back" onClick={actions.onBack} sx={barButton}>
           <ArrowBack />
         </IconButton>
       )}
       <_AppBarTitle hymn={props.hymn} isDark={isDark} hasBackground={hasBackground} />
-      <BarActions hasPrevious={props.hasPrevious} hasNext={props.hasNext} actions={actions} />
+      <BarActions hasPrevious={props.hasPrevious} hasNext={props.hasNext} actions={actions} inline={inline} />
     </header>
   );
 }
 
-/** Drawn again only when previous or next changes state, not on every page turn. */
+interface BarAction {
+  /** The accessible name, and the text of its menu item when it is in the overflow menu. */
+  name: string;
+  /** Shown on hover where the bar names its action. */
+  tooltip?: boolean;
+  icon: ReactElement;
+  disabled?: boolean;
+  run(): void;
+}
+
+/** The bar's actions in order; the overflow menu takes them from the end. */
+const barActionNames = [
+  'Previous Hymn',
+  'Next Hymn',
+  'Jump to Number',
+  'Text settings',
+  'Share hymn',
+  'Edit hymn',
+] as const;
+type BarActionName = (typeof barActionNames)[number];
+
+function barActions(props: { hasPrevious: boolean; hasNext: boolean; actions: ReaderActions }): BarAction[] {
+  const { actions } = props;
+  const table: Record<BarActionName, Omit<BarAction, 'name'>> = {
+    'Previous Hymn': {
+      tooltip: true,
+      icon: <ChevronLeft />,
+      disabled: !props.hasPrevious,
+      run: actions.onPrevious,
+    },
+    'Next Hymn': { tooltip: true, icon: <ChevronRight />, disabled: !props.hasNext, run: actions.onNext },
+    'Jump to Number': { tooltip: true, icon: <Dialpad />, run: actions.onJump },
+    'Text settings': { icon: <FormatSize />, run: actions.onTextSettings },
+    'Share hymn': { icon: <Share />, run: actions.onShare },
+    'Edit hymn': { icon: <Edit />, run: actions.onEdit },
+  };
+  return barActionNames.map((name) => ({ name, ...table[name] }));
+}
+const barActionCount = barActionNames.length;
+
+/** Drawn again only when previous or next changes state or the bar's room does, not on every page turn. */
 const BarActions = memo(function BarActions(props: {
   hasPrevious: boolean;
   hasNext: boolean;
   actions: ReaderActions;
+  inline: number;
 }) {
-  const { actions } = props;
+  const all = barActions(props);
+  const shown = all.slice(0, props.inline);
+  const overflow = all.slice(props.inline);
   return (
     <div style={{ display: 'flex', flexShrink: 0 }}>
-      <Tooltip title="Previous Hymn">
-        <span>
-          <IconButton
-            aria-label="Previous Hymn"
-            disabled={!props.hasPrevious}
-            onClick={actions.onPrevious}
-            sx={barButton}
-          >
-            <ChevronLeft />
-          </IconButton>
-        </span>
-      </Tooltip>
-      <Tooltip title="Next Hymn">
-        <span>
-          <IconButton
-            aria-label="Next Hymn"
-            disabled={!props.hasNext}
-            onClick={actions.onNext}
-            sx={barButton}
-          >
-            <ChevronRight />
-          </IconButton>
-        </span>
-      </Tooltip>
-      <Tooltip title="Jump to Number">
-        <IconButton aria-label="Jump to Number" onClick={actions.onJump} sx={barButton}>
-          <Dialpad />
-        </IconButton>
-      </Tooltip>
-      <IconButton aria-label="Text settings" onClick={actions.onTextSettings} sx={barButton}>
-        <FormatSize />
-      </IconButton>
-      <IconButton aria-label="Share hymn" onClick={actions.onShare} sx={barButton}>
-        <Share />
-      </IconButton>
-      <IconButton aria-label="Edit hymn" onClick={actions.onEdit} sx={barButton}>
-        <Edit />
-      </IconButton>
+      {shown.map((action) => (
+        <BarButton key={action.name} action={action} />
+      ))}
+      {overflow.length > 0 && <OverflowMenu actions={overflow} />}
     </div>
   );
 });
 
+function BarButton({ action }: { action: BarAction }) {
+  const button = (
+    <IconButton aria-label={action.name} disabled={action.disabled} onClick={action.run} sx={barButton}>
+      {action.icon}
+    </IconButton>
+  );
+  if (!action.tooltip) return button;
+  // A disabled button takes no pointer events; the span still shows its tooltip.
+  return (
+    <Tooltip title={action.name}>
+      <span>{button}</span>
+    </Tooltip>
+  );
+}
+
+/** The actions the bar has no room for, as a menu with their names. */
+function OverflowMenu({ actions }: { actions: BarAction[] }) {
+  const [anchor, setAnchor] = useState<HTMLElement | null>(null);
+  const menuId = useId();
+  useBackClose(anchor !== null, () => setAnchor(null));
+  return (
+    <>
+      <Tooltip title="More actions">
+        <IconButton
+          aria-label="More actions"
+          aria-haspopup="menu"
+          aria-controls={anchor ? menuId : undefined}
+          aria-expanded={anchor ? true : undefined}
+          onClick={(event) => setAnchor(event.currentTarget)}
+          sx={barButton}
+        >
+          <MoreVert />
+        </IconButton>
+      </Tooltip>
+      <Menu
+        id={menuId}
+        anchorEl={anchor}
+        open={anchor !== null}
+        onClose={() => setAnchor(null)}
+        anchorOrigin={{ vertical: 'bottom', horizontal: 'right' }}
+        transformOrigin={{ vertical: 'top', horizontal: 'right' }}
+      >
+        {actions.map((action) => (
+          <MenuItem
+            key={action.name}
+            disabled={action.disabled}
+            onClick={() => {
+              // The menu goes first, so what the action opens takes focus from the bar.
+              setAnchor(null);
+              action.run();
+            }}
+          >
+            <ListItemIcon>{action.icon}</ListItemIcon>
+            {action.name}
+          </MenuItem>
+        ))}
+      </Menu>
+    </>
+  );
+}
+
 const barButton = {
   color: 'inherit',
-  px: { xs: 0.75, sm: 1 },
+  width: barTarget,
+  height: barTarget,
   '&.Mui-disabled': { color: 'inherit', opacity: 0.38 },
 };
 
