@@ -26,8 +26,7 @@ import { PlatformContext, usePlatform } from './ui/platform_context';
 import { SharedObjects, SharedObjectsProvider, useRead, useWatch } from './ui/shared_objects';
 import { UpdateDialog } from './ui/update_dialog';
 import { appName } from './ui/document_title';
-import { BackStack } from './router/back_stack';
-import { RouteArguments } from './router/route_arguments';
+import { OverlayStack } from './router/overlay_stack';
 import { RootScaffoldMessengerKey } from './utils/keys';
 import { HymnSearchTexts } from './services/hymn_search_texts';
 import { SearchSessions } from './pages/search/search_sessions';
@@ -66,8 +65,7 @@ export function createSharedObjects(
       return translations;
     })
     .provide(RootScaffoldMessengerKey, () => new RootScaffoldMessengerKey())
-    .provide(BackStack, () => new BackStack())
-    .provide(RouteArguments, () => new RouteArguments())
+    .provide(OverlayStack, () => new OverlayStack())
     .provide(HymnSearchTexts, () => new HymnSearchTexts(library()))
     .provide(SearchSessions, () => new SearchSessions())
     .provide(

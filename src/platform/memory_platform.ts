@@ -2,6 +2,7 @@ import { MemoryAppLifecycle } from './app_lifecycle';
 import { MemoryAppearance } from './appearance';
 import { MemoryAssetReader } from './assets';
 import { MemoryBookStore } from './book_store';
+import { MemoryBackButton } from './back_button';
 import { MemoryDebugLog } from './debug_log';
 import { MemoryHttpClient } from './http_client';
 import { MemoryInstallPrompt } from './install_prompt';
@@ -30,6 +31,7 @@ export interface MemoryPlatform extends Platform {
   wakeLock: MemoryScreenWakeLock;
   installPrompt: MemoryInstallPrompt;
   lifecycle: MemoryAppLifecycle;
+  backButton: MemoryBackButton;
 }
 
 export function createMemoryPlatform(
@@ -58,5 +60,6 @@ export function createMemoryPlatform(
     wakeLock: new MemoryScreenWakeLock(),
     installPrompt: new MemoryInstallPrompt(),
     lifecycle: new MemoryAppLifecycle(),
+    backButton: new MemoryBackButton(),
   };
 }

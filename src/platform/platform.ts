@@ -1,5 +1,6 @@
 import type { AppLifecycle } from './app_lifecycle';
 import type { AssetReader } from './assets';
+import type { BackButton } from './back_button';
 import type { BookStore } from './book_store';
 import type { SystemAppearance } from './appearance';
 import type { DebugLog } from './debug_log';
@@ -30,4 +31,5 @@ export interface Platform {
   wakeLock: ScreenWakeLock;
   installPrompt: InstallPrompt;
   lifecycle: AppLifecycle;
+  backButton: BackButton;
 }

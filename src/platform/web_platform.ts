@@ -1,6 +1,7 @@
 import { WebAppLifecycle } from './app_lifecycle';
 import { MediaQueryAppearance } from './appearance';
 import { FetchAssetReader } from './assets';
+import { HistoryBackButton } from './back_button';
 import { IndexedDbBookStore } from './book_store';
 import { WebDebugLog } from './debug_log';
 import { FetchHttpClient } from './http_client';
@@ -50,5 +51,6 @@ export function createWebPlatform(): Platform {
     wakeLock: new WebScreenWakeLock(),
     installPrompt: new WebInstallPrompt(),
     lifecycle: new WebAppLifecycle(),
+    backButton: new HistoryBackButton(),
   };
 }

@@ -7,9 +7,10 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { startApp } from '../../tests/helpers';
 import { Hymn } from '../models/hymn';
 import { ShellLayout } from '../pages/layout/shell_layout';
-import { isHymn } from './app_router';
-import { ArgumentRoute } from './argument_route';
-import { useAppNavigation, type AppNavigation } from './navigation';
+import { readerAddressQuery } from '../pages/hymn_detail/reader_address';
+import type { MemoryPlatform } from '../platform/memory_platform';
+import { defineRoute } from './define_route';
+import { RoutePage, useAppNavigation, type AppNavigation } from './navigation';
 import { RouterRoot } from './router_root';
 import { useBackClose } from './use_back_close';
 import { Outlet } from 'react-router';
@@ -49,6 +50,25 @@ function PushedPage(props: { label: string }) {
   );
 }
 
+const homeRoute = defineRoute({ path: '/home', render: () => <Probe title="Home" /> });
+const favoritesRoute = defineRoute({ path: '/favorites', render: () => <Probe title="Favourites list" /> });
+const readerRoute = defineRoute<{ hymn: Hymn }>({
+  path: '/hymn_detail',
+  toQuery: ({ hymn }) => readerAddressQuery(hymn),
+  fromQuery: (params) => {
+    const found = addressed.find((h) => String(h.number) === params.get('number'));
+    return found && { hymn: found };
+  },
+  render: ({ hymn }) => <Probe title={hymn.title} hymn={hymn} />,
+});
+
+let platform: MemoryPlatform;
+
+/** The platform's back action: closes what is open, or steps back in the router's history. */
+async function pressBack(router: { navigate: (delta: number) => Promise<void> }) {
+  if (!platform.backButton.press()) await router.navigate(-1);
+}
+
 async function start(path = '/home') {
   const router = createMemoryRouter(
     [
@@ -58,18 +78,10 @@ async function start(path = '/home') {
           {
             element: <ShellLayout child={<Outlet />} />,
             children: [
-              { path: '/home', element: <Probe title="Home" /> },
-              { path: '/favorites', element: <Probe title="Favourites list" /> },
-              {
-                path: '/hymn_detail',
-                element: (
-                  <ArgumentRoute
-                    accepts={isHymn}
-                    fromAddress={(params) => addressed.find((h) => String(h.number) === params.get('number'))}
-                    render={(h) => <Probe title={h.title} hymn={h} />}
-                  />
-                ),
-              },
+              ...[homeRoute, favoritesRoute, readerRoute].map((route) => ({
+                path: route.path,
+                element: <RoutePage route={route} />,
+              })),
             ],
           },
           { path: '*', element: <Navigate to="/home" replace /> },
@@ -78,7 +90,7 @@ async function start(path = '/home') {
     ],
     { initialEntries: [path] },
   );
-  await startApp({ router });
+  ({ platform } = await startApp({ router }));
   return router;
 }
 
@@ -98,7 +110,7 @@ const hymn = Hymn.fromJson(
 describe('navigation operations', () => {
   it('push by name hands the very record to the page, and pop returns to the page below', async () => {
     const router = await start();
-    act(() => navigation.pushNamed('hymn_detail', hymn));
+    act(() => navigation.push(readerRoute, { hymn }));
     expect(heading()).toBe('Rock of Ages');
     expect(shownHymn).toBe(hymn);
     expect(router.state.location.pathname).toBe('/hymn_detail');
@@ -129,7 +141,7 @@ describe('navigation operations', () => {
     act(() => {
       opened = navigation.pushPage(<PushedPage label="Wallpaper" />);
     });
-    act(() => navigation.go('/favorites'));
+    act(() => navigation.go(favoritesRoute));
     await expect(opened).resolves.toBeUndefined();
     expect(router.state.location.pathname).toBe('/favorites');
     expect(heading()).toBe('Favourites list');
@@ -142,23 +154,45 @@ describe('navigation operations', () => {
     expect(heading()).toBe('Home');
   });
 
-  it('the back action closes the open sheet before it leaves the page', async () => {
+  it('the back action closes the open sheet, then the pushed page, before it leaves the page', async () => {
     const router = await start();
-    act(() => navigation.pushNamed('hymn_detail', hymn));
+    act(() => navigation.push(readerRoute, { hymn }));
     act(() => void navigation.pushPage(<PushedPage label="Editor" />));
-    await act(() => router.navigate(-1));
+    await act(() => pressBack(router));
     expect(screen.queryByRole('dialog', { name: 'Editor sheet' })).toBeNull();
     expect(heading()).toBe('Editor');
-    await act(() => router.navigate(-1));
+    await act(() => pressBack(router));
     expect(heading()).toBe('Rock of Ages');
     expect(router.state.location.pathname).toBe('/hymn_detail');
-    await act(() => router.navigate(-1));
+    await act(() => pressBack(router));
     expect(router.state.location.pathname).toBe('/home');
+    expect(platform.backButton.held).toBe(false);
+  });
+
+  it('a page pushed over the routed page makes it inert until it closes', async () => {
+    await start();
+    act(() => void navigation.pushPage(<PushedPage label="Wallpaper" />));
+    const routed = screen.getByRole('heading', { name: 'Home', hidden: true }).closest('[inert]');
+    expect(routed).not.toBeNull();
+    act(() => navigation.pop());
+    act(() => navigation.pop());
+    expect(screen.getByRole('heading', { name: 'Home' }).closest('[inert]')).toBeNull();
+  });
+
+  it('a route that needs arguments cannot be pushed without them', async () => {
+    await start();
+    // @ts-expect-error the reader needs its hymn
+    const missing = () => navigation.push(readerRoute);
+    // @ts-expect-error and nothing else in its place
+    const wrong = () => navigation.push(readerRoute, { bookTitle: 'Gospel Team' });
+    // @ts-expect-error a page without arguments takes none
+    const extra = () => navigation.push(favoritesRoute, { hymn });
+    expect([missing, wrong, extra]).toHaveLength(3);
   });
 
   it('from a hymn opened out of the favourites, the Favorites destination shows the list again', async () => {
     const router = await start('/favorites');
-    act(() => navigation.pushNamed('hymn_detail', hymn));
+    act(() => navigation.push(readerRoute, { hymn }));
     await userEvent.click(screen.getByRole('button', { name: 'Favorites' }));
     expect(router.state.location.pathname).toBe('/favorites');
     expect(heading()).toBe('Favourites list');
@@ -168,7 +202,7 @@ describe('navigation operations', () => {
 describe('addresses that carry the argument', () => {
   it('push by name writes the hymn into the address', async () => {
     const router = await start();
-    act(() => navigation.pushNamed('hymn_detail', hymn));
+    act(() => navigation.push(readerRoute, { hymn }));
     expect(router.state.location.search).toBe('?book=Gospel%20Team&number=12');
   });
 
@@ -187,14 +221,14 @@ describe('addresses that carry the argument', () => {
         log: () => {},
       },
     );
-    act(() => navigation.pushNamed('hymn_detail', copy));
+    act(() => navigation.push(readerRoute, { hymn: copy }));
     expect(shownHymn).toBe(copy);
   });
 
   it('replacing the argument changes the address without a new history entry', async () => {
     const router = await start();
-    act(() => navigation.pushNamed('hymn_detail', hymn));
-    act(() => navigation.replaceNamed('hymn_detail', addressed[0]));
+    act(() => navigation.push(readerRoute, { hymn }));
+    act(() => navigation.replace(readerRoute, { hymn: addressed[0]! }));
     expect(router.state.location.search).toBe('?book=Gospel%20Team&number=7');
     expect(shownHymn).toBe(addressed[0]);
     await act(() => router.navigate(-1));

@@ -1,31 +1,102 @@
-import { createContext, useContext, useMemo, type ReactNode } from 'react';
-import { useLocation, useNavigate } from 'react-router';
-import { useRead } from '../ui/shared_objects';
-import { BackStack } from './back_stack';
-import type { PageStack } from './page_stack';
-import { RouteArguments } from './route_arguments';
-import { homePath, namedLocation, type RouteName } from './routes';
-
-export const PageStackContext = createContext<PageStack | null>(null);
+import { useMemo, type ReactNode } from 'react';
+import { Navigate, useLocation, useNavigate } from 'react-router';
+import { usePlatform } from '../ui/platform_context';
+import { useRead, useSharedObjects, type SharedObjects } from '../ui/shared_objects';
+import { homePath, needsArgs, type AnyRoute, type RouteArgs, type RouteDefinition } from './define_route';
+import { OverlayStack } from './overlay_stack';
 
 export interface AppNavigation {
-  /** Makes the location current; pages pushed within the shell are discarded. */
-  go(location: string): void;
-  /** Puts the location's page on top; back returns to the page below. */
-  push(location: string): void;
-  /** Push by route name, handing `argument` to the new page beside the location. */
-  pushNamed(name: RouteName, argument?: unknown): void;
+  /** Makes the route's page current; pages pushed within the shell are discarded. */
+  go<A>(route: RouteDefinition<A>, ...args: RouteArgs<A>): void;
+  /** Puts the route's page on top, handed `args`; back returns to the page below. */
+  push<A>(route: RouteDefinition<A>, ...args: RouteArgs<A>): void;
   /**
-   * Puts a new argument in place of the current page's, address included, without a new history
+   * Puts new arguments in place of the current page's, address included, without a new history
    * entry: for a page whose content moves on (the reader paging through a book). The page on
    * screen is not drawn again; it already shows what it moved on to.
    */
-  replaceNamed(name: RouteName, argument?: unknown): void;
+  replace<A>(route: RouteDefinition<A>, ...args: RouteArgs<A>): void;
+  /** Goes to the library, the first screen, as `go` does. */
+  goHome(): void;
   /** Closes the topmost dialog, sheet or page, handing `result` to whoever opened it. */
   pop(result?: unknown): void;
   canPop(): boolean;
   /** Opens a page without a location on the shell's stack; resolves with what it is popped with. */
   pushPage<T>(content: ReactNode): Promise<T | undefined>;
+}
+
+/**
+ * Route arguments travel beside the location, in memory: history state holds only a ticket, so a
+ * hymn record keeps its identity and nothing of it is written into the address. After a reload
+ * the tickets are gone and the page reads its address instead. One table per app root, so two
+ * roots (or two tests) never see each other's arguments.
+ */
+class RouteTickets {
+  private readonly _byTicket = new Map<string, { route: AnyRoute; args: unknown }>();
+  private _counter = 0;
+
+  /** Old tickets only matter for far-back history entries; memory stays bounded. */
+  constructor(private readonly _limit = 500) {}
+
+  ticketFor(route: AnyRoute, args: unknown): TicketState {
+    const ticket = `${Date.now().toString(36)}-${(this._counter++).toString(36)}`;
+    this._byTicket.set(ticket, { route, args });
+    if (this._byTicket.size > this._limit) {
+      const oldest = this._byTicket.keys().next().value;
+      if (oldest !== undefined) this._byTicket.delete(oldest);
+    }
+    return { argument: ticket };
+  }
+
+  /** The arguments handed to `route` with the entry whose state is `state`, if any. */
+  argsOf(route: AnyRoute, state: unknown): { args: unknown } | undefined {
+    if (typeof state !== 'object' || state === null) return undefined;
+    const ticket = (state as Partial<TicketState>).argument;
+    const entry = typeof ticket === 'string' ? this._byTicket.get(ticket) : undefined;
+    return entry?.route === route ? entry : undefined;
+  }
+}
+
+interface TicketState {
+  argument: string;
+}
+
+const ticketTables = new WeakMap<SharedObjects, RouteTickets>();
+
+function useTickets(): RouteTickets {
+  const objects = useSharedObjects();
+  let tickets = ticketTables.get(objects);
+  if (!tickets) {
+    tickets = new RouteTickets();
+    ticketTables.set(objects, tickets);
+  }
+  return tickets;
+}
+
+/** The location of a route with its arguments written into the query. */
+export function routeLocation(route: AnyRoute, args: unknown): { pathname: string; search: string } {
+  const query = route.toQuery?.(args);
+  return { pathname: route.path, search: query ? `?${query}` : '' };
+}
+
+/**
+ * The element the router draws for a route. The arguments handed over in memory win; without
+ * them (a reload, a restored tab, a copied address) the route may find them in the address. A
+ * visit that yields none goes to the library instead of failing.
+ */
+export function RoutePage(props: { route: AnyRoute }) {
+  const { route } = props;
+  const location = useLocation();
+  const objects = useSharedObjects();
+  const platform = usePlatform();
+  const tickets = useTickets();
+  if (!needsArgs(route)) return route.render(undefined);
+  const handed = tickets.argsOf(route, location.state);
+  const args = handed
+    ? handed.args
+    : route.fromQuery?.(new URLSearchParams(location.search), { objects, platform });
+  if (args === undefined) return <Navigate to={homePath} replace />;
+  return route.render(args);
 }
 
 /**
@@ -42,27 +113,29 @@ function rewritesBrowserEntry(routerPathname: string): boolean {
 export function useAppNavigation(): AppNavigation {
   const navigate = useNavigate();
   const location = useLocation();
-  const pages = useContext(PageStackContext);
-  const backStack = useRead(BackStack);
-  const routeArguments = useRead(RouteArguments);
+  const overlays = useRead(OverlayStack);
+  const tickets = useTickets();
   // The router's first entry has the key "default": there is nothing below it to go back to.
   const hasHistory = location.key !== 'default';
 
-  return useMemo<AppNavigation>(
-    () => ({
-      go(target) {
-        pages?.clear();
-        void navigate(target);
+  return useMemo<AppNavigation>(() => {
+    const open = (route: AnyRoute, args: unknown, replace = false) =>
+      void navigate(routeLocation(route, args), { replace, state: tickets.ticketFor(route, args) });
+    return {
+      go(route, ...args) {
+        overlays.clearPages();
+        open(route, args[0]);
       },
-      push(target) {
-        void navigate(target);
+      goHome() {
+        overlays.clearPages();
+        void navigate(homePath);
       },
-      pushNamed(name, argument) {
-        void navigate(namedLocation(name, argument), { state: routeArguments.ticketFor(argument) });
+      push(route, ...args) {
+        open(route, args[0]);
       },
-      replaceNamed(name, argument) {
-        const target = namedLocation(name, argument);
-        const state = routeArguments.ticketFor(argument);
+      replace(route, ...args) {
+        const target = routeLocation(route, args[0]);
+        const state = tickets.ticketFor(route, args[0]);
         if (rewritesBrowserEntry(location.pathname)) {
           // Paging rewrites the address every few seconds: the browser's entry is rewritten in
           // place, without a router update that would redraw the whole frame in the middle of a
@@ -75,18 +148,16 @@ export function useAppNavigation(): AppNavigation {
         void navigate(target, { replace: true, state });
       },
       pop(result) {
-        if (backStack.closeTop(result)) return;
+        if (overlays.closeTop(result)) return;
         if (hasHistory) void navigate(-1);
         else void navigate(homePath, { replace: true });
       },
       canPop() {
-        return backStack.size > 0 || hasHistory;
+        return overlays.size > 0 || hasHistory;
       },
       pushPage<T>(content: ReactNode) {
-        if (!pages) return Promise.reject(new Error('pushPage is used outside the shell'));
-        return pages.push<T>(content);
+        return overlays.pushPage<T>(content);
       },
-    }),
-    [navigate, pages, hasHistory, backStack, routeArguments, location.pathname],
-  );
+    };
+  }, [navigate, overlays, hasHistory, tickets, location.pathname]);
 }

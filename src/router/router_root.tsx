@@ -1,22 +1,27 @@
 import { useEffect } from 'react';
-import { NavigationType, Outlet, useBlocker } from 'react-router';
+import { Outlet } from 'react-router';
+import { usePlatform } from '../ui/platform_context';
 import { useRead } from '../ui/shared_objects';
-import { BackStack } from './back_stack';
+import { OverlayStack } from './overlay_stack';
 
 /**
- * The back action (Android back, browser back) closes the topmost dialog, sheet or pushed
- * page first: such a step back is held and spent on closing it instead.
+ * The platform's back action closes the topmost dialog, sheet or pushed page while one is open,
+ * even on the first history entry; with nothing open it goes back as the history does.
  */
 function BackActionGuard() {
-  const backStack = useRead(BackStack);
-  const blocker = useBlocker(
-    ({ historyAction }) => historyAction === NavigationType.Pop && backStack.size > 0,
-  );
+  const overlays = useRead(OverlayStack);
+  const backButton = usePlatform().backButton;
   useEffect(() => {
-    if (blocker.state !== 'blocked') return;
-    backStack.closeTop();
-    blocker.reset();
-  }, [blocker, backStack]);
+    backButton.setHandler(() => void overlays.closeTop());
+    const hold = () => backButton.hold(overlays.size > 0);
+    hold();
+    const unsubscribe = overlays.subscribe(hold);
+    return () => {
+      unsubscribe();
+      backButton.setHandler(null);
+      backButton.hold(false);
+    };
+  }, [overlays, backButton]);
   return null;
 }
 

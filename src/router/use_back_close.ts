@@ -1,21 +1,18 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useEffectEvent, useState } from 'react';
 import { useRead } from '../ui/shared_objects';
-import { BackStack } from './back_stack';
+import { OverlayStack } from './overlay_stack';
 
-/** While `open`, the back action (and pop) calls `onClose` before it would leave the page. */
+/** While `open`, the dialog or sheet is a layer of the overlay stack: back (and pop) calls `onClose`. */
 export function useBackClose(open: boolean, onClose: (result?: unknown) => void): void {
-  const backStack = useRead(BackStack);
-  const latest = useRef(onClose);
+  const overlays = useRead(OverlayStack);
+  const close = useEffectEvent((result?: unknown) => onClose(result));
   // Stamped while rendering (parents render before children), so a page opened together with
   // its own sheet stays below it even though the sheet's effect registers first.
-  const [order, setOrder] = useState<number | null>(() => (open ? backStack.nextOrder() : null));
-  if (open && order === null) setOrder(backStack.nextOrder());
+  const [order, setOrder] = useState<number | null>(() => (open ? overlays.nextOrder() : null));
+  if (open && order === null) setOrder(overlays.nextOrder());
   if (!open && order !== null) setOrder(null);
   useEffect(() => {
-    latest.current = onClose;
-  });
-  useEffect(() => {
     if (!open || order === null) return;
-    return backStack.register((result) => latest.current(result), order);
-  }, [open, order, backStack]);
+    return overlays.register((result) => close(result), order);
+  }, [open, order, overlays]);
 }

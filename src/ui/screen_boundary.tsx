@@ -5,7 +5,6 @@ import type { ReactNode } from 'react';
 import { describeError } from '../platform/debug_log';
 import { TranslationProvider } from '../providers/translation_provider';
 import { useAppNavigation } from '../router/navigation';
-import { homePath } from '../router/routes';
 import { usePageTitle } from './document_title';
 import { ErrorBoundary } from './error_boundary';
 import { useMessenger } from './message_host';
@@ -96,7 +95,7 @@ function FailureView(props: { library: string }) {
         Something went wrong
       </Typography>
       <Typography sx={{ color: 'text.secondary' }}>This page could not be shown.</Typography>
-      <Button variant="contained" onClick={() => navigation.go(homePath)}>
+      <Button variant="contained" onClick={() => navigation.goHome()}>
         Back to {props.library}
       </Button>
     </Box>

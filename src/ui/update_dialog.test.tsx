@@ -3,7 +3,7 @@ import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { BackStack } from '../router/back_stack';
+import { OverlayStack } from '../router/overlay_stack';
 import type { UpdateDialogModel } from '../services/version_service';
 import { SharedObjects, SharedObjectsProvider } from './shared_objects';
 import { UpdateDialog } from './update_dialog';
@@ -28,14 +28,14 @@ function Host({ model, onClose }: { model: UpdateDialogModel; onClose: () => voi
   return <UpdateDialog model={model} open={open} onClose={close} />;
 }
 
-let backStack: BackStack;
+let backStack: OverlayStack;
 
 function show(forceUpdate: boolean) {
   const model = modelOf(forceUpdate);
   const onClose = vi.fn();
-  backStack = new BackStack();
+  backStack = new OverlayStack();
   render(
-    <SharedObjectsProvider objects={new SharedObjects().provideValue(BackStack, backStack)}>
+    <SharedObjectsProvider objects={new SharedObjects().provideValue(OverlayStack, backStack)}>
       <Host model={model} onClose={onClose} />
     </SharedObjectsProvider>,
   );

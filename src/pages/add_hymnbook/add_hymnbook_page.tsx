@@ -19,6 +19,7 @@ import { useMounted } from '../../ui/use_mounted';
 import { addedMessage, readPickedFiles } from './add_hymnbook_texts';
 import { BookReport } from './book_report';
 import { FormatHelp } from './format_help';
+import { hymnListRoute } from '../hymn_list/hymn_list_route';
 
 type Step =
   | { step: 'choose' }
@@ -88,7 +89,7 @@ export function AddHymnbookPage() {
       return;
     }
     messenger.showSnackBar({ message: addedMessage(result.title, book.entries.length) });
-    navigation.replaceNamed('hymn_list', result.title);
+    navigation.replace(hymnListRoute, { bookTitle: result.title });
   };
 
   const chooseButton = (label: string, variant: 'contained' | 'text') => (

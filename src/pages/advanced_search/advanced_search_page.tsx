@@ -2,6 +2,7 @@ import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import { useCallback, useState } from 'react';
 import { useSearchParams } from 'react-router';
+import { hymnDetailRoute } from '../hymn_detail/hymn_detail_route';
 import type { Hymn } from '../../models/hymn';
 import { useAppNavigation } from '../../router/navigation';
 import type { SearchScopes } from '../../services/hymn_search';
@@ -79,7 +80,7 @@ export function AdvancedSearchPage() {
   const openHymn = useCallback(
     (hymn: Hymn) => {
       beforeLeaving();
-      navigation.pushNamed('hymn_detail', hymn);
+      navigation.push(hymnDetailRoute, { hymn });
     },
     [navigation, beforeLeaving],
   );

@@ -6,6 +6,7 @@ import type { Hymn } from '../../models/hymn';
 import { FavoritesProvider } from '../../providers/favorites_provider';
 import { useAppNavigation } from '../../router/navigation';
 import { useMessenger } from '../../ui/message_host';
+import { hymnDetailRoute } from '../hymn_detail/hymn_detail_route';
 import { PageScaffold } from '../../ui/page_scaffold';
 import { useWatch } from '../../ui/shared_objects';
 import { FavoriteCardStyles } from './favorite_card';
@@ -23,7 +24,7 @@ export function FavoritesPage() {
   const messenger = useMessenger();
   const wide = useMediaQuery(`(min-width: ${wideWindow + 0.02}px)`, { noSsr: true });
 
-  const onOpen = useCallback((hymn: Hymn) => navigation.pushNamed('hymn_detail', hymn), [navigation]);
+  const onOpen = useCallback((hymn: Hymn) => navigation.push(hymnDetailRoute, { hymn }), [navigation]);
   const _showSnackbar = useCallback(
     (hymn: Hymn) =>
       messenger.showSnackBar({

@@ -8,7 +8,12 @@ import { FavoritesProvider } from '../../providers/favorites_provider';
 import { ThemeProvider } from '../../providers/theme_provider';
 import { Library } from '../../repositories/library';
 import { useAppNavigation } from '../../router/navigation';
-import { routePaths, settingsPath } from '../../router/routes';
+import { advancedSearchRoute } from '../advanced_search/advanced_search_route';
+import { favoritesRoute } from '../favorites/favorites_route';
+import { hymnDetailRoute } from '../hymn_detail/hymn_detail_route';
+import { hymnListRoute } from '../hymn_list/hymn_list_route';
+import { searchRoute } from '../search/search_route';
+import { settingsRoute } from '../settings/settings_route';
 import { useFirstFrameMark } from '../../ui/first_frame_mark';
 import { PageScaffold } from '../../ui/page_scaffold';
 import { usePlatform } from '../../ui/platform_context';
@@ -35,12 +40,12 @@ export function HomeScreen() {
   const actions = (
     <>
       <Tooltip title="Search hymns">
-        <IconButton aria-label="Search hymns" onClick={() => navigation.push(routePaths.search)}>
+        <IconButton aria-label="Search hymns" onClick={() => navigation.push(searchRoute)}>
           <SearchIcon />
         </IconButton>
       </Tooltip>
       <Tooltip title="Open favorites">
-        <IconButton aria-label="Open favorites" onClick={() => navigation.go(routePaths.favorites)}>
+        <IconButton aria-label="Open favorites" onClick={() => navigation.go(favoritesRoute)}>
           <FavoriteBorder />
         </IconButton>
       </Tooltip>
@@ -69,24 +74,24 @@ export function HomeScreen() {
           books={library.bookInfos.length}
           favorites={favoriteCount}
           continueWith={continueWith}
-          onContinue={(hymn) => navigation.pushNamed('hymn_detail', hymn)}
+          onContinue={(hymn) => navigation.push(hymnDetailRoute, { hymn })}
         />
         <_QuickActions
-          onSearch={() => navigation.push(routePaths.search)}
-          onFavorites={() => navigation.go(routePaths.favorites)}
-          onSettings={() => navigation.go(settingsPath)}
+          onSearch={() => navigation.push(searchRoute)}
+          onFavorites={() => navigation.go(favoritesRoute)}
+          onSettings={() => navigation.go(settingsRoute)}
         />
         <_SectionHeader
           title="Library"
           subtitle="Choose a hymnbook and start reading."
           buttonLabel="Advanced search"
-          onButton={() => navigation.push(routePaths.advanced_search)}
+          onButton={() => navigation.push(advancedSearchRoute)}
         />
         <BookGrid
           books={library.bookInfos}
           library={library}
           showCovers={!lowPowerMode}
-          onOpen={(title) => navigation.pushNamed('hymn_list', title)}
+          onOpen={(title) => navigation.push(hymnListRoute, { bookTitle: title })}
         />
       </Box>
     </PageScaffold>

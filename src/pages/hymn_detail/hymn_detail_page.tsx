@@ -4,7 +4,7 @@ import type { Hymn } from '../../models/hymn';
 import { describeError } from '../../platform/debug_log';
 import { ThemeProvider } from '../../providers/theme_provider';
 import { Library } from '../../repositories/library';
-import { BackStack } from '../../router/back_stack';
+import { OverlayStack } from '../../router/overlay_stack';
 import { useAppNavigation } from '../../router/navigation';
 import { usePageTitle } from '../../ui/document_title';
 import { useMessenger } from '../../ui/message_host';
@@ -23,6 +23,7 @@ import { HymnPager, type HymnPagerHandle } from './hymn_pager';
 import { indexOfNumber } from './jump_number';
 import { JumpToNumberDialog } from './jump_to_number_dialog';
 import { ReaderAppBar, readerBarHeight, type ReaderActions } from './reader_app_bar';
+import { hymnDetailRoute } from './hymn_detail_route';
 import { hymnKey } from './reader_address';
 import { ReaderBackground } from './reader_background';
 import { hasBackgroundFlag } from './reader_styles';
@@ -44,7 +45,7 @@ interface PageState {
 /** The hymn reader: one page per hymn of the book, paged sideways, under a bar of actions. */
 export function HymnDetailPage(props: { hymn: Hymn }) {
   const library = useRead(Library);
-  const backStack = useRead(BackStack);
+  const overlays = useRead(OverlayStack);
   const platform = usePlatform();
   const navigation = useAppNavigation();
   const messenger = useMessenger();
@@ -125,7 +126,7 @@ export function HymnDetailPage(props: { hymn: Hymn }) {
     _loadTranslation(hymn);
     rememberLastRead(hymn);
     retargetOpener(hymnFocusKey(hymn));
-    navigation.replaceNamed('hymn_detail', hymn);
+    navigation.replace(hymnDetailRoute, { hymn });
   };
 
   const _onJump = (number: number): boolean => {
@@ -240,7 +241,7 @@ export function HymnDetailPage(props: { hymn: Hymn }) {
               pageKey={pageKey}
               renderPage={renderPage}
               onPageChanged={_onPageChanged}
-              keysEnabled={() => backStack.size === 0}
+              keysEnabled={() => overlays.size === 0}
             />
           </div>
         </div>

@@ -16,12 +16,8 @@ describe('the reader address', () => {
   });
 
   it('keeps a book title with "&", "=" and "/" intact', () => {
-    const query = readerAddressQuery(hymn(3, 'Ndebele/Zulu Hymns & More=1'))!;
+    const query = readerAddressQuery(hymn(3, 'Ndebele/Zulu Hymns & More=1'));
     expect(parseReaderAddress(new URLSearchParams(query))?.book).toBe('Ndebele/Zulu Hymns & More=1');
-  });
-
-  it('writes nothing for an argument that is not a hymn', () => {
-    expect(readerAddressQuery('Valley Trumpet')).toBeUndefined();
   });
 
   it.each([

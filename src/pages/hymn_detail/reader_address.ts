@@ -1,4 +1,4 @@
-import { Hymn, parseLenientInteger } from '../../models/hymn';
+import { parseLenientInteger, type Hymn } from '../../models/hymn';
 
 /** The hymn key: the book title, "::" and the number. */
 export function hymnKey(hymn: Hymn): string {
@@ -6,10 +6,9 @@ export function hymnKey(hymn: Hymn): string {
 }
 
 /** The reader's query for a hymn: its book and number. */
-export function readerAddressQuery(argument: unknown): string | undefined {
-  if (!(argument instanceof Hymn)) return undefined;
+export function readerAddressQuery(hymn: Hymn): string {
   // %20 rather than "+" for spaces: the form people read and copy.
-  return `book=${encodeURIComponent(argument.hymnBook)}&number=${argument.number}`;
+  return `book=${encodeURIComponent(hymn.hymnBook)}&number=${hymn.number}`;
 }
 
 export interface ReaderAddress {

@@ -6,7 +6,7 @@ const titles = hymnBooks.map((book) => book.title);
 
 describe('the hymn list address', () => {
   it.each(titles)('"%s" reads back from its own address', (title) => {
-    const query = hymnListAddressQuery(title)!;
+    const query = hymnListAddressQuery(title);
     expect(bookFromListAddress(new URLSearchParams(query), titles)).toBe(title);
   });
 
@@ -21,10 +21,5 @@ describe('the hymn list address', () => {
     ['an empty book', 'book='],
   ])('%s gives nothing', (_, query) => {
     expect(bookFromListAddress(new URLSearchParams(query), titles)).toBeUndefined();
-  });
-
-  it('takes nothing but a title', () => {
-    expect(hymnListAddressQuery(12)).toBeUndefined();
-    expect(hymnListAddressQuery(undefined)).toBeUndefined();
   });
 });

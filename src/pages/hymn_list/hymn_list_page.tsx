@@ -15,6 +15,7 @@ import { useMessenger } from '../../ui/message_host';
 import { PageScaffold } from '../../ui/page_scaffold';
 import { useRead, useWatch } from '../../ui/shared_objects';
 import { useElementWidth } from '../../ui/use_element_width';
+import { hymnDetailRoute } from '../hymn_detail/hymn_detail_route';
 import { hymnNumberOfFocusKey } from '../layout/route_focus';
 import { useReturningFocusKey } from '../layout/use_route_focus';
 import { findByNumber } from './hymn_filter';
@@ -52,7 +53,8 @@ export function HymnListPage(props: { bookTitle: string }) {
   useEffect(() => remember({ searchVisible, selectedLetter }), [remember, searchVisible, selectedLetter]);
   const onQuery = useCallback((query: string) => remember({ query }), [remember]);
   const onScrollOffset = useCallback((scrollOffset: number) => remember({ scrollOffset }), [remember]);
-  const [selectedHymn, setSelectedHymn] = useState<Hymn | undefined>(undefined);
+  const [selectedHymn, setSelectedHymn] = useState<Hymn | undefined>(restored.selectedHymn);
+  useEffect(() => remember({ selectedHymn }), [remember, selectedHymn]);
   const [dialogOpen, setDialogOpen] = useState(false);
   const [bodyRef, isSplitView] = useElementWidth<HTMLDivElement, boolean>(
     (width) => width > splitViewBreakpoint,
@@ -63,7 +65,7 @@ export function HymnListPage(props: { bookTitle: string }) {
   const onTap = useCallback(
     (hymn: Hymn) => {
       if (isSplitView) setSelectedHymn(hymn);
-      else navigation.pushNamed('hymn_detail', hymn);
+      else navigation.push(hymnDetailRoute, { hymn });
     },
     [isSplitView, navigation],
   );
@@ -75,7 +77,7 @@ export function HymnListPage(props: { bookTitle: string }) {
       return;
     }
     setDialogOpen(false);
-    navigation.pushNamed('hymn_detail', hymn);
+    navigation.push(hymnDetailRoute, { hymn });
   };
 
   const background = lowPowerMode ? parseBackground(undefined) : parseBackground(listBackground);
@@ -123,16 +125,13 @@ export function HymnListPage(props: { bookTitle: string }) {
       background={<_ListBackground background={background} isDarkMode={isDarkMode} />}
     >
       <Box ref={bodyRef} data-split={isSplitView || undefined} sx={{ height: '100%', display: 'flex' }}>
-        {isSplitView ? (
-          <>
-            <Box sx={{ flex: 4, minWidth: 0 }}>{list}</Box>
-            <Divider orientation="vertical" flexItem sx={{ borderRightWidth: 1 }} />
-            <Box sx={{ flex: 6, minWidth: 0 }}>
-              <_SplitViewDetailContainer hymn={selectedHymn && library.current(selectedHymn)} />
-            </Box>
-          </>
-        ) : (
-          <Box sx={{ flex: 1, minWidth: 0 }}>{list}</Box>
+        {/* The list keeps its place in the tree at both widths, so its rows and scroll survive a turn. */}
+        <Box sx={{ flex: isSplitView ? 4 : 1, minWidth: 0 }}>{list}</Box>
+        {isSplitView && <Divider orientation="vertical" flexItem sx={{ borderRightWidth: 1 }} />}
+        {isSplitView && (
+          <Box sx={{ flex: 6, minWidth: 0 }}>
+            <_SplitViewDetailContainer hymn={selectedHymn && library.current(selectedHymn)} />
+          </Box>
         )}
       </Box>
       <HymnTileStyles />

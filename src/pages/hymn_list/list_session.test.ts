@@ -1,9 +1,16 @@
 import { describe, expect, it } from 'vitest';
+import { makeHymn } from '../../../tests/helpers';
 import { emptyListSession, listSessionKey, readListSession } from './list_session';
 
 describe('the kept state of a hymn list', () => {
   it('reads back what was kept', () => {
-    const kept = { searchVisible: true, query: 'grace ', selectedLetter: 'G', scrollOffset: 720 };
+    const kept = {
+      searchVisible: true,
+      query: 'grace ',
+      selectedLetter: 'G',
+      scrollOffset: 720,
+      selectedHymn: makeHymn(12),
+    };
     expect(readListSession(kept)).toEqual(kept);
   });
 
@@ -12,7 +19,13 @@ describe('the kept state of a hymn list', () => {
     ['a text', 'x'],
     [
       'fields of the wrong types',
-      { searchVisible: 'yes', query: 3, selectedLetter: null, scrollOffset: '9' },
+      {
+        searchVisible: 'yes',
+        query: 3,
+        selectedLetter: null,
+        scrollOffset: '9',
+        selectedHymn: { number: 1 },
+      },
     ],
   ])('%s starts afresh', (_, stored) => {
     expect(readListSession(stored)).toEqual(emptyListSession);

@@ -1,9 +1,13 @@
+import { Hymn } from '../../models/hymn';
+
 /** What a hymn list showed, kept with its history entry so coming back from the reader shows it again. */
 export interface ListSession {
   searchVisible: boolean;
   query: string;
   selectedLetter: string;
   scrollOffset: number;
+  /** The hymn shown beside the list in the split view. */
+  selectedHymn?: Hymn;
 }
 
 export const emptyListSession: ListSession = {
@@ -27,5 +31,6 @@ export function readListSession(stored: unknown): ListSession {
     query: s.searchVisible === true && typeof s.query === 'string' ? s.query : '',
     selectedLetter: typeof s.selectedLetter === 'string' ? s.selectedLetter : '',
     scrollOffset: typeof s.scrollOffset === 'number' && s.scrollOffset > 0 ? s.scrollOffset : 0,
+    selectedHymn: s.selectedHymn instanceof Hymn ? s.selectedHymn : undefined,
   };
 }

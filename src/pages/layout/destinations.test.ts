@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { _calculateSelectedIndex, destinationLocation } from './destinations';
+import { _calculateSelectedIndex, destinationRoute } from './destinations';
 
 describe('shell destinations', () => {
   it.each([
@@ -26,6 +26,6 @@ describe('shell destinations', () => {
     [-1, undefined],
     [1.5, undefined],
   ])('tapping index %s goes to %s', (index, location) => {
-    expect(destinationLocation(index)).toBe(location);
+    expect(destinationRoute(index)?.path).toBe(location);
   });
 });

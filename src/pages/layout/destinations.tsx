@@ -10,13 +10,18 @@ import SupportAgent from '@mui/icons-material/SupportAgent';
 import SupportAgentOutlined from '@mui/icons-material/SupportAgentOutlined';
 import type { ReactElement } from 'react';
 import type { TranslationKey } from '../../providers/translation_provider';
-import { routePaths, settingsPath } from '../../router/routes';
+import type { RouteDefinition } from '../../router/define_route';
+import { aboutRoute } from '../about/about_route';
+import { favoritesRoute } from '../favorites/favorites_route';
+import { homeRoute } from '../home/home_route';
+import { settingsRoute } from '../settings/settings_route';
+import { supportRoute } from '../support/support_route';
 
 export interface Destination {
   labelKey: TranslationKey;
   icon: ReactElement;
   selectedIcon: ReactElement;
-  location: string;
+  route: RouteDefinition;
 }
 
 /** The shell's five destinations; the position is the index the shell highlights. */
@@ -25,31 +30,31 @@ export const destinations: readonly Destination[] = [
     labelKey: 'Library',
     icon: <LibraryMusicOutlined />,
     selectedIcon: <LibraryMusic />,
-    location: routePaths.home,
+    route: homeRoute,
   },
   {
     labelKey: 'Favorites',
     icon: <FavoriteBorder />,
     selectedIcon: <Favorite />,
-    location: routePaths.favorites,
+    route: favoritesRoute,
   },
   {
     labelKey: 'Support',
     icon: <SupportAgentOutlined />,
     selectedIcon: <SupportAgent />,
-    location: routePaths.support,
+    route: supportRoute,
   },
-  { labelKey: 'Settings', icon: <SettingsOutlined />, selectedIcon: <Settings />, location: settingsPath },
-  { labelKey: 'About', icon: <InfoOutlined />, selectedIcon: <Info />, location: routePaths.about },
+  { labelKey: 'Settings', icon: <SettingsOutlined />, selectedIcon: <Settings />, route: settingsRoute },
+  { labelKey: 'About', icon: <InfoOutlined />, selectedIcon: <Info />, route: aboutRoute },
 ];
 
 /** The destination to highlight for a location (path plus any query); anything else is the library. */
 export function _calculateSelectedIndex(location: string): number {
-  const index = destinations.findIndex((destination) => location.startsWith(destination.location));
+  const index = destinations.findIndex((destination) => location.startsWith(destination.route.path));
   return index < 0 ? 0 : index;
 }
 
-/** The location a tapped destination goes to, or undefined for an index outside the bar. */
-export function destinationLocation(index: number): string | undefined {
-  return Number.isInteger(index) ? destinations[index]?.location : undefined;
+/** The route a tapped destination goes to, or undefined for an index outside the bar. */
+export function destinationRoute(index: number): RouteDefinition | undefined {
+  return Number.isInteger(index) ? destinations[index]?.route : undefined;
 }

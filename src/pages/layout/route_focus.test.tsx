@@ -5,7 +5,8 @@ import { useEffect } from 'react';
 import { createMemoryRouter, Outlet, useLocation } from 'react-router';
 import { afterEach, describe, expect, it } from 'vitest';
 import { startApp } from '../../../tests/helpers';
-import { useAppNavigation, type AppNavigation } from '../../router/navigation';
+import { defineRoute } from '../../router/define_route';
+import { RoutePage, useAppNavigation, type AppNavigation } from '../../router/navigation';
 import { RouterRoot } from '../../router/router_root';
 import { composeDocumentTitle, usePageTitle } from '../../ui/document_title';
 import { PageScaffold } from '../../ui/page_scaffold';
@@ -29,11 +30,11 @@ function Books() {
   return (
     <PageScaffold title="Library">
       {['Shona Hymns', 'Gospel Team'].map((book) => (
-        <button key={book} onClick={() => navigation.push(`/list?book=${book}`)}>
+        <button key={book} onClick={() => navigation.push(listRoute, { book })}>
           {book}
         </button>
       ))}
-      <button onClick={() => navigation.push('/search')}>Search hymns</button>
+      <button onClick={() => navigation.push(searchRoute)}>Search hymns</button>
     </PageScaffold>
   );
 }
@@ -44,7 +45,7 @@ function List() {
   return (
     <PageScaffold title={book} back>
       {[1, 2, 3].map((n) => (
-        <button key={n} data-focus-key={`hymn:${n}`} onClick={() => navigation.push(`/reader?n=${n}`)}>
+        <button key={n} data-focus-key={`hymn:${n}`} onClick={() => navigation.push(readerRoute, { n })}>
           {n}
         </button>
       ))}
@@ -76,6 +77,20 @@ function Search() {
   );
 }
 
+const listRoute = defineRoute<{ book: string }>({
+  path: '/list',
+  toQuery: ({ book }) => `book=${book}`,
+  fromQuery: (params) => ({ book: params.get('book') ?? '' }),
+  render: () => <List />,
+});
+const readerRoute = defineRoute<{ n: number }>({
+  path: '/reader',
+  toQuery: ({ n }) => `n=${n}`,
+  fromQuery: (params) => ({ n: Number(params.get('n')) }),
+  render: () => <Reader />,
+});
+const searchRoute = defineRoute({ path: '/search', render: () => <Search /> });
+
 async function start() {
   const router = createMemoryRouter(
     [
@@ -86,9 +101,10 @@ async function start() {
             element: <ShellLayout child={<Outlet />} />,
             children: [
               { path: '/home', element: <Books /> },
-              { path: '/list', element: <List /> },
-              { path: '/reader', element: <Reader /> },
-              { path: '/search', element: <Search /> },
+              ...[listRoute, readerRoute, searchRoute].map((route) => ({
+                path: route.path,
+                element: <RoutePage route={route} />,
+              })),
             ],
           },
         ],

@@ -7,17 +7,18 @@ import { useTheme } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
 import useMediaQuery from '@mui/material/useMediaQuery';
 import GlobalStyles from '@mui/material/GlobalStyles';
-import { useLayoutEffect, useMemo, useRef, useSyncExternalStore, type ReactNode } from 'react';
+import { useLayoutEffect, useMemo, useRef, type ReactNode } from 'react';
 import { useLocation } from 'react-router';
 import { TranslationProvider } from '../../providers/translation_provider';
-import { PageStack, type PushedPage } from '../../router/page_stack';
-import { PageStackContext, useAppNavigation } from '../../router/navigation';
-import { useBackClose } from '../../router/use_back_close';
+import type { RouteDefinition } from '../../router/define_route';
+import { useAppNavigation } from '../../router/navigation';
+import { OverlayLayerContext, useOverlays } from '../../router/overlay_layer';
+import { routedPageLayer, type OverlayLayer } from '../../router/overlay_stack';
 import { useFirstFrameMark } from '../../ui/first_frame_mark';
 import { DocumentTitles, DocumentTitlesContext } from '../../ui/document_title';
 import { ScreenBoundary } from '../../ui/screen_boundary';
 import { useWatch } from '../../ui/shared_objects';
-import { _calculateSelectedIndex, destinationLocation, destinations } from './destinations';
+import { _calculateSelectedIndex, destinationRoute, destinations } from './destinations';
 import { announcedAttribute } from './route_focus';
 import { RouteFocusContext, settleFocus, useRouteFocus } from './use_route_focus';
 
@@ -28,11 +29,7 @@ export function ShellLayout(props: { child: ReactNode }) {
   const translations = useWatch(TranslationProvider);
   const location = useLocation();
   const navigation = useAppNavigation();
-  const pageStack = useMemo(() => new PageStack(), []);
-  const covered = useSyncExternalStore(
-    (cb) => pageStack.subscribe(cb),
-    () => pageStack.pages.length > 0,
-  );
+  const covered = useOverlays((overlays) => overlays.topPage !== routedPageLayer);
   const wide = useMediaQuery(`(min-width: ${railBreakpoint + 0.02}px)`, { noSsr: true });
   const selected = _calculateSelectedIndex(location.pathname + location.search);
   const routePage = useRef<HTMLDivElement>(null);
@@ -42,74 +39,61 @@ export function ShellLayout(props: { child: ReactNode }) {
   useBottomInset(wide ? '0px' : 'calc(76px + env(safe-area-inset-bottom))');
 
   const _onItemTapped = (index: number) => {
-    const target = destinationLocation(index);
-    if (target === undefined) return;
-    pageStack.clear();
-    navigation.go(target);
+    const route = destinationRoute(index);
+    if (route !== undefined) navigation.go(route);
   };
 
   const items = destinations.map((d) => ({ ...d, label: translations.translateSync(d.labelKey) }));
-  const content = (
-    <Box
-      sx={{
-        position: 'relative',
-        flex: 1,
-        minWidth: 0,
-        minHeight: 0,
-        display: 'flex',
-        flexDirection: 'column',
-      }}
-    >
-      {/* A page pushed on top hides the one beneath from focus and from assistive technology. */}
-      <Box ref={routePage} sx={{ display: 'contents' }} inert={covered}>
-        <ScreenBoundary where={location.pathname} resetKey={location.key}>
-          {props.child}
-        </ScreenBoundary>
-      </Box>
-      <PushedPages stack={pageStack} />
-    </Box>
-  );
 
+  // One tree for both widths: the rail and the bar come and go beside the content, which keeps its
+  // place, so turning the device never draws the pages (and what was typed in them) afresh.
   return (
-    <PageStackContext.Provider value={pageStack}>
-      <RouteFocusContext.Provider value={focusMarks}>
-        <DocumentTitlesContext.Provider value={titles}>
-          <GlobalStyles styles={announcedFocusStyles} />
-          {wide ? (
-            <Box sx={{ display: 'flex', height: '100dvh' }}>
-              <NavigationRail items={items} selected={selected} onSelect={_onItemTapped} />
-              <Divider orientation="vertical" flexItem sx={{ borderRightWidth: 1 }} />
-              {content}
+    <RouteFocusContext.Provider value={focusMarks}>
+      <DocumentTitlesContext.Provider value={titles}>
+        <GlobalStyles styles={announcedFocusStyles} />
+        <Box sx={{ display: 'flex', flexDirection: wide ? 'row' : 'column', height: '100dvh' }}>
+          {wide && <NavigationRail items={items} selected={selected} onSelect={_onItemTapped} />}
+          {wide && <Divider orientation="vertical" flexItem sx={{ borderRightWidth: 1 }} />}
+          <Box
+            sx={{
+              position: 'relative',
+              flex: 1,
+              minWidth: 0,
+              minHeight: 0,
+              display: 'flex',
+              flexDirection: 'column',
+            }}
+          >
+            {/* A page pushed on top hides the one beneath from focus and from assistive technology. */}
+            <Box ref={routePage} sx={{ display: 'contents' }} inert={covered}>
+              <ScreenBoundary where={location.pathname} resetKey={location.key}>
+                {props.child}
+              </ScreenBoundary>
             </Box>
-          ) : (
-            <Box sx={{ display: 'flex', flexDirection: 'column', height: '100dvh' }}>
-              {content}
-              <Box
-                component="nav"
-                aria-label="Main"
-                sx={{ flexShrink: 0, pb: 'env(safe-area-inset-bottom)' }}
+            <PushedPages />
+          </Box>
+          {!wide && (
+            <Box component="nav" aria-label="Main" sx={{ flexShrink: 0, pb: 'env(safe-area-inset-bottom)' }}>
+              {/* onChange fires for the selected destination too: tapping it shows its page afresh. */}
+              <BottomNavigation
+                showLabels
+                value={selected}
+                onChange={(_, index: number) => _onItemTapped(index)}
               >
-                {/* onChange fires for the selected destination too: tapping it shows its page afresh. */}
-                <BottomNavigation
-                  showLabels
-                  value={selected}
-                  onChange={(_, index: number) => _onItemTapped(index)}
-                >
-                  {items.map((item, index) => (
-                    <BottomNavigationAction
-                      key={item.location}
-                      label={item.label}
-                      icon={index === selected ? item.selectedIcon : item.icon}
-                      aria-current={index === selected ? 'page' : undefined}
-                    />
-                  ))}
-                </BottomNavigation>
-              </Box>
+                {items.map((item, index) => (
+                  <BottomNavigationAction
+                    key={item.route.path}
+                    label={item.label}
+                    icon={index === selected ? item.selectedIcon : item.icon}
+                    aria-current={index === selected ? 'page' : undefined}
+                  />
+                ))}
+              </BottomNavigation>
             </Box>
           )}
-        </DocumentTitlesContext.Provider>
-      </RouteFocusContext.Provider>
-    </PageStackContext.Provider>
+        </Box>
+      </DocumentTitlesContext.Provider>
+    </RouteFocusContext.Provider>
   );
 }
 
@@ -136,7 +120,7 @@ interface RailItem {
   label: string;
   icon: ReactNode;
   selectedIcon: ReactNode;
-  location: string;
+  route: RouteDefinition;
 }
 
 function NavigationRail(props: { items: RailItem[]; selected: number; onSelect: (index: number) => void }) {
@@ -161,7 +145,7 @@ function NavigationRail(props: { items: RailItem[]; selected: number; onSelect: 
         const isSelected = index === props.selected;
         return (
           <ButtonBase
-            key={item.location}
+            key={item.route.path}
             onClick={() => props.onSelect(index)}
             aria-current={isSelected ? 'page' : undefined}
             sx={{ flexDirection: 'column', gap: 0.5, width: 80, minHeight: 56, py: 0.5, borderRadius: 4 }}
@@ -201,16 +185,15 @@ function NavigationRail(props: { items: RailItem[]; selected: number; onSelect: 
   );
 }
 
-function PushedPages({ stack }: { stack: PageStack }) {
-  const pages = useSyncExternalStore(
-    (cb) => stack.subscribe(cb),
-    () => stack.pages,
-  );
-  return pages.map((page) => <PushedPageView key={page.id} page={page} />);
+function PushedPages() {
+  const layers = useOverlays((overlays) => overlays.layers);
+  const pages = layers.filter((layer) => layer.kind === 'page');
+  return pages.map((page, index) => (
+    <PushedPageView key={page.id} page={page} covered={index < pages.length - 1} />
+  ));
 }
 
-function PushedPageView({ page }: { page: PushedPage }) {
-  useBackClose(true, page.close);
+function PushedPageView({ page, covered }: { page: OverlayLayer; covered: boolean }) {
   const view = useRef<HTMLDivElement>(null);
   // The pushed page takes focus and hands it back to its opener (the edit button) when it closes.
   useLayoutEffect(() => {
@@ -227,18 +210,21 @@ function PushedPageView({ page }: { page: PushedPage }) {
     };
   }, []);
   return (
-    <Box
-      ref={view}
-      sx={{
-        position: 'absolute',
-        inset: 0,
-        bgcolor: 'background.default',
-        display: 'flex',
-        flexDirection: 'column',
-        zIndex: 2,
-      }}
-    >
-      <ScreenBoundary where="a pushed page">{page.content}</ScreenBoundary>
-    </Box>
+    <OverlayLayerContext.Provider value={page.id}>
+      <Box
+        ref={view}
+        inert={covered}
+        sx={{
+          position: 'absolute',
+          inset: 0,
+          bgcolor: 'background.default',
+          display: 'flex',
+          flexDirection: 'column',
+          zIndex: 2,
+        }}
+      >
+        <ScreenBoundary where="a pushed page">{page.content}</ScreenBoundary>
+      </Box>
+    </OverlayLayerContext.Provider>
   );
 }

@@ -5,7 +5,8 @@ import { useCallback, useMemo, useState } from 'react';
 import { useSearchParams } from 'react-router';
 import type { Hymn } from '../../models/hymn';
 import { useAppNavigation } from '../../router/navigation';
-import { routePaths } from '../../router/routes';
+import { advancedSearchRoute } from '../advanced_search/advanced_search_route';
+import { hymnDetailRoute } from '../hymn_detail/hymn_detail_route';
 import { PageScaffold } from '../../ui/page_scaffold';
 import { BookFilterChips } from './book_filter_chips';
 import { EmptyResults } from './empty_results';
@@ -82,7 +83,7 @@ export function SearchPage() {
   const openHymn = useCallback(
     (hymn: Hymn) => {
       beforeLeaving();
-      navigation.pushNamed('hymn_detail', hymn);
+      navigation.push(hymnDetailRoute, { hymn });
     },
     [navigation, beforeLeaving],
   );
@@ -136,7 +137,7 @@ export function SearchPage() {
           selectedBook={search.selectedBook}
           onAdvanced={() => {
             beforeLeaving();
-            navigation.push(routePaths.advanced_search);
+            navigation.push(advancedSearchRoute);
           }}
         />
         {body}
