@@ -2,7 +2,8 @@ import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import sharp from 'sharp';
 import { describe, expect, it } from 'vitest';
-import { routePaths } from '../src/router/routes';
+import { favoritesRoute } from '../src/pages/favorites/favorites_route';
+import { searchRoute } from '../src/pages/search/search_route';
 import { continuePath } from '../src/router/launch_address';
 import { screenshotEntry, screenshotShots, webManifest } from './web_manifest';
 
@@ -25,8 +26,8 @@ describe('web manifest', () => {
 
   it('offers the three shortcuts at locations the app has', () => {
     expect(manifest.shortcuts?.map((s) => [s.name, s.url])).toEqual([
-      ['Search hymns', routePaths.search],
-      ['Favorites', routePaths.favorites],
+      ['Search hymns', searchRoute.path],
+      ['Favorites', favoritesRoute.path],
       ['Continue reading', continuePath],
     ]);
   });
