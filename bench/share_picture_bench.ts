@@ -11,11 +11,15 @@ const longHymn = { book: 'Ndebele/Zulu Hymns', number: 415 };
 interface Run {
   /** From the tap's event to the hand-over to the share facility. */
   total: number;
+  /** From the tap to the start of the drawing: the sheet closing, a frame. */
+  before: number;
   load: number;
   ready: number;
   layout: number;
-  draw: number;
+  /** Drawing and encoding, in workers. */
   encode: number;
+  /** Writing the files and handing them over. */
+  after: number;
   files: number;
   bytes: number;
   width: number;
@@ -55,11 +59,12 @@ async function shareOnce(page: Page): Promise<Run> {
     const between = (from, to) => marks.get(to) - marks.get(from);
     return {
       total: at - window.__tapAt,
+      before: marks.get('share-capture-start') - window.__tapAt,
       load: between('share-capture-start', 'share-renderer-loaded'),
       ready: between('share-renderer-loaded', 'share-ready'),
       layout: between('share-ready', 'share-laid-out'),
-      draw: between('share-laid-out', 'share-drawn'),
-      encode: between('share-drawn', 'share-encoded'),
+      encode: between('share-laid-out', 'share-encoded'),
+      after: at - marks.get('share-encoded'),
       files: files.length,
       bytes: files.reduce((sum, file) => sum + file.size, 0),
       width: sizes[0].width,
@@ -70,8 +75,9 @@ async function shareOnce(page: Page): Promise<Run> {
 
 /**
  * Share as picture of a long hymn: time from the tap on "Share Hymn as Image" to the hand-over of
- * the pictures, with the phases of the drawing. The PNG encoding runs in workers, which the page's
- * CPU throttling does not slow: the report gives it apart, and what it would cost at 4x too.
+ * the pictures, with the phases between. The pictures are drawn and encoded in workers, which the
+ * page's CPU throttling does not slow: the report gives their time apart, and the total as it
+ * would be were they slowed as much.
  */
 export async function benchSharePicture(): Promise<string[]> {
   const executablePath = findChromium() as string | undefined;
@@ -120,13 +126,14 @@ export async function benchSharePicture(): Promise<string[]> {
     const encodedAt4x = (run: Run) => run.total + (throttle - 1) * run.encode;
     return [
       `Share as picture of a long hymn (hymn ${longHymn.number} of "${longHymn.book}", phone viewport, ${throttle}x CPU throttling), tap to hand-over:`,
-      `  first share        ${first.total.toFixed(0)} ms (loading the drawing code ${first.load.toFixed(0)} ms, fonts and background ${first.ready.toFixed(0)} ms)`,
+      `  first share        ${first.total.toFixed(0)} ms (loading the drawing code ${first.load.toFixed(0)} ms, fonts ${first.ready.toFixed(0)} ms, workers ${first.encode.toFixed(0)} ms)`,
       `  later shares       ${spread(of('total'))}, median of ${repeats}`,
-      `    fonts, background ${spread(of('ready'))}`,
+      `    to the drawing   ${spread(of('before'))} (the sheet closing, one frame)`,
+      `    fonts            ${spread(of('ready'))}`,
       `    layout           ${spread(of('layout'))}`,
-      `    drawing          ${spread(of('draw'))}`,
-      `    PNG encoding     ${spread(of('encode'))} in workers, not throttled`,
-      `  with encoding at ${throttle}x too: first ${encodedAt4x(first).toFixed(0)} ms, later ${median(runs.map(encodedAt4x)).toFixed(0)} ms`,
+      `    drawing and PNG  ${spread(of('encode'))} in workers, which the throttling does not slow`,
+      `    files, hand-over ${spread(of('after'))}`,
+      `  with the workers at ${throttle}x too: first ${encodedAt4x(first).toFixed(0)} ms, later ${median(runs.map(encodedAt4x)).toFixed(0)} ms`,
       `  pictures           ${first.files} of ${first.width} px wide, ${first.height} px tall in all, ${(median(of('bytes')) / 1024).toFixed(0)} KiB`,
     ];
   } finally {

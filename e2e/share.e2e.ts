@@ -212,6 +212,26 @@ test.describe('the picture of a hymn or a verse', () => {
     expect(verse!.size).not.toBe(hymn!.size);
   });
 
+  test('where the browser has no workers, the page draws the picture itself', async ({ app }) => {
+    await app.page.addInitScript(() => {
+      delete (window as { Worker?: unknown }).Worker;
+    });
+    const { reader, share } = await openReader(app.page);
+    const box = (await reader.captureRegion().boundingBox())!;
+    await share.open(reader);
+    await share.choose('Share Hymn as Image');
+    await expect.poll(() => recordedShares(app.page), { timeout: 15_000 }).toHaveLength(1);
+    const [shared] = await recordedShares(app.page);
+    expect(shared?.files).toEqual([
+      expect.objectContaining({
+        name: 'hymn.png',
+        width: Math.floor(box.width * 3),
+        opaque: true,
+        plainEdges: true,
+      }),
+    ]);
+  });
+
   for (const [look, preferences, dark] of [
     [
       'a dark reader over a wallpaper',

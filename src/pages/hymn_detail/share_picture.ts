@@ -1,8 +1,9 @@
 import { assetUrl } from './reader_background';
 import { cardMeasure, drawCardPage, type CardPicture, type Context2D } from './share_card_draw';
-import { layOutCard, type CardContent } from './share_card_layout';
+import { layOutCard, type CardContent, type CardTextRole } from './share_card_layout';
 import { cardLook, type CardLook, type ReaderLook } from './share_card_look';
-import { encodePng, type PictureCanvas } from './png_encoder';
+import { fontSourcesFor } from './font_sources';
+import { canUseWorkers, drawInWorker, type PictureJob } from './picture_workers';
 
 /** Pixels per logical pixel of a shared picture, whatever the screen's own density. */
 export const captureScale = 3;
@@ -16,6 +17,8 @@ export interface PictureRequest {
   bodyWidth: number;
   appName: string;
 }
+
+type PictureCanvas = OffscreenCanvas | HTMLCanvasElement;
 
 function makeCanvas(width: number, height: number): PictureCanvas {
   if (typeof OffscreenCanvas === 'function') return new OffscreenCanvas(width, height);
@@ -38,11 +41,20 @@ function charactersOf(content: CardContent, foot: string): string {
   return [...new Set(texts.join(''))].join('');
 }
 
+/** The kinds of text a card shows: a font not among them is not fetched for it. */
+function rolesOf(content: CardContent): CardTextRole[] {
+  const roles: CardTextRole[] = ['title', 'subtitle', 'heading', 'foot'];
+  if (content.metadata.length > 0) roles.push('chip');
+  if (content.blocks.some((block) => block.kind === 'verse')) roles.push('verse');
+  if (content.blocks.some((block) => block.kind === 'chorus')) roles.push('chorus');
+  return roles;
+}
+
 /** The fonts of the card, loaded from the app's own files if the reader has not used them yet. */
-async function loadFonts(look: CardLook, characters: string): Promise<void> {
+async function loadFonts(look: CardLook, roles: CardTextRole[], characters: string): Promise<void> {
   const fonts = typeof document === 'undefined' ? undefined : document.fonts;
   if (!fonts) return;
-  const faces = new Set(Object.values(look.text).map((style) => style.font));
+  const faces = new Set(roles.map((role) => look.text[role].font));
   // A face that fails to load leaves the text in the family's fallback, as on the screen.
   await Promise.all([...faces].map((font) => fonts.load(font, characters).catch(() => [])));
 }
@@ -71,16 +83,32 @@ function loadPicture(look: CardLook): Promise<CardPicture | undefined> {
   return loading;
 }
 
+function encodeHere(canvas: PictureCanvas): Promise<Blob | null> {
+  if ('convertToBlob' in canvas) return canvas.convertToBlob({ type: 'image/png' });
+  return new Promise((resolve) => canvas.toBlob(resolve, 'image/png'));
+}
+
+/** A picture drawn and encoded on this thread, where no worker can do it. */
+async function drawHere(job: PictureJob): Promise<Blob | null> {
+  const picture = await loadPicture(job.look);
+  const canvas = makeCanvas(job.pixelWidth, job.pixelHeight);
+  drawCardPage(context2d(canvas), job.page, job.look, picture, job.scale);
+  return encodeHere(canvas);
+}
+
 /**
- * Draws the card of a share and encodes each of its pictures as PNG, in order. The phases are
- * marked on the performance timeline, where the picture benchmark reads where the time goes.
+ * Lays out the card of a share, then has each of its pictures drawn and encoded as PNG, in
+ * workers where the browser has them, side by side. The text is measured here, in the page's
+ * fonts; the workers load the same faces to draw it. The phases are marked on the performance
+ * timeline, where the picture benchmark reads where the time goes.
  */
 export async function renderSharePictures(request: PictureRequest): Promise<(Blob | null)[]> {
   const look = cardLook(request.look);
-  const [picture] = await Promise.all([
-    loadPicture(look),
-    loadFonts(look, charactersOf(request.content, request.appName)),
-  ]);
+  const roles = rolesOf(request.content);
+  const characters = charactersOf(request.content, request.appName);
+  const inWorkers = canUseWorkers();
+  // The page needs the background itself only when it draws the pictures.
+  await Promise.all([loadFonts(look, roles, characters), inWorkers ? undefined : loadPicture(look)]);
   performance.mark('share-ready');
   const width = Math.min(request.bodyWidth, maxPictureSide / captureScale);
   const layout = layOutCard(request.content, {
@@ -92,14 +120,26 @@ export async function renderSharePictures(request: PictureRequest): Promise<(Blo
     foot: request.appName,
   });
   performance.mark('share-laid-out');
-  const pixelWidth = Math.min(maxPictureSide, Math.floor(width * captureScale));
-  // Each picture goes to its encoder as soon as it is drawn, while the next one is drawn.
-  const encoded = layout.pages.map((page) => {
-    const height = Math.min(maxPictureSide, Math.ceil(page.height * captureScale));
-    const canvas = makeCanvas(pixelWidth, height);
-    drawCardPage(context2d(canvas), page, look, picture, captureScale);
-    return encodePng(canvas);
-  });
-  performance.mark('share-drawn');
-  return Promise.all(encoded);
+  const background = look.background;
+  const shared = {
+    look,
+    scale: captureScale,
+    pixelWidth: Math.min(maxPictureSide, Math.floor(width * captureScale)),
+    fonts: inWorkers ? fontSourcesFor(request.look.fontFamily) : [],
+    faces: [...new Set(roles.map((role) => look.text[role].font))],
+    characters,
+    pictureUrl:
+      background.kind === 'image' ? new URL(assetUrl(background.path), document.baseURI).href : undefined,
+  };
+  return Promise.all(
+    layout.pages.map((page) => {
+      const job: PictureJob = {
+        ...shared,
+        page,
+        pixelHeight: Math.min(maxPictureSide, Math.ceil(page.height * captureScale)),
+      };
+      // A worker that fails leaves the picture to this thread.
+      return inWorkers ? drawInWorker(job).catch(() => drawHere(job)) : drawHere(job);
+    }),
+  );
 }
