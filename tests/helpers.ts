@@ -1,3 +1,4 @@
+import { onTestFinished } from 'vitest';
 import type { SharedObjects } from '../src/ui/shared_objects';
 import { Hymn, type HymnFields } from '../src/models/hymn';
 import { createMemoryPlatform, type MemoryPlatform } from '../src/platform/memory_platform';
@@ -47,6 +48,18 @@ export interface StartedApp {
 }
 
 /**
+ * Each app root has its own style cache, so every start writes all its rules again; left in the
+ * document, the rules of every earlier test in the file make each style lookup of jsdom (and so
+ * every query by role) slower than the last. The rules written during a test go with it.
+ */
+function dropStylesAfterTest(): void {
+  const before = new Set(document.head.querySelectorAll('style'));
+  onTestFinished(() => {
+    for (const style of document.head.querySelectorAll('style')) if (!before.has(style)) style.remove();
+  });
+}
+
+/**
  * Starts the whole app over in-memory platform fakes, as start-up does, and waits until the shell
  * is on screen. For jsdom tests; the interface modules are loaded only here, so Node tests that
  * import this file for the small helpers stay light.
@@ -67,6 +80,7 @@ export async function startApp(options: StartOptions = {}): Promise<StartedApp> 
   ]);
   // As after the app's first frame: every page's code is in, so pages draw at once.
   await preloadPages();
+  dropStylesAfterTest();
   const platform = createMemoryPlatform({ files: options.files ?? {} });
   options.setup?.(platform);
   const language = options.language ?? 'English';
