@@ -53,8 +53,8 @@ export function createSharedObjects(
 ): SharedObjects {
   const objects = new SharedObjects();
   const library = () => objects.get(Library);
+  // Screens read the books through the library alone; the repository is only its loader.
   return objects
-    .provideValue(HymnRepository, repository)
     .provide(Library, () => new Library(repository, platform.preferences, platform.log))
     .provide(ThemeProvider, () => new ThemeProvider(platform.preferences, platform.appearance, platform.log))
     .provide(FontProvider, () => new FontProvider(platform.preferences, platform.log))

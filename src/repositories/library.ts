@@ -3,6 +3,7 @@ import type { Hymn } from '../models/hymn';
 import type { DebugLog } from '../platform/debug_log';
 import type { PreferenceStore } from '../platform/preferences';
 import { ChangeNotifier } from '../providers/change_notifier';
+import { hymnbookChoices } from '../services/hymn_search';
 import { shippedBooks } from './book_table';
 import { layEditsOver, readStoredEdits, saveEditedHymn } from './hymn_edits';
 import type { HymnRepository } from './hymn_repository';
@@ -30,6 +31,9 @@ export class Library extends ChangeNotifier {
   /** Each book's list with its corrections, made when first asked for after a change. */
   private _lists = new Map<string, readonly Hymn[]>();
   private _all?: readonly Hymn[];
+  private _infos?: readonly BookInfo[];
+  private _titles?: readonly string[];
+  private _choices?: readonly string[];
   private readonly _byNumber = new WeakMap<readonly Hymn[], Map<number, Hymn>>();
   private readonly _unsubscribe: () => void;
 
@@ -72,11 +76,17 @@ export class Library extends ChangeNotifier {
 
   /** Every book's identity, shipped books in table order, then added books in the order added. */
   get bookInfos(): readonly BookInfo[] {
-    return [...this._shipped, ...[...this._added.values()].map((book) => book.info)];
+    return (this._infos ??= [...this._shipped, ...[...this._added.values()].map((book) => book.info)]);
   }
 
-  get bookTitles(): string[] {
-    return this.bookInfos.map((info) => info.title);
+  /** The titles of `bookInfos`; the same list until a book is added or removed. */
+  get bookTitles(): readonly string[] {
+    return (this._titles ??= this.bookInfos.map((info) => info.title));
+  }
+
+  /** What the advanced search's book chooser offers now. */
+  get searchChoices(): readonly string[] {
+    return (this._choices ??= hymnbookChoices(this.bookInfos));
   }
 
   /** The book's identity; a title the table does not know gets the general one. */
@@ -206,6 +216,9 @@ export class Library extends ChangeNotifier {
   private _forget(): void {
     this._lists = new Map();
     this._all = undefined;
+    this._infos = undefined;
+    this._titles = undefined;
+    this._choices = undefined;
   }
 
   private _changed(): void {

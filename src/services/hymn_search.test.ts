@@ -51,6 +51,9 @@ describe('search by title or number', () => {
     ['plain letters find the accented title', 'cafe', allBooks, [12]],
     ['an accented query finds the plain title too', 'CAFÉ', allBooks, [12]],
     ['a typed apostrophe finds the printed one', "'tis", allBooks, [12]],
+    ['apostrophes are optional: the word without one', 'of tis', allBooks, [12]],
+    ['a backtick or acute accent types an apostrophe', 'of `tis', allBooks, [12]],
+    ['apostrophes alone are an empty query', "'", allBooks, [23, 123, 230, 7, 12, 112, 120, -1]],
     ['verses are not searched', 'sweet', allBooks, []],
   ])('%s (%j in %j)', (_, query, book, numbers) => {
     expect(numbersOf(quickSearch(prepared, query, book))).toEqual(numbers);
@@ -93,12 +96,17 @@ describe('advanced search', () => {
     ['capitals make no difference', 'AMAZING GRACE, HOW', allHymnbooks, scopes(false, true, false), [123]],
     ['plain letters find accented verse text', 'wa ngi', allHymnbooks, allScopes, [12]],
     ['a line break inside the query', 'the\nsound', allHymnbooks, allScopes, []],
+    ['an apostrophe the verse lacks', "ngi'yabonga", allHymnbooks, allScopes, [12]],
+    ['apostrophes alone find nothing, as an empty field', "'´", allHymnbooks, allScopes, []],
   ])('%s (%j in %j)', (_, text, book, chosen, numbers) => {
     expect(numbersOf(advancedSearch(prepared, text, book, chosen))).toEqual(numbers);
   });
 
   it('agrees with searching line by line, for any hymns and query', () => {
-    const line = fc.string({ unit: fc.constantFrom('a', 'b', 'É', ' ', '’', "'", 'e\u0301'), maxLength: 6 });
+    const line = fc.string({
+      unit: fc.constantFrom('a', 'b', 'É', ' ', '’', "'", '`', 'e\u0301'),
+      maxLength: 6,
+    });
     const record = fc.record({
       title: line,
       verses: fc.array(fc.array(line, { maxLength: 3 }), { maxLength: 3 }),
@@ -111,7 +119,7 @@ describe('advanced search', () => {
         const q = foldText(text);
         const hit = (s: string) => foldText(s).includes(q);
         const expected =
-          text.length === 0
+          q.length === 0
             ? []
             : hymns
                 .filter(

@@ -1,3 +1,4 @@
+import type { BookInfo } from '../models/book_info';
 import type { Hymn } from '../models/hymn';
 import { foldText } from './text_fold';
 
@@ -5,14 +6,13 @@ import { foldText } from './text_fold';
 export const allBooks = 'All books';
 /** The advanced search's book choice that stands for every book. */
 export const allHymnbooks = 'All';
-/** The books the advanced search offers; the other two are found only under "All". */
-export const hymnbookChoices = [
-  allHymnbooks,
-  'Shona Hymns',
-  'Ndebele/Zulu Hymns',
-  'Songs of the Quiet Harbour',
-  'Choruses Collection',
-] as const;
+/**
+ * What the advanced search's book chooser offers: "All", then each book whose identity says the
+ * chooser names it, in library order. Books not named are found only under "All".
+ */
+export function hymnbookChoices(books: readonly Pick<BookInfo, 'title' | 'searchChoice'>[]): string[] {
+  return [allHymnbooks, ...books.filter((book) => book.searchChoice).map((book) => book.title)];
+}
 
 export interface SearchScopes {
   titleAndNumber: boolean;
@@ -185,17 +185,18 @@ export function advancedSearch(
   scopes: SearchScopes,
   within?: ArrayLike<number>,
 ): Int32Array {
-  if (text.length === 0) return new Int32Array(0);
   const q = advancedQuery(text);
+  // Text that folds away entirely (apostrophes alone) asks for nothing, as an empty field does.
+  if (q.length === 0) return new Int32Array(0);
   const { titles, numbers, books } = prepared;
   const inTitles = scopes.titleAndNumber;
   const inVerses = scopes.verses;
   const inChorus = scopes.chorus;
   const verses = inVerses ? prepared.verses : undefined;
   const choruses = inChorus ? prepared.choruses : undefined;
-  // Joined texts answer only for queries without line breaks that fold to some text; the rare
-  // others are tried line by line on the records.
-  const joined = q.length > 0 && !q.includes('\n');
+  // Joined texts answer only for queries without line breaks; the rare others are tried line by
+  // line on the records.
+  const joined = !q.includes('\n');
   const everyBook = book === allHymnbooks;
   const count = within ? within.length : prepared.size;
   const found = new Int32Array(count);
@@ -231,7 +232,7 @@ export type LineMatch =
  */
 export function firstMatchingLine(hymn: Hymn, text: string, scopes: SearchScopes): LineMatch | undefined {
   const q = advancedQuery(text);
-  if (text.length === 0) return undefined;
+  if (q.length === 0) return undefined;
   if (scopes.titleAndNumber && (foldText(hymn.title).includes(q) || String(hymn.number).includes(q)))
     return undefined;
   const hit = (line: string) => foldText(line).includes(q);

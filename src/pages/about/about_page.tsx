@@ -11,6 +11,7 @@ import { useEffect, useState } from 'react';
 import { organisation } from '../../config';
 import { describeError } from '../../platform/debug_log';
 import { ThemeProvider } from '../../providers/theme_provider';
+import { Library } from '../../repositories/library';
 import { VersionService, type UpdateContext, type UpdateDialogModel } from '../../services/version_service';
 import { usePageTitle } from '../../ui/document_title';
 import { useMessenger } from '../../ui/message_host';
@@ -42,6 +43,7 @@ export function AboutPage() {
   const dark = useWatch(ThemeProvider, (t) => t.isDarkMode);
   const lowPower = useWatch(ThemeProvider, (t) => t.lowPowerMode);
   const look: Look = { dark, lowPower };
+  const books = useWatch(Library, (library) => library.bookInfos);
   const platform = usePlatform();
   const versions = useRead(VersionService);
   const messenger = useMessenger();
@@ -136,7 +138,7 @@ export function AboutPage() {
           >
             <Typography sx={{ mb: 1 }}>{org.description}</Typography>
             <Box component="ul" sx={{ listStyle: 'none', p: 0, m: 0 }}>
-              {collectionFeatures.map((feature) => (
+              {collectionFeatures(books).map((feature) => (
                 <_buildModernFeature key={feature.text} text={feature.text} color={feature.color} />
               ))}
             </Box>

@@ -1,6 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import { readOrganisation } from '../../config';
-import { appLicenseText, initialOf, parseLibraryCredits, versionName } from './about_rules';
+import { otherBookInfo } from '../../models/book_info';
+import { shippedBooks } from '../../repositories/book_table';
+import {
+  appLicenseText,
+  collectionFeatures,
+  initialOf,
+  parseLibraryCredits,
+  versionName,
+} from './about_rules';
 
 describe('about rules', () => {
   it.each([
@@ -33,5 +41,22 @@ describe('about rules', () => {
       libraries: [{ name: 'react', version: '19.0.0', license: 'MIT' }],
     });
     expect(parseLibraryCredits('<html>')).toEqual({ fonts: [], libraries: [] });
+  });
+});
+
+describe('the collection rows', () => {
+  it('name every book of the library in its own colour, added books after the shipped six', () => {
+    const rows = collectionFeatures([...shippedBooks, { ...otherBookInfo('Mine'), accentColor: 0xff102030 }]);
+    expect(rows.map((row) => row.text)).toEqual([
+      'Shona Hymns',
+      'Ndebele/Zulu Hymns',
+      'Songs of the Quiet Harbour',
+      'Choruses Collection',
+      'Valley Trumpet',
+      'Gospel Team',
+      'Mine',
+    ]);
+    expect(rows[0]!.color).toBe('#B57A1F');
+    expect(rows[6]!.color).toBe('#102030');
   });
 });

@@ -1,16 +1,15 @@
 import type { Organisation } from '../../config';
+import { formatBookColour, type BookInfo } from '../../models/book_info';
 
 /** The version name as shown: without a build number ("1.4.0+12" shows as 1.4.0). */
 export function versionName(version: string): string {
   return version.split('+')[0]!.trim();
 }
 
-export const collectionFeatures = [
-  { text: 'Shona Fellowship Hymnal', color: '#2196f3' },
-  { text: 'Songs Of The Quiet Harbour (SOTQH)', color: '#3f51b5' },
-  { text: 'Valley Trumpet (Zulu Hymns)', color: '#ff9800' },
-  { text: 'Multi-lingual Choruses Collection', color: '#009688' },
-] as const;
+/** The rows of "Digital Hymnal Collection": every book the library holds, in its colour. */
+export function collectionFeatures(books: readonly BookInfo[]): { text: string; color: string }[] {
+  return books.map((book) => ({ text: book.title, color: formatBookColour(book.accentColor) }));
+}
 
 export function initialOf(name: string): string {
   return name.trim().charAt(0).toUpperCase();

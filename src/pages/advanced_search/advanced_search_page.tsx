@@ -5,11 +5,13 @@ import { useSearchParams } from 'react-router';
 import { hymnDetailRoute } from '../hymn_detail/hymn_detail_route';
 import type { Hymn } from '../../models/hymn';
 import { useAppNavigation } from '../../router/navigation';
-import type { SearchScopes } from '../../services/hymn_search';
+import { allHymnbooks, type PreparedHymns, type SearchScopes } from '../../services/hymn_search';
+import { Library } from '../../repositories/library';
+import { useRead, useWatch } from '../../ui/shared_objects';
 import { PageScaffold } from '../../ui/page_scaffold';
 import { EmptyResults } from '../search/empty_results';
 import { ResultCardStyles } from '../search/result_card_styles';
-import { useLibraryLoading, useLibraryNow } from '../search/use_search_library';
+import { useLibraryChanges, useLibraryLoading, useLibraryNow } from '../search/use_search_library';
 import { useRestoredSession, useSearchSession } from '../search/use_search_session';
 import { VirtualResultList } from '../search/virtual_result_list';
 import { AdvancedResultCard, advancedCardHeight, advancedCardWithLineHeight } from './advanced_result_card';
@@ -33,30 +35,39 @@ const addressOf = ({ search }: PageState) => advancedAddress(search.text, search
 /** Search of titles, numbers, verses and choruses, optionally in one book, on every change. */
 export function AdvancedSearchPage() {
   const navigation = useAppNavigation();
+  const library = useRead(Library);
   const libraryNow = useLibraryNow();
   const restored = useRestoredSession<PageState>();
   const [params] = useSearchParams();
   const [state, setState] = useState<PageState>(() => {
-    const library = withLines(libraryNow());
+    const now = withLines(libraryNow());
     const session = restored();
-    const { text, book, scopes } = session?.state.search ?? advancedFromAddress(params);
+    const { text, book, scopes } =
+      session?.state.search ?? advancedFromAddress(params, library.searchChoices);
     return {
-      loading: library.loading,
-      search: advancedState(text, book, scopes, library.prepared, session?.state.search),
+      loading: now.loading,
+      search: advancedState(text, book, scopes, now.prepared, session?.state.search),
       initialOffset: session?.scrollOffset ?? 0,
     };
   });
   const { search, loading } = state;
   const { onScrollOffset, beforeLeaving } = useSearchSession(state, addressOf, state.initialOffset);
 
-  // Text typed while loading is searched again once the library is there.
-  useLibraryLoading(loading, (prepared) =>
-    setState((s) => ({
-      ...s,
-      loading: false,
-      search: advancedState(s.search.text, s.search.book, s.search.scopes, prepared),
-    })),
-  );
+  // The chooser offers the books the library has now; a book no longer there falls back to "All".
+  const bookChoices = useWatch(Library, (books) => books.searchChoices);
+
+  // Text typed while loading is searched again once the library is there, and after each change.
+  const searchAgain = (prepared: PreparedHymns | undefined) =>
+    setState((s) => {
+      const book = library.searchChoices.includes(s.search.book) ? s.search.book : allHymnbooks;
+      return {
+        ...s,
+        loading: false,
+        search: advancedState(s.search.text, book, s.search.scopes, withLines({ prepared }).prepared),
+      };
+    });
+  useLibraryLoading(loading, searchAgain);
+  useLibraryChanges(searchAgain);
 
   const update = useCallback(
     (change: Partial<Pick<AdvancedState, 'text' | 'book' | 'scopes'>>) =>
@@ -139,6 +150,7 @@ export function AdvancedSearchPage() {
         <AdvancedSearchPanel
           initialText={initialText}
           book={search.book}
+          choices={bookChoices}
           scopes={scopes}
           onText={onText}
           onBook={onBook}

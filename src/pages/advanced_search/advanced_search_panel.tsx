@@ -7,7 +7,7 @@ import MenuItem from '@mui/material/MenuItem';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { memo } from 'react';
-import { hymnbookChoices, type SearchScopes } from '../../services/hymn_search';
+import type { SearchScopes } from '../../services/hymn_search';
 
 const scopeChips: { scope: keyof SearchScopes; label: string }[] = [
   { scope: 'titleAndNumber', label: 'Title & Number' },
@@ -20,6 +20,8 @@ export const AdvancedSearchPanel = memo(function AdvancedSearchPanel(props: {
   /** The field keeps its own text, so a keystroke does not redraw the panel. */
   initialText: string;
   book: string;
+  /** "All", then the books the chooser names. */
+  choices: readonly string[];
   scopes: SearchScopes;
   onText: (text: string) => void;
   onBook: (book: string) => void;
@@ -64,7 +66,7 @@ export const AdvancedSearchPanel = memo(function AdvancedSearchPanel(props: {
         value={props.book}
         onChange={(event) => props.onBook(event.target.value)}
       >
-        {hymnbookChoices.map((choice) => (
+        {props.choices.map((choice) => (
           <MenuItem key={choice} value={choice}>
             {choice}
           </MenuItem>

@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { Hymn } from '../../models/hymn';
-import { allHymnbooks, allScopes, PreparedHymns } from '../../services/hymn_search';
+import { otherBookInfo } from '../../models/book_info';
+import { shippedBooks } from '../../repositories/book_table';
+import { allHymnbooks, allScopes, hymnbookChoices, PreparedHymns } from '../../services/hymn_search';
 import {
   advancedAddress,
   advancedFromAddress,
@@ -14,6 +16,7 @@ const prepared = PreparedHymns.of([
   new Hymn({ number: 2, title: 'Night', hymnBook: 'Gospel Team', verses: [['silent night']] }),
 ]);
 const positions = (results: Int32Array) => [...results];
+const shippedChoices = hymnbookChoices(shippedBooks);
 
 describe('the advanced search page', () => {
   it.each<[string, string]>([
@@ -24,12 +27,27 @@ describe('the advanced search page', () => {
     ['?book=Valley+Trumpet', ''],
     ['?book=Nowhere&scopes=title,chorus,nonsense', 'scopes=title%2Cchorus'],
   ])('the address %j reads back as %j', (address, written) => {
-    const { text, book, scopes } = advancedFromAddress(new URLSearchParams(address));
+    const { text, book, scopes } = advancedFromAddress(new URLSearchParams(address), shippedChoices);
     expect(advancedAddress(text, book, scopes).toString()).toBe(written);
   });
 
-  it('a book the chooser does not offer reads as "All"', () => {
-    expect(advancedFromAddress(new URLSearchParams('book=Gospel+Team')).book).toBe(allHymnbooks);
+  it('a book the chooser does not offer reads as "All"; an added book it offers is kept', () => {
+    expect(advancedFromAddress(new URLSearchParams('book=Gospel+Team'), shippedChoices).book).toBe(
+      allHymnbooks,
+    );
+    const withMine = hymnbookChoices([...shippedBooks, otherBookInfo('Mine')]);
+    expect(advancedFromAddress(new URLSearchParams('book=Mine'), withMine).book).toBe('Mine');
+  });
+
+  it('the chooser offers "All", the four books the table names for it, then added books', () => {
+    expect(hymnbookChoices([...shippedBooks, otherBookInfo('Mine')])).toEqual([
+      'All',
+      'Shona Hymns',
+      'Ndebele/Zulu Hymns',
+      'Songs of the Quiet Harbour',
+      'Choruses Collection',
+      'Mine',
+    ]);
   });
 
   it('typing on narrows; a changed scope searches afresh; clearing the field empties the results', () => {

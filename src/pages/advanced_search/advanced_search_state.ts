@@ -2,7 +2,6 @@ import {
   advancedQuery,
   advancedSearch,
   allHymnbooks,
-  hymnbookChoices,
   narrows,
   type PreparedHymns,
   type SearchScopes,
@@ -101,7 +100,10 @@ export function advancedAddress(text: string, book: string, scopes: SearchScopes
   return params;
 }
 
-export function advancedFromAddress(params: URLSearchParams): {
+export function advancedFromAddress(
+  params: URLSearchParams,
+  choices: readonly string[],
+): {
   text: string;
   book: string;
   scopes: SearchScopes;
@@ -112,7 +114,7 @@ export function advancedFromAddress(params: URLSearchParams): {
   return {
     text: params.get('q') ?? '',
     // Only a book the chooser offers; anything else would show a choice that is not there.
-    book: book !== null && (hymnbookChoices as readonly string[]).includes(book) ? book : allHymnbooks,
+    book: book !== null && choices.includes(book) ? book : allHymnbooks,
     scopes: named
       ? { titleAndNumber: named.has('title'), verses: named.has('verses'), chorus: named.has('chorus') }
       : { titleAndNumber: true, verses: true, chorus: true },

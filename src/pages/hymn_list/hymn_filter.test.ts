@@ -14,6 +14,8 @@ const book = [
   hymn(31, 'ébène et grâce'),
   hymn(44, 'Room 1 at the inn'),
   hymn(110, 'amazing love'),
+  hymn(120, 'Pilgrim’s song'),
+  hymn(121, "Ng'eyo wuon"),
 ];
 const numbers = (hymns: Hymn[]) => hymns.map((h) => h.number);
 
@@ -21,12 +23,21 @@ describe('filtering a book', () => {
   const filter = new HymnFilter(book);
 
   it.each<[string, string, number[]]>([
-    ['an empty text shows the whole book in book order', '', [1, 2, 10, 13, 21, 30, 31, 44, 110]],
-    ['the digit one finds numbers holding it and titles holding it', '1', [1, 10, 13, 21, 31, 44, 110]],
+    ['an empty text shows the whole book in book order', '', [1, 2, 10, 13, 21, 30, 31, 44, 110, 120, 121]],
+    [
+      'the digit one finds numbers holding it and titles holding it',
+      '1',
+      [1, 10, 13, 21, 31, 44, 110, 120, 121],
+    ],
     ['digits inside a number match', '3', [13, 30, 31]],
-    ['capitals find the same titles as small letters', 'GRACE', [1, 30]],
-    ['small letters find titles in capitals', 'grace', [1, 30]],
-    ['letters outside ASCII are lowered too', 'ÉBÈNE', [31]],
+    ['capitals find the same titles as small letters', 'GRACE', [1, 30, 31]],
+    ['small letters find titles in capitals and with accents', 'grace', [1, 30, 31]],
+    ['letters outside ASCII are folded too', 'ÉBÈNE', [31]],
+    ['plain letters find accented ones', 'ebene', [31]],
+    ['a typed apostrophe finds the printed one', "pilgrim's", [120]],
+    ['apostrophes are optional in the query', 'pilgrims', [120]],
+    ['and in the title', "ng'eyo", [121]],
+    ['a title with one is found without it', 'ngeyo', [121]],
     ['a trailing space counts', 'grace ', [30]],
     ['a leading space counts', ' holy', [21]],
     ['a word at the end of a title is not found with a space after it', 'vision ', []],
@@ -36,7 +47,7 @@ describe('filtering a book', () => {
   });
 
   it('tells where the shown hymns stand in the book', () => {
-    expect(filter.positions('grace')).toEqual([0, 5]);
+    expect(filter.positions('grace')).toEqual([0, 5, 6]);
     expect(filter.positions('')).toHaveLength(book.length);
   });
 
@@ -58,6 +69,8 @@ describe('the letter column', () => {
     ['B', 1],
     ['R', 3],
     ['G', 5],
+    ['E', 6],
+    ['P', 9],
     ['Z', -1],
   ])('"%s" finds index %d of the shown hymns', (letter, index) => {
     expect(indexOfLetter(book, letter)).toBe(index);

@@ -1,4 +1,5 @@
 import type { Hymn } from '../../models/hymn';
+import { foldText } from '../../services/text_fold';
 
 /** The letters of the quick-scroll column, "A" to "Z". */
 export const letters: readonly string[] = Array.from({ length: 26 }, (_, i) => String.fromCharCode(65 + i));
@@ -7,21 +8,21 @@ export const letters: readonly string[] = Array.from({ length: 26 }, (_, i) => S
 export const rowPitch = 72;
 
 /**
- * A book's hymns made ready for filtering on every keystroke: titles are lower-cased and numbers
- * written out once per book, not once per keystroke.
+ * A book's hymns made ready for filtering on every keystroke: titles are folded (as every search
+ * of the app folds them) and numbers written out once per book, not once per keystroke.
  */
 export class HymnFilter {
   private readonly _titles: string[];
   private readonly _numbers: string[];
 
   constructor(private readonly _hymns: readonly Hymn[]) {
-    this._titles = _hymns.map((hymn) => hymn.title.toLowerCase());
+    this._titles = _hymns.map((hymn) => foldText(hymn.title));
     this._numbers = _hymns.map((hymn) => String(hymn.number));
   }
 
   /**
-   * The hymns, in book order, whose lower-cased title or decimal number contains the lower-cased
-   * text. The text is not trimmed: spaces count. An empty text gives the whole book.
+   * The hymns, in book order, whose folded title or decimal number contains the folded text. The
+   * text is not trimmed: spaces count. A text that folds to nothing gives the whole book.
    */
   filter(text: string): Hymn[] {
     return this.positions(text).map((i) => this._hymns[i]!);
@@ -29,7 +30,7 @@ export class HymnFilter {
 
   /** Where the hymns that `filter` gives stand in the book, in the same order. */
   positions(text: string): number[] {
-    const query = text.toLowerCase();
+    const query = foldText(text);
     const positions: number[] = [];
     for (let i = 0; i < this._hymns.length; i++) {
       if (query === '' || this._titles[i]!.includes(query) || this._numbers[i]!.includes(query)) {
@@ -40,9 +41,13 @@ export class HymnFilter {
   }
 }
 
-/** The first shown hymn whose upper-cased title begins with the letter, or -1. */
+/**
+ * The first shown hymn whose title begins with the letter, or -1. Titles are folded as searches
+ * fold them, so "Émi" counts under E and "’Tis" under T.
+ */
 export function indexOfLetter(shown: readonly Hymn[], letter: string): number {
-  return shown.findIndex((hymn) => hymn.title.toUpperCase().startsWith(letter));
+  const folded = foldText(letter);
+  return shown.findIndex((hymn) => foldText(hymn.title).startsWith(folded));
 }
 
 /** The number typed in the dialog: an integer with an optional sign, space around it ignored. */

@@ -4,6 +4,7 @@ import { alpha, useTheme } from '@mui/material/styles';
 import { useCallback, useMemo, useState } from 'react';
 import { useSearchParams } from 'react-router';
 import type { Hymn } from '../../models/hymn';
+import type { PreparedHymns } from '../../services/hymn_search';
 import { useAppNavigation } from '../../router/navigation';
 import { advancedSearchRoute } from '../advanced_search/advanced_search_route';
 import { hymnDetailRoute } from '../hymn_detail/hymn_detail_route';
@@ -15,7 +16,12 @@ import { searchCardHeight, SearchResultCard } from './search_result_card';
 import { bookFilters, searchAddress, searchFromAddress, searchState, type SearchState } from './search_state';
 import { ResultCardStyles } from './result_card_styles';
 import { SearchSummaryCard } from './search_summary_card';
-import { useLibraryLoading, useLibraryNow, usePrepareLinesWhenIdle } from './use_search_library';
+import {
+  useLibraryChanges,
+  useLibraryLoading,
+  useLibraryNow,
+  usePrepareLinesWhenIdle,
+} from './use_search_library';
 import { useRestoredSession, useSearchSession } from './use_search_session';
 import { VirtualResultList } from './virtual_result_list';
 
@@ -47,14 +53,15 @@ export function SearchPage() {
   const { search, loading } = state;
   const { onScrollOffset, beforeLeaving } = useSearchSession(state, addressOf, state.initialOffset);
 
-  // A search typed while loading is run again once the library is there.
-  useLibraryLoading(loading, (prepared) =>
+  // A search typed while loading is run again once the library is there, and after each change.
+  const searchAgain = (prepared: PreparedHymns | undefined) =>
     setState((s) => ({
       ...s,
       loading: false,
       search: searchState(s.search.query, s.search.selectedBook, prepared),
-    })),
-  );
+    }));
+  useLibraryLoading(loading, searchAgain);
+  useLibraryChanges(searchAgain);
 
   const setQuery = useCallback(
     (query: string) =>

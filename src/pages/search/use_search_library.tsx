@@ -1,6 +1,6 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useEffectEvent, useRef } from 'react';
 import { describeError } from '../../platform/debug_log';
-import { HymnRepository } from '../../repositories/hymn_repository';
+import { Library } from '../../repositories/library';
 import type { PreparedHymns } from '../../services/hymn_search';
 import { HymnSearchTexts } from '../../services/hymn_search_texts';
 import { useMessenger } from '../../ui/message_host';
@@ -16,10 +16,10 @@ export interface LibraryNow {
  * as it has in every ordinary run; otherwise loading, and `useLibraryLoading` finishes the job.
  */
 export function useLibraryNow(): () => LibraryNow {
-  const repository = useRead(HymnRepository);
+  const library = useRead(Library);
   const texts = useRead(HymnSearchTexts);
   return () => {
-    if (!repository.isInitialized) return { loading: true };
+    if (!library.isInitialized) return { loading: true };
     try {
       return { loading: false, prepared: texts.current() };
     } catch {
@@ -34,7 +34,7 @@ export function useLibraryNow(): () => LibraryNow {
  * is reported in a message bar and hands over nothing. A page closed meanwhile gets nothing.
  */
 export function useLibraryLoading(loading: boolean, onLoaded: (prepared: PreparedHymns | undefined) => void) {
-  const repository = useRead(HymnRepository);
+  const library = useRead(Library);
   const texts = useRead(HymnSearchTexts);
   const messenger = useMessenger();
   const latest = useRef(onLoaded);
@@ -46,7 +46,7 @@ export function useLibraryLoading(loading: boolean, onLoaded: (prepared: Prepare
     let open = true;
     void (async () => {
       try {
-        if (!repository.isInitialized) await repository.initialize();
+        if (!library.isInitialized) await library.initialize();
         if (!open) return;
         latest.current(texts.current());
       } catch (error) {
@@ -58,7 +58,29 @@ export function useLibraryLoading(loading: boolean, onLoaded: (prepared: Prepare
     return () => {
       open = false;
     };
-  }, [loading, repository, texts, messenger]);
+  }, [loading, library, texts, messenger]);
+}
+
+/**
+ * Hands the library's new texts to `onChanged` after each change of the library while the page
+ * is open (a correction saved in another window, a book added or removed), so the results show
+ * what the books now hold.
+ */
+export function useLibraryChanges(onChanged: (prepared: PreparedHymns) => void) {
+  const library = useRead(Library);
+  const texts = useRead(HymnSearchTexts);
+  const changed = useEffectEvent(() => {
+    try {
+      onChanged(texts.current());
+    } catch {
+      // An unreadable library keeps the results it had; loading reported the failure.
+    }
+  });
+  useEffect(() => {
+    const listener = () => changed();
+    library.addListener(listener);
+    return () => library.removeListener(listener);
+  }, [library]);
 }
 
 /**
