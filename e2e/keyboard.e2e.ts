@@ -1,5 +1,5 @@
 import { expect, test, type AppPage } from './fixtures';
-import { HomeModel } from './browsing_pages';
+import { HomeModel, HymnListModel } from './browsing_pages';
 import { harbour, ReaderPage } from './reader_page';
 
 // A walk through the app with the keyboard alone: every page change moves focus to the new page
@@ -145,5 +145,95 @@ test.describe('the reader by keyboard', () => {
     await app.page.keyboard.press('End');
     await app.page.keyboard.press('PageDown');
     expect((await scrolled(reader)).top).toBe(0);
+  });
+});
+
+test.describe('the hymn list by keyboard', () => {
+  async function openBookByKeys(app: AppPage) {
+    await app.open('/home');
+    await new HomeModel(app).card(book).focus();
+    await app.page.keyboard.press('Enter');
+    await expect.poll(() => focused(app)).toMatchObject({ tag: 'h1', text: book });
+  }
+
+  test('the letters are one Tab stop moved by arrows; after a letter, Tab reaches its first row', async ({
+    app,
+  }) => {
+    await openBookByKeys(app);
+    const list = new HymnListModel(app);
+    // The title, the two bar buttons, the way past the list, then the letters.
+    for (let i = 0; i < 4; i++) await app.page.keyboard.press('Tab');
+    await expect.poll(() => focused(app)).toMatchObject({ text: 'Letter A' });
+    for (let i = 0; i < 7; i++) await app.page.keyboard.press('ArrowDown');
+    await expect.poll(() => focused(app)).toMatchObject({ text: 'Letter H' });
+    await app.page.keyboard.press('Enter');
+    await expect(list.letter('H')).toHaveAttribute('aria-pressed', 'true');
+    await expect(
+      app.page.locator('[aria-live="polite"]').filter({ hasText: /^Letter H: hymn \d+, H/ }),
+    ).toHaveCount(1);
+
+    await app.page.keyboard.press('Tab');
+    await expect
+      .poll(() =>
+        app.page.evaluate(() => document.activeElement?.closest('[role="listitem"]')?.textContent ?? ''),
+      )
+      .toMatch(/^\d+H/i);
+    await expect(app.page.locator(':focus')).toBeInViewport();
+    const row = (await focused(app)).row;
+
+    // Along the row to its heart and back; down to the next row.
+    await app.page.keyboard.press('ArrowRight');
+    await expect
+      .poll(() => focused(app))
+      .toMatchObject({ text: expect.stringMatching(/^Favorite hymn/), row });
+    await app.page.keyboard.press('ArrowLeft');
+    await expect.poll(() => focused(app)).toMatchObject({ tag: 'button', row });
+    await app.page.keyboard.press('ArrowDown');
+    await expect.poll(() => focused(app)).toMatchObject({ row: row + 1 });
+    await app.page.keyboard.press('Tab');
+    await expect.poll(() => focused(app)).toMatchObject({ row: row + 2 });
+
+    // Back out of the list: the letters again, their stop still on H.
+    await app.page.keyboard.press('Home');
+    await expect.poll(() => focused(app)).toMatchObject({ row: 1 });
+    await app.page.keyboard.press('Shift+Tab');
+    await expect.poll(() => focused(app)).toMatchObject({ text: 'Letter H' });
+  });
+
+  test('one key leaves a list of hundreds of rows', async ({ app }) => {
+    await openBookByKeys(app);
+    await app.page.getByRole('list', { name: 'Hymns' }).getByRole('button').first().focus();
+    await app.page.keyboard.press('Shift+Tab');
+    await app.page.keyboard.press('Shift+Tab');
+    await expect.poll(() => focused(app)).toMatchObject({ text: 'Skip past the list' });
+    await expect(app.page.getByRole('button', { name: 'Skip past the list' })).toBeInViewport();
+    await app.page.keyboard.press('Enter');
+    await expect.poll(() => focused(app)).toMatchObject({ text: 'Library' });
+    await expect(app.page.locator(':focus')).toBeInViewport();
+  });
+
+  test('each letter is a target of 44 by 24 px at least, and the hearts are not covered by it', async ({
+    app,
+  }) => {
+    await app.page.setViewportSize({ width: 360, height: 800 });
+    await openBookByKeys(app);
+    const list = new HymnListModel(app);
+    for (const letter of ['A', 'M', 'Z']) {
+      await list.letter(letter).scrollIntoViewIfNeeded();
+      const box = (await list.letter(letter).boundingBox())!;
+      expect(box.width).toBeGreaterThanOrEqual(44);
+      expect(box.height).toBeGreaterThanOrEqual(24);
+    }
+    const hearts = app.page
+      .getByRole('list', { name: 'Hymns' })
+      .getByRole('button', { name: /^Favorite hymn/ });
+    for (const heart of (await hearts.all()).slice(0, 5)) {
+      const box = (await heart.boundingBox())!;
+      const hit = await app.page.evaluate(
+        ([x, y]) => document.elementFromPoint(x!, y!)?.closest('button')?.getAttribute('aria-label'),
+        [box.x + box.width - 2, box.y + box.height / 2],
+      );
+      expect(hit).toMatch(/^Favorite hymn/);
+    }
   });
 });

@@ -1,17 +1,28 @@
 import Box from '@mui/material/Box';
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import {
+  memo,
+  useCallback,
+  useEffect,
+  useImperativeHandle,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type KeyboardEvent,
+  type Ref,
+} from 'react';
 import type { Hymn } from '../../models/hymn';
 import { FavoritesProvider } from '../../providers/favorites_provider';
 import { useMessenger } from '../../ui/message_host';
+import { nextTabbableAfter } from '../../ui/focus_order';
 import { useWatch } from '../../ui/shared_objects';
+import { visuallyHidden } from '../../ui/visually_hidden';
 import { easeOut } from './ease_out';
 import { indexOfLetter, rowPitch } from './hymn_filter';
 import { _HymnTile, hymnRowsClass } from './hymn_tile';
-import { _QuickScroll } from './letter_column';
+import { _QuickScroll, letterTouchWidth } from './letter_column';
 import { offsetShowing } from './list_focus';
-
-const letterColumnWidth = 28;
+import { rowMoveFor } from './row_keys';
 const scrollMs = 300;
 
 interface ListProps {
@@ -21,6 +32,15 @@ interface ListProps {
   selected?: Hymn;
   isSplitView: boolean;
 }
+
+interface RowsHandle {
+  /** Focuses a row's open control, scrolling it into view and waiting for it to be drawn. */
+  focusRow(index: number): void;
+  /** The first row whose top shows in the view. */
+  firstRowInView(): number;
+}
+
+const openControl = '.hymn-tile__open';
 
 /**
  * The rows, built only as they scroll into view. Only this part redraws while scrolling; the
@@ -33,6 +53,7 @@ function VirtualRows(
     scrollElement: HTMLDivElement | null;
     initialOffset: number;
     onTap: (hymn: Hymn) => void;
+    ref: Ref<RowsHandle>;
   },
 ) {
   const { hymns, positions } = props;
@@ -65,12 +86,62 @@ function VirtualRows(
     [favorites, messenger],
   );
 
+  // A row asked for focus before it was drawn takes it once it is.
+  const list = useRef<HTMLDivElement>(null);
+  const pendingFocus = useRef<number | null>(null);
+  const rowControl = (index: number) =>
+    list.current?.querySelector<HTMLElement>(`[data-index="${index}"] ${openControl}`) ?? null;
+  useLayoutEffect(() => {
+    if (pendingFocus.current === null) return;
+    const control = rowControl(pendingFocus.current);
+    if (!control) return;
+    pendingFocus.current = null;
+    control.focus({ preventScroll: true });
+  });
+  const focusRow = (index: number) => {
+    const control = rowControl(index);
+    const element = props.scrollElement;
+    const row = virtualizer.measurementsCache[index];
+    const inView =
+      element && row && row.start >= element.scrollTop && row.end <= element.scrollTop + element.clientHeight;
+    if (control && inView) return control.focus({ preventScroll: true });
+    pendingFocus.current = index;
+    virtualizer.scrollToIndex(index, { align: 'start' });
+    if (control) {
+      pendingFocus.current = null;
+      control.focus({ preventScroll: true });
+    }
+  };
+  useImperativeHandle(props.ref, () => ({
+    focusRow,
+    firstRowInView: () => {
+      const top = props.scrollElement?.scrollTop ?? 0;
+      const first = virtualizer.getVirtualItems().find((item) => item.end > top + 1);
+      return first?.index ?? 0;
+    },
+  }));
+
+  const onKeyDown = (event: KeyboardEvent) => {
+    if (event.altKey || event.ctrlKey || event.metaKey || event.shiftKey) return;
+    const target = event.target as HTMLElement;
+    const row = target.closest<HTMLElement>('[data-index]');
+    if (!row) return;
+    const move = rowMoveFor(event.key, Number(row.dataset.index), hymns.length);
+    if (!move) return;
+    event.preventDefault();
+    if ('row' in move) return focusRow(move.row);
+    const controls = [...row.querySelectorAll<HTMLElement>('button')];
+    controls[controls.indexOf(target) + move.control]?.focus();
+  };
+
   const selectedNumber = props.isSplitView ? props.selected?.number : undefined;
-  const padding = `4px ${props.isSplitView ? 8 : letterColumnWidth + 4}px 4px 16px`;
+  const padding = `4px ${props.isSplitView ? 8 : letterTouchWidth + 4}px 4px 16px`;
   return (
     <div
+      ref={list}
       role="list"
       aria-label="Hymns"
+      onKeyDown={onKeyDown}
       style={{ position: 'relative', height: virtualizer.getTotalSize(), minHeight: '100%' }}
     >
       {virtualizer.getVirtualItems().map((item) => {
@@ -152,10 +223,17 @@ export const _HymnList = memo(function HymnList(
       );
   }, [initialOffset, revealIndex]);
 
+  const rows = useRef<RowsHandle>(null);
+  const [announcement, setAnnouncement] = useState('');
   const _scrollToLetter = useCallback(
     (letter: string) => {
       onSelectLetter(letter);
       const index = indexOfLetter(shown.current, letter);
+      const first = shown.current[index];
+      // Said aloud: where the column is too short for every letter, the letter may be out of view.
+      setAnnouncement(
+        first ? `Letter ${letter}: hymn ${first.number}, ${first.title}` : `No titles begin with ${letter}`,
+      );
       const element = scrollRef.current;
       if (index < 0 || !element) return;
       cancelAnimationFrame(animation.current);
@@ -172,13 +250,59 @@ export const _HymnList = memo(function HymnList(
     [onSelectLetter],
   );
 
-  const letterColumn = <_QuickScroll selectedLetter={props.selectedLetter} onLetter={_scrollToLetter} />;
+  // Tab from the letters goes to the first row of the chosen letter, else to the first row in view.
+  const selectedLetter = useRef(props.selectedLetter);
+  useEffect(() => {
+    selectedLetter.current = props.selectedLetter;
+  }, [props.selectedLetter]);
+  const onTabToRows = useCallback(() => {
+    if (shown.current.length === 0 || !rows.current) return false;
+    const index = selectedLetter.current ? indexOfLetter(shown.current, selectedLetter.current) : -1;
+    if (index >= 0) cancelAnimationFrame(animation.current);
+    rows.current.focusRow(index >= 0 ? index : rows.current.firstRowInView());
+    return true;
+  }, []);
+  const frame = useRef<HTMLDivElement>(null);
+  const skipList = () => nextTabbableAfter(frame.current!)?.focus();
+
+  const letterColumn = (
+    <_QuickScroll
+      selectedLetter={props.selectedLetter}
+      onLetter={_scrollToLetter}
+      onTabToRows={onTabToRows}
+    />
+  );
   return (
     <div
+      ref={frame}
       className={hymnRowsClass}
       data-over-background={props.overBackground || undefined}
       style={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex' }}
     >
+      <button type="button" className="hymn-rows__skip" onClick={skipList}>
+        Skip past the list
+      </button>
+      {/* Before the rows in the Tab order, though drawn at their right: a letter, then Tab, reaches its row. */}
+      {props.isSplitView ? (
+        <Box sx={{ order: 1, flexShrink: 0, display: 'flex', alignItems: 'center' }}>{letterColumn}</Box>
+      ) : (
+        <Box
+          sx={{
+            position: 'absolute',
+            top: 0,
+            bottom: 0,
+            right: 0,
+            zIndex: 1,
+            display: 'flex',
+            alignItems: 'center',
+          }}
+        >
+          {letterColumn}
+        </Box>
+      )}
+      <div aria-live="polite" style={visuallyHidden}>
+        {announcement}
+      </div>
       <div
         ref={attachScroller}
         data-testid="hymn-list-scroll"
@@ -193,17 +317,9 @@ export const _HymnList = memo(function HymnList(
           scrollElement={scrollElement}
           initialOffset={props.initialOffset}
           onTap={props.onTap}
+          ref={rows}
         />
       </div>
-      {props.isSplitView ? (
-        <Box sx={{ flexShrink: 0, display: 'flex', alignItems: 'center' }}>{letterColumn}</Box>
-      ) : (
-        <Box
-          sx={{ position: 'absolute', top: 0, bottom: 0, right: 0, display: 'flex', alignItems: 'center' }}
-        >
-          {letterColumn}
-        </Box>
-      )}
     </div>
   );
 });

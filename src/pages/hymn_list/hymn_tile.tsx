@@ -29,6 +29,23 @@ function hymnTileStyles(theme: Theme) {
   const app = theme.app;
   const focus = { outline: `2px solid ${theme.palette.primary.main}`, outlineOffset: -2 };
   return {
+    // Off screen until a keyboard reaches it: the way past hundreds of rows in one key.
+    '& .hymn-rows__skip': {
+      position: 'absolute',
+      top: 8,
+      left: 16,
+      zIndex: 2,
+      padding: '10px 16px',
+      border: 0,
+      borderRadius: '20px',
+      background: theme.palette.primary.main,
+      color: theme.palette.primary.contrastText,
+      font: 'inherit',
+      fontWeight: 600,
+      cursor: 'pointer',
+      '&:not(:focus)': { clipPath: 'inset(50%)', width: 1, height: 1, padding: 0, overflow: 'hidden' },
+      '&:focus-visible': { outline: `2px solid ${theme.palette.text.primary}`, outlineOffset: 2 },
+    },
     '& .hymn-tile': {
       display: 'flex',
       alignItems: 'center',
@@ -133,6 +150,8 @@ export const _HymnTile = memo(function _HymnTile(props: {
       <button
         type="button"
         className="hymn-tile__heart"
+        // The row is one Tab stop: the heart is reached from it with the right arrow.
+        tabIndex={-1}
         aria-label={`Favorite hymn ${hymn.number}`}
         aria-pressed={isFavorite}
         onClick={() => props.onToggleFavorite(hymn, isFavorite)}
