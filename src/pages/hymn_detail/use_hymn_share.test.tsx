@@ -241,7 +241,8 @@ describe('failures', () => {
   ])('a refused %s share is logged and shown in red', async (_, choose, logged, shown) => {
     const { platform, messages } = await open();
     platform.share.failWith = new Error('No share target');
-    await act(choose);
+    // userEvent wraps its own events; an act() around it would nest act() in its async wrapper.
+    await choose();
     await waitFor(() => expect(messages).toEqual([{ message: shown, error: true }]));
     expect(platform.log.lines).toContain(logged);
   });
