@@ -195,3 +195,50 @@ for (const [look, themeMode] of [
     });
   });
 }
+
+test.describe('text over a picture', () => {
+  const wallpapers = [
+    'assets/images/default_wallpaper.png',
+    ...Array.from({ length: 9 }, (_, i) => `assets/images/wallpaper${i + 1}.webp`),
+  ];
+
+  test('every wallpaper leaves the dimmest text (white at 70 %) at 4.5:1 over the picture behind the text', async ({
+    app,
+  }) => {
+    test.slow();
+    const sharp = (await import('sharp')).default;
+    const reader = new ReaderPage(app.page);
+    const linear = (c: number) => (c <= 0.04045 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4);
+    const luminance = (r: number, g: number, b: number) =>
+      0.2126 * linear(r) + 0.7152 * linear(g) + 0.0722 * linear(b);
+    for (const wallpaper of wallpapers) {
+      await app.page.addInitScript((path) => {
+        localStorage.setItem('themeMode', '1');
+        localStorage.setItem('detailBackground', JSON.stringify(path));
+      }, wallpaper);
+      await reader.open(harbour, 12);
+      await expect(app.page.locator('.reader-veil')).toBeAttached();
+      // The picture alone, where the text column stands.
+      await app.page.addStyleTag({ content: '.hymn-pager, .reader-app-bar { visibility: hidden }' });
+      const column = (await reader.captureRegion().boundingBox())!;
+      const width = Math.min(column.width, 800);
+      const shot = await app.page.screenshot({
+        clip: { x: column.x + (column.width - width) / 2, y: column.y, width, height: column.height },
+        scale: 'css',
+      });
+      // The veil answers the picture's bright end, not its every highlight: a few specks may stay
+      // brighter (the text's own shadow takes those).
+      const { data, info } = await sharp(shot).removeAlpha().raw().toBuffer({ resolveWithObject: true });
+      let readable = 0;
+      const pixels = info.width * info.height;
+      for (let i = 0; i < data.length; i += 3) {
+        const [r, g, b] = [data[i]! / 255, data[i + 1]! / 255, data[i + 2]! / 255];
+        const text = luminance(0.7 + 0.3 * r, 0.7 + 0.3 * g, 0.7 + 0.3 * b);
+        if ((text + 0.05) / (luminance(r, g, b) + 0.05) >= 4.5) readable++;
+      }
+      expect(readable / pixels, `${wallpaper}: share of the picture under readable text`).toBeGreaterThan(
+        0.95,
+      );
+    }
+  });
+});

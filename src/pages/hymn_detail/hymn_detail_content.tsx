@@ -19,6 +19,7 @@ import {
   scaled,
   textAlignFor,
   variableReaderFont,
+  wrappedLineIndent,
   type ReaderTextStyle,
 } from './reader_styles';
 import { animateScrollTop } from './scroll_animation';
@@ -72,8 +73,13 @@ export const HymnDetailContent = memo(function HymnDetailContent(props: HymnDeta
 
   const light = isDark || hasBackground;
   const ground = hasBackground ? 'transparent' : theme.palette.background.default;
-  const textStyle = { ...getTextStyle(isDark, hasBackground), textAlign } as CSSProperties;
-  const chorusStyle = { ...getTextStyle(isDark, hasBackground, true), textAlign } as CSSProperties;
+  const textIndent = wrappedLineIndent(textAlign);
+  const textStyle = { ...getTextStyle(isDark, hasBackground), textAlign, textIndent } as CSSProperties;
+  const chorusStyle = {
+    ...getTextStyle(isDark, hasBackground, true),
+    textAlign,
+    textIndent,
+  } as CSSProperties;
   const headingStyle = getVerseHeadingStyle(isDark, hasBackground) as CSSProperties;
   const headingLevel = layout.parts ? 'h4' : 'h3';
   const box = boxColors(isDark, hasBackground);

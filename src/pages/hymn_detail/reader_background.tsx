@@ -1,4 +1,6 @@
-import { readerBackgroundLayer } from './reader_styles';
+import { useEffect, useState } from 'react';
+import { brightEnd, veilOpacity, type Rgb } from './background_veil';
+import { pictureShade, readerBackgroundLayer } from './reader_styles';
 
 /** `_buildBackground`: the reader background behind the pages, filling its area. */
 export function ReaderBackground(props: {
@@ -19,8 +21,71 @@ export function ReaderBackground(props: {
       data-background={layer.kind}
       aria-hidden
       style={{ position: 'absolute', inset: 0, background }}
+    >
+      {layer.kind === 'image' && <PictureVeil url={assetUrl(layer.path)} isDark={props.isDark} />}
+    </div>
+  );
+}
+
+/**
+ * The look's shade leaves a bright picture too light for white text; a further veil, just as
+ * dark as the picture's bright end needs, keeps even the dimmest text at 4.5:1 over it.
+ */
+function PictureVeil(props: { url: string; isDark: boolean }) {
+  const [sampled, setSampled] = useState<{ url: string; bright: Rgb } | null>(null);
+  useEffect(() => {
+    let live = true;
+    void pictureBrightEnd(props.url).then((bright) => {
+      if (live) setSampled({ url: props.url, bright });
+    });
+    return () => {
+      live = false;
+    };
+  }, [props.url]);
+  if (sampled?.url !== props.url) return null;
+  const shade = pictureShade(props.isDark);
+  const ground = sampled.bright.map((c) => c * (1 - shade)) as unknown as Rgb;
+  const veil = veilOpacity(ground);
+  return (
+    <div
+      className="reader-veil"
+      style={{ position: 'absolute', inset: 0, background: `rgba(0, 0, 0, ${veil})` }}
     />
   );
+}
+
+const sampleEdge = 128;
+const samples = new Map<string, Promise<Rgb>>();
+
+/**
+ * The bright end of a picture, from a small copy of it. A picture that cannot be read is taken
+ * as white, so the text over it stays readable whatever it shows.
+ */
+function pictureBrightEnd(url: string): Promise<Rgb> {
+  let sample = samples.get(url);
+  if (!sample) {
+    sample = new Promise<Rgb>((resolve) => {
+      const white: Rgb = [1, 1, 1];
+      const image = new Image();
+      image.decoding = 'async';
+      image.onerror = () => resolve(white);
+      image.onload = () => {
+        try {
+          const canvas = document.createElement('canvas');
+          canvas.width = canvas.height = sampleEdge;
+          const context = canvas.getContext('2d', { willReadFrequently: true });
+          if (!context) return resolve(white);
+          context.drawImage(image, 0, 0, sampleEdge, sampleEdge);
+          resolve(brightEnd(context.getImageData(0, 0, sampleEdge, sampleEdge).data));
+        } catch {
+          resolve(white);
+        }
+      };
+      image.src = url;
+    });
+    samples.set(url, sample);
+  }
+  return sample;
 }
 
 /** An asset path as the app serves it; quotes and backslashes cannot end the CSS value. */

@@ -8,6 +8,8 @@ import {
   readerFont,
   readerFontVariables,
   textAlignFor,
+  wrappedLineIndent,
+  type CssTextAlign,
   variableReaderFont,
 } from './reader_styles';
 
@@ -91,6 +93,17 @@ describe('the reading text styles', () => {
     [6, 'left'],
   ])('alignment code %i is %s', (code, align) => {
     expect(textAlignFor(code)).toBe(align);
+  });
+
+  it.each<[CssTextAlign, boolean]>([
+    ['left', true],
+    ['justify', true],
+    ['start', true],
+    ['center', false],
+    ['right', false],
+    ['end', false],
+  ])('%s text indents its wrapped lines: %s', (align, indented) => {
+    expect(wrappedLineIndent(align) !== undefined).toBe(indented);
   });
 });
 

@@ -133,6 +133,17 @@ export function textAlignFor(code: number): CssTextAlign {
   return alignments[code] ?? 'left';
 }
 
+/**
+ * A line the width wraps continues indented, so its second half does not read as the next line
+ * of the hymn. Lines set at the start edge carry it; centred or end-aligned lines would only be
+ * pushed off their axis.
+ */
+export function wrappedLineIndent(align: CssTextAlign): string | undefined {
+  return align === 'left' || align === 'justify' || align === 'start'
+    ? '1.25em hanging each-line'
+    : undefined;
+}
+
 export type BackgroundLayer =
   { kind: 'none' } | { kind: 'color'; color: string } | { kind: 'image'; path: string; shade: string };
 
@@ -153,8 +164,13 @@ export function readerBackgroundLayer(
     case 'color':
       return { kind: 'color', color: argbToCss(background.argb) };
     case 'image':
-      return { kind: 'image', path: background.path, shade: `rgba(0, 0, 0, ${isDark ? 0.5 : 0.12})` };
+      return { kind: 'image', path: background.path, shade: `rgba(0, 0, 0, ${pictureShade(isDark)})` };
   }
+}
+
+/** The black a reader picture is darkened with: half in the dark look, 12 % in the light. */
+export function pictureShade(isDark: boolean): number {
+  return isDark ? 0.5 : 0.12;
 }
 
 /** Text is set for a background only when one is actually drawn. */
