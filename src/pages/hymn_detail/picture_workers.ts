@@ -64,6 +64,14 @@ export function canUseWorkers(): boolean {
   return workers() !== null;
 }
 
+/** What a worker loads ahead of a picture: the faces of the reader's fonts. */
+export type FontWarmUp = Pick<PictureJob, 'fonts' | 'faces' | 'characters'>;
+
+/** Has every worker load the fonts now, so that the picture asked for next need not wait for them. */
+export function warmWorkers(warm: FontWarmUp): void {
+  for (const worker of workers() ?? []) worker.postMessage({ warm });
+}
+
 /** Draws and encodes one picture in a worker. */
 export function drawInWorker(job: PictureJob): Promise<Blob | null> {
   const pool = workers();

@@ -3,7 +3,7 @@ import { cardMeasure, drawCardPage, type CardPicture, type Context2D } from './s
 import { layOutCard, type CardContent, type CardTextRole } from './share_card_layout';
 import { cardLook, type CardLook, type ReaderLook } from './share_card_look';
 import { fontSourcesFor } from './font_sources';
-import { canUseWorkers, drawInWorker, type PictureJob } from './picture_workers';
+import { canUseWorkers, drawInWorker, warmWorkers, type PictureJob } from './picture_workers';
 
 /** Pixels per logical pixel of a shared picture, whatever the screen's own density. */
 export const captureScale = 3;
@@ -81,6 +81,24 @@ function loadPicture(look: CardLook): Promise<CardPicture | undefined> {
     pictures.set(url, loading);
   }
   return loading;
+}
+
+/** Letters, figures and marks of the hymns' languages, for fonts loaded ahead of a share. */
+const commonCharacters =
+  'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789 .,;:!?\'’‘“”"()-–—·/';
+
+/**
+ * Gets the pictures of a share ready while the user is still choosing what to share: the
+ * workers start and load the reader's fonts, which a first picture would otherwise wait for.
+ */
+export function prepareSharePictures(readerLook: ReaderLook): void {
+  if (!canUseWorkers()) return;
+  const look = cardLook(readerLook);
+  warmWorkers({
+    fonts: fontSourcesFor(readerLook.fontFamily),
+    faces: [...new Set(Object.values(look.text).map((style) => style.font))],
+    characters: commonCharacters,
+  });
 }
 
 function encodeHere(canvas: PictureCanvas): Promise<Blob | null> {

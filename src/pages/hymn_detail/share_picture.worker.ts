@@ -1,6 +1,6 @@
 /// <reference lib="webworker" />
 import { drawCardPage, type CardPicture } from './share_card_draw';
-import type { PictureJob } from './picture_workers';
+import type { FontWarmUp, PictureJob } from './picture_workers';
 
 /**
  * Draws and encodes pictures away from the interface thread, where drawing and encoding a tall
@@ -12,7 +12,7 @@ const faces = new Set<string>();
 const pictures = new Map<string, Promise<CardPicture | undefined>>();
 
 /** The page's faces, added once; those the text needs are loaded before drawing. */
-async function loadFonts(job: PictureJob): Promise<void> {
+async function loadFonts(job: FontWarmUp): Promise<void> {
   for (const source of job.fonts) {
     const key = `${source.family}\u0000${source.source}\u0000${source.descriptors.style}`;
     if (faces.has(key)) continue;
@@ -42,7 +42,13 @@ function loadPicture(url: string | undefined): Promise<CardPicture | undefined> 
   return loading;
 }
 
-scope.onmessage = async (event: MessageEvent<{ id: number; job: PictureJob }>) => {
+type Message = { warm: FontWarmUp } | { id: number; job: PictureJob };
+
+scope.onmessage = async (event: MessageEvent<Message>) => {
+  if ('warm' in event.data) {
+    await loadFonts(event.data.warm);
+    return;
+  }
   const { id, job } = event.data;
   try {
     const [picture] = await Promise.all([loadPicture(job.pictureUrl), loadFonts(job)]);

@@ -15,6 +15,7 @@ const rendered = vi.hoisted(() => ({
 }));
 // jsdom has no canvas: the drawing is tested in the browser, its layout in Node.
 vi.mock('./share_picture', () => ({
+  prepareSharePictures: vi.fn(),
   renderSharePictures: vi.fn(async (request: PictureRequest) => {
     rendered.requests.push(request);
     return [rendered.png, ...rendered.more];

@@ -81,6 +81,12 @@ export function useHymnShare(hymn: Hymn, captureKey: RefObject<HTMLElement | nul
   const _shareHymn = () => {
     setOpened((previous) => ({ count: (previous?.count ?? 0) + 1, hymn }));
     setSheetOpen(true);
+    // A picture share, if that is the choice, then need not wait for its drawing code and fonts.
+    const region = captureKey.current;
+    if (region)
+      import('./share_picture')
+        .then((pictures) => pictures.prepareSharePictures(readerLook(region)))
+        .catch(() => {});
   };
 
   const _showShareError = (message: string) => {
