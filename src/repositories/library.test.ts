@@ -170,6 +170,9 @@ describe('the library', () => {
     expect(library.removeBook('Mine')).toBe(true);
     expect(library.bookTitles).not.toContain('Mine');
     expect(library.hymnAt('Mine', 1)).toBeUndefined();
+    // Its correction is still stored, but a book the library lacks shows nothing.
+    expect(library.hymnAt('Mine', 2)).toBeUndefined();
+    expect(library.book('Mine')).toEqual([]);
     expect(notified).toBe(2);
   });
 });

@@ -115,11 +115,17 @@ export class Library extends ChangeNotifier {
     this._followLoader();
     const made = this._lists.get(title);
     if (made) return made;
+    // Corrections kept for a book the library does not hold (one removed, say) show nowhere.
+    if (!this.hasBook(title)) return emptyBook;
     const added = this._added.get(title);
     const own = added ? added.hymns : this._loader.getHymnsForBook(title);
-    const list = own.slice();
-    const corrected = layEditsOver(title, list, this._corrections) ? list : own;
-    const result = corrected.length === 0 && !this.hasBook(title) ? emptyBook : corrected;
+    // Most books carry no correction: they are handed out as loaded, without a copy.
+    let result = own;
+    if (this._corrections.some((hymn) => hymn.hymnBook === title)) {
+      const list = own.slice();
+      layEditsOver(title, list, this._corrections);
+      result = list;
+    }
     this._lists.set(title, result);
     return result;
   }
