@@ -31,17 +31,14 @@ test.describe('hymn list', () => {
     await expect(list.rows()).not.toHaveCount(4);
   });
 
-  test('the filter matches as the search pages do: accents, capitals and apostrophes make no difference', async ({
+  test('the filter matches as the search pages do: capitals and apostrophes make no difference', async ({
     app,
   }) => {
     await app.open('/home');
     const list = new HymnListModel(app);
     await list.openBook('Ndebele/Zulu Hymns');
+    await list.search('pilgrim');
     for (const typed of ["pilgrim's", 'PILGRIMS', 'pilgrim’s', 'pilgrim`s']) {
-      await list
-        .searchField()
-        .isVisible()
-        .then((shown) => shown || list.search(''));
       await list.searchField().fill(typed);
       await expect(list.rows(), typed).toHaveCount(1);
       await expect(list.row(246)).toContainText("A Pilgrim's Prayers");
