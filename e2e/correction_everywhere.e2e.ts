@@ -42,9 +42,7 @@ async function expectCorrectedEverywhere(app: AppPage) {
     await page.getByRole('button', { name: 'Search hymns' }).click();
     const field = page.getByLabel('Search by title or number');
     await field.fill('wide world');
-    await expect(
-      page.getByRole('button', { name: `Open hymn 12, ${corrected}, from ${book}` }),
-    ).toBeVisible();
+    await expect(page.getByRole('button', { name: `12 ${corrected}, from ${book}` })).toBeVisible();
     await field.fill('loved the world so tenderly');
     await expect(page.getByText('No hymns matched your search.')).toBeVisible();
   });
@@ -67,7 +65,7 @@ test('a correction shows in the list, reader, search, advanced search, favourite
   await app.seedPreferences({ favoriteHymns: [favoriteKey(book, 12)] });
   const reader = new ReaderPage(app.page);
   await reader.openInApp(book, 12);
-  await reader.button('Edit hymn').click();
+  await reader.act('Edit hymn');
   await expect(app.page.getByRole('heading', { name: 'Edit Hymn', level: 1 })).toBeVisible();
   await app.page.getByRole('textbox', { name: 'Title', exact: true }).fill(corrected);
   await app.page

@@ -85,11 +85,11 @@ test.describe('search page', () => {
     await expect(summary(app)).toContainText('4 hymns matched');
     await expect(
       app.page.getByRole('button', {
-        name: 'Open hymn 23, Hymn 23 of praise, from Songs of the Quiet Harbour',
+        name: '23 Hymn 23 of praise, from Songs of the Quiet Harbour',
       }),
     ).toBeVisible();
-    await expect(app.page.getByRole('button', { name: /^Open hymn 123, Amazing Grace/ })).toBeVisible();
-    await expect(app.page.getByRole('button', { name: /^Open hymn 230, Rock of Ages/ })).toBeVisible();
+    await expect(app.page.getByRole('button', { name: /^123 Amazing Grace,/ })).toBeVisible();
+    await expect(app.page.getByRole('button', { name: /^230 Rock of Ages,/ })).toBeVisible();
 
     await field(app).fill('  CAFE ');
     await expect(summary(app)).toContainText('1 hymn matched');
@@ -125,7 +125,7 @@ test.describe('search page', () => {
     await expect(summary(app)).toContainText('60 hymns matched');
     const scroller = results(app).locator('..');
     await scroller.evaluate((element) => element.scrollTo(0, 2000));
-    const card = app.page.getByRole('button', { name: /^Open hymn 25, Shona hymn 25,/ });
+    const card = app.page.getByRole('button', { name: /^25 Shona hymn 25,/ });
     await card.click();
     await expect(app.page).toHaveURL(/\/hymn_detail/);
     await expect(app.page.locator('body')).toContainText(/Shona hymn 25|Hymn 25/);

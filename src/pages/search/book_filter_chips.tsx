@@ -9,7 +9,21 @@ export const BookFilterChips = memo(function BookFilterChips(props: {
   onSelect: (book: string) => void;
 }) {
   return (
-    <Box role="group" aria-label="Books" sx={{ display: 'flex', flexWrap: 'wrap', gap: 1, px: 2 }}>
+    // One row that scrolls sideways: the books never push the results down the screen.
+    <Box
+      role="group"
+      aria-label="Books"
+      sx={{
+        display: 'flex',
+        gap: 1,
+        px: 2,
+        py: 0.5,
+        overflowX: 'auto',
+        scrollbarWidth: 'none',
+        '&::-webkit-scrollbar': { display: 'none' },
+        '& > *': { flexShrink: 0 },
+      }}
+    >
       {props.filters.map((book) => {
         const selected = book === props.selected;
         return (

@@ -19,6 +19,21 @@ export const cardClass = {
 } as const;
 
 const oneLine = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' } as const;
+const twoLines = {
+  display: '-webkit-box',
+  WebkitBoxOrient: 'vertical',
+  WebkitLineClamp: 2,
+  overflow: 'hidden',
+  overflowWrap: 'anywhere',
+} as const;
+
+/**
+ * The match in a result: the primary colour stands out from the card by at least 3:1 in both
+ * looks and with every accent, and the text on it keeps its own contrast.
+ */
+export function markColors(theme: Theme): { background: string; text: string } {
+  return { background: theme.app.scheme.primary, text: theme.app.scheme.onPrimary };
+}
 
 const styles = (theme: Theme) => {
   const tint = alpha(theme.palette.primary.main, 0.12);
@@ -77,7 +92,7 @@ const styles = (theme: Theme) => {
       flexDirection: 'column' as const,
       gap: 2,
     },
-    [`.${cardClass.title}`]: { fontWeight: 700, fontSize: 16, lineHeight: 1.3, ...oneLine },
+    [`.${cardClass.title}`]: { fontWeight: 700, fontSize: 16, lineHeight: 1.3, ...twoLines },
     [`.${cardClass.subtitle}`]: {
       fontSize: 13,
       lineHeight: 1.3,
@@ -93,10 +108,10 @@ const styles = (theme: Theme) => {
     },
     [`.${cardClass.arrow}`]: { flexShrink: 0, width: 20, height: 20, fill: theme.palette.text.secondary },
     [`.${cardClass.mark}`]: {
-      backgroundColor: theme.app.chipSelected,
-      color: 'inherit',
+      backgroundColor: markColors(theme).background,
+      color: markColors(theme).text,
       borderRadius: 3,
-      boxShadow: `0 0 0 1px ${theme.app.chipSelected}`,
+      boxShadow: `0 0 0 1px ${markColors(theme).background}`,
     },
   };
 };

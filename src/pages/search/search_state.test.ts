@@ -47,10 +47,8 @@ describe('the search page', () => {
     expect(summaryScope(book)).toBe(text);
   });
 
-  it('labels a result card for assistive technology', () => {
-    expect(resultLabel(23, 'Rock of Ages', 'Shona Hymns')).toBe(
-      'Open hymn 23, Rock of Ages, from Shona Hymns',
-    );
+  it('labels a result card for assistive technology, beginning with what the card shows', () => {
+    expect(resultLabel(23, 'Rock of Ages', 'Shona Hymns')).toBe('23 Rock of Ages, from Shona Hymns');
   });
 
   it.each<[string, string, string]>([

@@ -59,7 +59,8 @@ export function summaryScope(selectedBook: string): string {
 
 /** The card's label for assistive technology. */
 export function resultLabel(number: number, title: string, book: string): string {
-  return `Open hymn ${number}, ${title}, from ${book}`;
+  // Begins with what the card shows, so a spoken "23 Rock of Ages" finds it.
+  return `${number} ${title}, from ${book}`;
 }
 
 /** The query and book as the address keeps them, so a reload shows the same search. */
