@@ -10,7 +10,11 @@ const seeded = {
       number: 7,
       title: 'Corrected “title”',
       hymnBook: 'Valley Trumpet',
+      parts: null,
       verses: [['a line']],
+      chorus: null,
+      key: null,
+      time: null,
     },
   }),
   themeMode: 2,
@@ -83,6 +87,20 @@ test.describe('back up and restore', () => {
       /not a backup of Tavari/,
     ],
     [
+      'a crafted file that would hide the app',
+      JSON.stringify({
+        kind: 'com.norbelle.tavari_hymns_collection/backup',
+        formatVersion: 1,
+        preferences: { wallpaperPath: 'x")}*{visibility:hidden!important}a{b:url("' },
+      }),
+      /"wallpaperPath" is not a picture the app offers/,
+    ],
+    [
+      'a file with an absurd font size',
+      '{"kind":"com.norbelle.tavari_hymns_collection/backup","formatVersion":1,"preferences":{"fontSize":1e308}}',
+      /"fontSize" is not a number from 12 to 30/,
+    ],
+    [
       'a newer format',
       '{"kind":"com.norbelle.tavari_hymns_collection/backup","formatVersion":9,"preferences":{}}',
       /newer version of the app/,
@@ -127,5 +145,27 @@ test.describe('back up and restore', () => {
     await expect(app.page.getByRole('alert')).toHaveText(/refused to store the data.*Nothing was changed/);
     expect(await storedTexts(app.page)).toEqual(before);
     app.consoleErrors.splice(0);
+  });
+
+  test('a crafted path already in the store reaches CSS as a path: the app stays visible and fetches nothing outside', async ({
+    app,
+  }) => {
+    const crafted = 'x")}*{visibility:hidden!important}a{b:url("https://tracker.example/pixel.png';
+    await app.seedPreferences({ wallpaperPath: crafted, listBackground: crafted });
+    const outside: string[] = [];
+    app.page.on('request', (request) => {
+      if (!request.url().startsWith('http://127.0.0.1')) outside.push(request.url());
+    });
+    await app.open('/home');
+    await expect(app.page.getByTestId('home-backdrop')).toHaveAttribute('data-wallpaper', crafted);
+    await expect(app.page.getByRole('button', { name: /^Shona Hymns hymnbook/ })).toBeVisible();
+    await app.page.getByRole('button', { name: /^Shona Hymns hymnbook/ }).click();
+    await expect(app.page.getByTestId('list-background')).toBeAttached();
+    for (const locator of [app.page.getByRole('navigation', { name: 'Main' }), app.title()]) {
+      expect(await locator.evaluate((element) => getComputedStyle(element).visibility)).toBe('visible');
+    }
+    expect(outside).toEqual([]);
+    // The picture is missing, which the browser reports; nothing else failed.
+    app.forgiveFailedLoads(/\/x%22\)/);
   });
 });

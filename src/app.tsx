@@ -27,6 +27,7 @@ import { SharedObjects, SharedObjectsProvider, useRead, useWatch } from './ui/sh
 import { UpdateDialog } from './ui/update_dialog';
 import { appName } from './ui/document_title';
 import { OverlayStack } from './router/overlay_stack';
+import { useSaveFailureBars } from './ui/save_failure_bars';
 import { RootScaffoldMessengerKey } from './utils/keys';
 import { HymnSearchTexts } from './services/hymn_search_texts';
 import { SearchSessions } from './pages/search/search_sessions';
@@ -118,6 +119,7 @@ export function MyApp(props: { router?: AppRouter }) {
   const rootScaffoldMessengerKey = useRead(RootScaffoldMessengerKey);
   const log = usePlatform().log;
   const router = useMemo(() => props.router ?? appRouter(), [props.router]);
+  useSaveFailureBars(rootScaffoldMessengerKey.currentState);
 
   const fontFamily = fonts.fontFamily;
   const swatch = themes.primarySwatch;

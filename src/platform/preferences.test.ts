@@ -1,8 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { MemoryDebugLog } from './debug_log';
+import { MemorySharedLocks, noLocks } from './locks';
 import {
   MemoryPreferenceStore,
   MemoryStorage,
+  PartialWriteError,
   WindowPreferenceStore,
   type PrefKey,
   type StorageLike,
@@ -63,6 +65,92 @@ describe('preference store', () => {
   });
 });
 
+describe('writing several preferences as one change', () => {
+  const change = [
+    ['themeMode', 2],
+    ['primarySwatch', 9],
+    ['wallpaperPath', undefined],
+    ['lowPowerMode', true],
+  ] as const;
+
+  it('stores every entry in order, removing the undefined ones', async () => {
+    const { prefs, storage } = storeWith({ wallpaperPath: '"assets/images/wallpaper2.webp"' });
+    await prefs.writeAll(change);
+    expect(Object.fromEntries(storage.map)).toEqual({
+      themeMode: '2',
+      primarySwatch: '9',
+      lowPowerMode: 'true',
+    });
+  });
+
+  it.each([
+    ['refuses every write', (storage: MemoryStorage) => (storage.failWrites = true)],
+    // The rewritten "themeMode" fits; the new "primarySwatch" does not.
+    ['fills up half way', (storage: MemoryStorage) => (storage.quota = storage.used())],
+  ])('a store that %s keeps every key as it was and rejects', async (_, limit) => {
+    const { prefs, storage } = storeWith({
+      themeMode: '1',
+      wallpaperPath: '"assets/images/wallpaper2.webp"',
+    });
+    const before = new Map(storage.map);
+    limit(storage);
+    await expect(prefs.writeAll(change)).rejects.toThrow(/quota/);
+    expect(storage.map).toEqual(before);
+  });
+
+  it('when even putting back fails, it says which keys are left half written', async () => {
+    const { prefs, storage } = storeWith({ themeMode: '1' });
+    const setItem = storage.setItem.bind(storage);
+    let writes = 0;
+    storage.setItem = (key, value) => {
+      if (++writes >= 2) throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+      setItem(key, value);
+    };
+    const refusal = await prefs.writeAll(change).catch((error: unknown) => error);
+    expect(refusal).toBeInstanceOf(PartialWriteError);
+    expect((refusal as PartialWriteError).notPutBack).toEqual(['themeMode']);
+  });
+});
+
+describe('reading, changing and writing back under a lock', () => {
+  it('writes what the change makes of the stored value, and resolves to it', async () => {
+    const { prefs, storage } = storeWith({ favoriteHymns: '["a"]' });
+    await expect(prefs.update('favoriteHymns', (list) => [...(list ?? []), 'b'])).resolves.toEqual([
+      'a',
+      'b',
+    ]);
+    expect(storage.map.get('favoriteHymns')).toBe('["a","b"]');
+    await prefs.update('favoriteHymns', () => undefined);
+    expect(storage.map.has('favoriteHymns')).toBe(false);
+  });
+
+  it('waits while another window holds the key, then reads what that window stored', async () => {
+    const locks = new MemorySharedLocks();
+    const here = new MemoryPreferenceStore(new MemoryStorage(), new MemoryDebugLog(), locks);
+    const there = here.otherWindow();
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const slow = locks.run('preference:favoriteHymns', async () => {
+      await held;
+      await there.set('favoriteHymns', ['there']);
+    });
+    const waiting = here.update('favoriteHymns', (list) => [...(list ?? []), 'here']);
+    await nextTask();
+    expect(here.get('favoriteHymns')).toBeUndefined();
+    release();
+    await Promise.all([slow, waiting]);
+    expect(here.get('favoriteHymns')).toEqual(['there', 'here']);
+  });
+
+  it('a refused write rejects and frees the lock', async () => {
+    const { prefs, storage } = storeWith({});
+    storage.failWrites = true;
+    await expect(prefs.update('fontSize', () => 20)).rejects.toThrow(/quota/);
+    storage.failWrites = false;
+    await expect(prefs.update('fontSize', () => 22)).resolves.toBe(22);
+  });
+});
+
 describe('changes made in another window', () => {
   /** A window whose `storage` events the test dispatches by hand. */
   function browserWindow() {
@@ -73,7 +161,7 @@ describe('changes made in another window', () => {
         if (type === 'storage') deliver = listener;
       },
     } as unknown as Window;
-    const prefs = new WindowPreferenceStore(storage, new MemoryDebugLog(), target);
+    const prefs = new WindowPreferenceStore(storage, new MemoryDebugLog(), noLocks, target);
     const heard: (PrefKey | undefined)[] = [];
     const stop = prefs.onChangedElsewhere((key) => heard.push(key));
     return { storage, prefs, heard, stop, deliver: (event: Partial<StorageEvent>) => deliver(event) };

@@ -1,4 +1,5 @@
-import type { DebugLog } from './debug_log';
+import { describeError, type DebugLog } from './debug_log';
+import { MemorySharedLocks, noLocks, type SharedLocks } from './locks';
 
 /**
  * Every preference the app keeps, with the JSON type its value has in storage. The key is
@@ -27,6 +28,11 @@ export interface PrefTypes {
 }
 
 export type PrefKey = keyof PrefTypes;
+
+/** One preference as it is to be stored; `undefined` removes the key. */
+export type PreferenceEntry<K extends PrefKey = PrefKey> = {
+  [P in K]: readonly [P, PrefTypes[P] | undefined];
+}[K];
 
 type Kind = 'text' | 'int' | 'real' | 'bool' | 'textList';
 
@@ -60,10 +66,37 @@ export interface PreferenceStore {
   set<K extends PrefKey>(key: K, value: PrefTypes[K]): Promise<void>;
   remove(key: PrefKey): Promise<void>;
   /**
+   * Stores every entry, in order, as one change: when the browser refuses one, the entries
+   * already written are put back and the promise rejects, so the store holds all or none of them.
+   * Rejects with `PartialWriteError` in the unlikely case that putting back failed too.
+   */
+  writeAll(entries: readonly PreferenceEntry[]): Promise<void>;
+  /**
+   * Reads `key`, hands its value to `change` and stores what that returns (`undefined` removes
+   * the key; the very value it was handed writes nothing), under a lock shared by the app's
+   * windows: no other window's update of the key runs in between. Resolves to the value now
+   * stored; rejects when the browser refuses the write.
+   */
+  update<K extends PrefKey>(
+    key: K,
+    change: (current: PrefTypes[K] | undefined) => PrefTypes[K] | undefined,
+  ): Promise<PrefTypes[K] | undefined>;
+  /**
    * Calls `listener` when another window of the app (a second tab, the installed app beside a
    * tab) has changed the store; never for this store's own writes. Returns the unsubscribe.
    */
   onChangedElsewhere(listener: OutsideChangeListener): () => void;
+}
+
+/** A refused `writeAll` whose earlier writes could not all be put back: the store is half written. */
+export class PartialWriteError extends Error {
+  constructor(
+    readonly refusal: unknown,
+    readonly notPutBack: readonly PrefKey[],
+  ) {
+    super(`${describeError(refusal)}; not put back: ${notPutBack.join(', ')}`);
+    this.name = 'PartialWriteError';
+  }
 }
 
 /** Told which preference another window changed, or `undefined` when it cleared the whole store. */
@@ -101,6 +134,7 @@ export class StoragePreferenceStore implements PreferenceStore {
   constructor(
     private readonly _storage: StorageLike,
     protected readonly _log: DebugLog,
+    protected readonly _locks: SharedLocks = noLocks,
   ) {}
 
   onChangedElsewhere(listener: OutsideChangeListener): () => void {
@@ -139,12 +173,57 @@ export class StoragePreferenceStore implements PreferenceStore {
   }
 
   async set<K extends PrefKey>(key: K, value: PrefTypes[K]): Promise<void> {
-    this._storage.setItem(key, JSON.stringify(value));
+    this._put(key, JSON.stringify(value));
   }
 
   async remove(key: PrefKey): Promise<void> {
-    this._storage.removeItem(key);
+    this._put(key, null);
   }
+
+  async writeAll(entries: readonly PreferenceEntry[]): Promise<void> {
+    const before = entries.map(([key]) => this._storage.getItem(key));
+    let written = 0;
+    try {
+      for (const [key, value] of entries) {
+        this._put(key, value === undefined ? null : JSON.stringify(value));
+        written++;
+      }
+    } catch (refusal) {
+      // Undone newest first: each step brings back a state the store held a moment ago, which
+      // therefore fits, so a full store can always be put back.
+      const notPutBack: PrefKey[] = [];
+      for (let i = written - 1; i >= 0; i--) {
+        const key = entries[i]![0];
+        try {
+          this._put(key, before[i]!);
+        } catch {
+          notPutBack.push(key);
+        }
+      }
+      throw notPutBack.length > 0 ? new PartialWriteError(refusal, notPutBack) : refusal;
+    }
+  }
+
+  update<K extends PrefKey>(
+    key: K,
+    change: (current: PrefTypes[K] | undefined) => PrefTypes[K] | undefined,
+  ): Promise<PrefTypes[K] | undefined> {
+    return this._locks.run(`preference:${key}`, () => {
+      const current = this.get(key);
+      const next = change(current);
+      if (next !== current) this._put(key, next === undefined ? null : JSON.stringify(next));
+      return next;
+    });
+  }
+
+  private _put(key: PrefKey, raw: string | null): void {
+    if (raw === null) this._storage.removeItem(key);
+    else this._storage.setItem(key, raw);
+    this._stored(key);
+  }
+
+  /** Called after each write this store made. */
+  protected _stored(_key: PrefKey): void {}
 }
 
 /**
@@ -152,8 +231,13 @@ export class StoragePreferenceStore implements PreferenceStore {
  * windows of the same origin arrive as `storage` events.
  */
 export class WindowPreferenceStore extends StoragePreferenceStore {
-  constructor(storage: StorageLike, log: DebugLog, target: Pick<Window, 'addEventListener'> = window) {
-    super(storage, log);
+  constructor(
+    storage: StorageLike,
+    log: DebugLog,
+    locks: SharedLocks,
+    target: Pick<Window, 'addEventListener'> = window,
+  ) {
+    super(storage, log, locks);
     target.addEventListener('storage', (event) => {
       if (event.storageArea === storage) this._changedElsewhere(event.key);
     });
@@ -163,12 +247,15 @@ export class WindowPreferenceStore extends StoragePreferenceStore {
 type StorageWatcher = (rawKey: string | null) => void;
 
 /**
- * A Map-backed storage; `failWrites` makes every write throw like a full browser store. Several
- * stores over one storage act as windows of one browser: each hears of the others' writes.
+ * A Map-backed storage; `failWrites` makes every write throw, like a browser store in a mode that
+ * refuses all writes, and `quota` (characters of keys and values) makes a write that would grow
+ * past it throw, like a full one. Several stores over one storage act as windows of one browser:
+ * each hears of the others' writes.
  */
 export class MemoryStorage implements StorageLike {
   readonly map = new Map<string, string>();
   failWrites = false;
+  quota = Infinity;
   private readonly _windows = new Set<StorageWatcher>();
 
   watch(watcher: StorageWatcher): void {
@@ -188,7 +275,17 @@ export class MemoryStorage implements StorageLike {
   }
   setItem(key: string, value: string): void {
     if (this.failWrites) throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+    const old = this.map.get(key);
+    const grown = this.used() - (old === undefined ? 0 : key.length + old.length) + key.length + value.length;
+    if (grown > this.quota) throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
     this.map.set(key, value);
+  }
+
+  /** Characters held, counted as `quota` counts them. */
+  used(): number {
+    let total = 0;
+    for (const [key, value] of this.map) total += key.length + value.length;
+    return total;
   }
   removeItem(key: string): void {
     if (this.failWrites) throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
@@ -206,24 +303,19 @@ export class MemoryPreferenceStore extends StoragePreferenceStore {
   constructor(
     readonly storage: MemoryStorage = new MemoryStorage(),
     log: DebugLog = { log: () => {} },
+    locks: SharedLocks = new MemorySharedLocks(),
   ) {
-    super(storage, log);
+    super(storage, log, locks);
     storage.watch(this._window);
   }
 
-  override async set<K extends PrefKey>(key: K, value: PrefTypes[K]): Promise<void> {
-    await super.set(key, value);
+  protected override _stored(key: PrefKey): void {
     this.storage.announce(key, this._window);
   }
 
-  override async remove(key: PrefKey): Promise<void> {
-    await super.remove(key);
-    this.storage.announce(key, this._window);
-  }
-
-  /** Another window of the app over the same storage. */
+  /** Another window of the app over the same storage, sharing its locks. */
   otherWindow(): MemoryPreferenceStore {
-    return new MemoryPreferenceStore(this.storage, this._log);
+    return new MemoryPreferenceStore(this.storage, this._log, this._locks);
   }
 
   /**

@@ -8,6 +8,7 @@ import { FetchHttpClient } from './http_client';
 import { WebInstallPrompt } from './install_prompt';
 import { WebLauncher } from './launcher';
 import { WebNativeChannel } from './native_channel';
+import { WebSharedLocks } from './locks';
 import { buildPackageInfo } from './package_info';
 import type { Platform } from './platform';
 import { WindowPreferenceStore, type StorageLike } from './preferences';
@@ -38,7 +39,7 @@ export function createWebPlatform(): Platform {
   const log = new WebDebugLog();
   return {
     log,
-    preferences: new WindowPreferenceStore(browserStorage(), log),
+    preferences: new WindowPreferenceStore(browserStorage(), log, new WebSharedLocks()),
     assets: new FetchAssetReader(import.meta.env.BASE_URL),
     books: new IndexedDbBookStore(),
     http: new FetchHttpClient(),

@@ -3,7 +3,7 @@ import { hymnbookFiles, makeHymn, settle } from '../../tests/helpers';
 import { Hymn } from '../models/hymn';
 import { MemoryAssetReader } from '../platform/assets';
 import { MemoryDebugLog } from '../platform/debug_log';
-import { MemoryPreferenceStore, MemoryStorage, type PrefKey, type PrefTypes } from '../platform/preferences';
+import { MemoryPreferenceStore, MemoryStorage } from '../platform/preferences';
 import { otherBookInfo } from '../models/book_info';
 import { HymnRepository } from '../repositories/hymn_repository';
 import { Library } from '../repositories/library';
@@ -34,20 +34,20 @@ const hymn = (hymnBook: string, number: number) => makeHymn(number, hymnBook);
 const key = (hymnBook: string, number: number) => JSON.stringify({ number, hymnBook });
 const shona = (n: number) => hymn('Shona Hymns', n);
 
-class CountingStore extends MemoryPreferenceStore {
+class CountingStorage extends MemoryStorage {
   favoriteWrites = 0;
-  override async set<K extends PrefKey>(k: K, value: PrefTypes[K]): Promise<void> {
-    if (k === 'favoriteHymns') this.favoriteWrites++;
-    return super.set(k, value);
+  override setItem(key: string, value: string): void {
+    super.setItem(key, value);
+    if (key === 'favoriteHymns') this.favoriteWrites++;
   }
 }
 
 /** The provider is made synchronously, so a test can act before its load has run. */
 function makeProvider(repository: HymnRepository, stored?: string[]) {
-  const storage = new MemoryStorage();
+  const storage = new CountingStorage();
   if (stored) storage.map.set('favoriteHymns', JSON.stringify(stored));
   const log = new MemoryDebugLog();
-  const prefs = new CountingStore(storage, log);
+  const prefs = new MemoryPreferenceStore(storage, log);
   const provider = new FavoritesProvider(repository, prefs, log);
   let notified = 0;
   provider.addListener(() => notified++);
@@ -65,14 +65,14 @@ const titles = (hymns: Hymn[]) => hymns.map((h) => h.title);
 
 describe('FavoritesProvider toggling', () => {
   it('toggling a hymn twice restores the stored list and writes both times', async () => {
-    const { provider, prefs, storedList } = await setup([key('Gospel Team', 12)]);
+    const { provider, storage, storedList } = await setup([key('Gospel Team', 12)]);
     provider.toggleFavorite(shona(12));
     await settle();
     expect(storedList()).toEqual([key('Gospel Team', 12), key('Shona Hymns', 12)]);
     provider.toggleFavorite(shona(12));
     await settle();
     expect(storedList()).toEqual([key('Gospel Team', 12)]);
-    expect(prefs.favoriteWrites).toBe(2);
+    expect(storage.favoriteWrites).toBe(2);
   });
 
   it('keeps the order of adding, and removing one keeps the others in order', async () => {
@@ -133,13 +133,45 @@ describe('FavoritesProvider toggling', () => {
     provider.dispose();
   });
 
-  it('a refused write is logged and not thrown; the toggle still applies', async () => {
-    const { provider, storage, log } = await setup();
+  it('a refused save takes the toggle back, keeps the stored list and reports it', async () => {
+    const { provider, storage, storedList, log } = await setup([key('Gospel Team', 12)]);
+    const reports: string[] = [];
+    provider.saveFailures.addListener((message) => reports.push(message));
     storage.failWrites = true;
-    expect(() => provider.toggleFavorite(shona(12))).not.toThrow();
-    await settle();
+    const saved = provider.toggleFavorite(shona(12));
     expect(provider.isFavorite(shona(12))).toBe(true);
+    expect(await saved).toBe(false);
+    expect(provider.isFavorite(shona(12))).toBe(false);
+    expect(storedList()).toEqual([key('Gospel Team', 12)]);
+    expect(reports).toEqual(['Could not save favorites: The quota has been exceeded.']);
     expect(log.lines).toEqual(['Error saving favorites: The quota has been exceeded.']);
+  });
+
+  it('a stored toggle resolves true; a second toggle made meanwhile stays shown', async () => {
+    const { provider, storedList } = await setup();
+    const first = provider.toggleFavorite(shona(12));
+    const second = provider.toggleFavorite(shona(13));
+    expect(await first).toBe(true);
+    expect(titles(provider.favorites)).toEqual(['Shona twelve', 'Shona thirteen']);
+    expect(await second).toBe(true);
+    expect(storedList()).toEqual([key('Shona Hymns', 12), key('Shona Hymns', 13)]);
+  });
+});
+
+describe('FavoritesProvider in two windows', () => {
+  it('toggles made in both windows at the same moment are both kept', async () => {
+    const repository = await loadedRepository();
+    const here = makeProvider(repository, [key('Gospel Team', 12)]);
+    const there = new FavoritesProvider(repository, here.prefs.otherWindow(), here.log);
+    await Promise.all([
+      here.provider.toggleFavorite(shona(12)),
+      there.toggleFavorite(shona(13)),
+      there.toggleFavorite(hymn('Gospel Team', 12)),
+    ]);
+    expect(here.storedList()).toEqual([key('Shona Hymns', 12), key('Shona Hymns', 13)]);
+    await settle();
+    expect(titles(here.provider.favorites)).toEqual(['Shona twelve', 'Shona thirteen']);
+    expect(titles(there.favorites)).toEqual(['Shona twelve', 'Shona thirteen']);
   });
 });
 

@@ -1,8 +1,8 @@
 import type { Hymn } from '../models/hymn';
-import type { DebugLog } from '../platform/debug_log';
-import type { PreferenceStore } from '../platform/preferences';
+import { describeError, type DebugLog } from '../platform/debug_log';
+import type { PreferenceEntry, PreferenceStore } from '../platform/preferences';
 import { ChangeNotifier } from './change_notifier';
-import { followChangesElsewhere, savePreferences, type PreferenceEntry } from './save_preferences';
+import { followChangesElsewhere, SaveFailures } from './save_preferences';
 
 /** What identifies a favourite: the same pair that makes two hymns the same hymn. */
 interface FavoriteKey {
@@ -46,6 +46,18 @@ function matches(entry: FavoriteEntry, hymn: Hymn): boolean {
 
 const lookupKey = (number: number, hymnBook: string) => `${hymnBook}::${number}`;
 
+/** One tap on a heart: what it meant, kept until the store has it. */
+interface FavoriteChange {
+  add: boolean;
+  key: FavoriteKey;
+}
+
+function applyChange(entries: readonly FavoriteEntry[], change: FavoriteChange): FavoriteEntry[] {
+  const index = entries.findIndex((entry) => 'key' in entry && sameKey(entry.key, change.key));
+  if (change.add) return index < 0 ? [...entries, { key: change.key }] : [...entries];
+  return index < 0 ? [...entries] : entries.toSpliced(index, 1);
+}
+
 /** What the favourites read of the library: its books, and a revision that grows with each change. */
 export interface FavoritesLibrary {
   readonly books: ReadonlyMap<string, readonly Hymn[]>;
@@ -56,8 +68,13 @@ export interface FavoritesLibrary {
 
 /** The hymns the user marked, stored as keys and turned back into hymns from the library. */
 export class FavoritesProvider extends ChangeNotifier {
-  /** Oldest first. */
+  /** Oldest first: the stored list with the changes still being saved laid over it. */
   private _favoriteEntries: FavoriteEntry[] = [];
+  /** The list as the store held it when last read or written. */
+  private _storedEntries: FavoriteEntry[] = [];
+  private readonly _unsaved: FavoriteChange[] = [];
+  /** Told when a change could not be stored and was taken back. */
+  readonly saveFailures = new SaveFailures();
   /** Settles once the stored favourites have been read. */
   readonly ready: Promise<void>;
   /** The first hymn of each key, in table order; rebuilt when the library changes. */
@@ -75,14 +92,11 @@ export class FavoritesProvider extends ChangeNotifier {
     super();
     _library.addListener?.(this._onLibraryChanged);
     this.ready = this._loadFavorites();
-    // Another window's toggle is taken over as it arrives, so a toggle here writes both back.
+    // Another window's toggle is shown as it arrives; changes made here still being saved stay.
     this._unsubscribePrefs = followChangesElsewhere(
       _prefs,
       () => this._entries(),
-      () => {
-        this._favoriteEntries = (this._prefs.get('favoriteHymns') ?? []).map(decodeEntry);
-        this.notifyListeners();
-      },
+      () => this._show(this._readStored()),
     );
   }
 
@@ -127,15 +141,17 @@ export class FavoritesProvider extends ChangeNotifier {
     return this._favoriteEntries.some((entry) => matches(entry, hymn));
   }
 
-  toggleFavorite(hymn: Hymn): void {
-    const index = this._favoriteEntries.findIndex((entry) => matches(entry, hymn));
-    if (index < 0) {
-      this._favoriteEntries.push({ key: { number: hymn.number, hymnBook: hymn.hymnBook } });
-    } else {
-      this._favoriteEntries.splice(index, 1);
-    }
-    void this._saveFavorites();
+  /**
+   * Adds the hymn's key when it is not a favourite, removes it when it is; shown at once. Resolves
+   * to whether the store took the change; when it did not, the list goes back to the stored one
+   * and `saveFailures` is told.
+   */
+  toggleFavorite(hymn: Hymn): Promise<boolean> {
+    const change = { add: !this.isFavorite(hymn), key: { number: hymn.number, hymnBook: hymn.hymnBook } };
+    this._unsaved.push(change);
+    this._favoriteEntries = applyChange(this._favoriteEntries, change);
     this.notifyListeners();
+    return this._saveFavorites(change);
   }
 
   private async _loadFavorites(): Promise<void> {
@@ -152,17 +168,53 @@ export class FavoritesProvider extends ChangeNotifier {
           : `${unreadable} stored entries are not hymn keys`;
       this._log.log(`Error reading favorites: ${what}; kept unused`);
     }
+    this._storedEntries = entries;
     this._favoriteEntries = entries;
     this.notifyListeners();
   }
 
-  private _entries(): PreferenceEntry<'favoriteHymns'>[] {
-    return [['favoriteHymns', this._favoriteEntries.map(encodeEntry)]];
+  private _readStored(): FavoriteEntry[] {
+    return (this._prefs.get('favoriteHymns') ?? []).map(decodeEntry);
   }
 
-  private async _saveFavorites(): Promise<void> {
+  /** Takes `stored` as the store's list and shows it with the unsaved changes over it. */
+  private _show(stored: FavoriteEntry[]): void {
+    const before = this._favoriteEntries.map(encodeEntry);
+    this._storedEntries = stored;
+    this._favoriteEntries = this._unsaved.reduce(applyChange, stored);
+    const after = this._favoriteEntries.map(encodeEntry);
+    if (before.length !== after.length || before.some((text, i) => text !== after[i])) {
+      this.notifyListeners();
+    }
+  }
+
+  private _entries(): PreferenceEntry<'favoriteHymns'>[] {
+    return [['favoriteHymns', this._storedEntries.map(encodeEntry)]];
+  }
+
+  /**
+   * Applies the change to the list as stored now, not to this window's copy, under the lock the
+   * app's windows share: two windows saving at the same moment both keep their change.
+   */
+  private async _saveFavorites(change: FavoriteChange): Promise<boolean> {
     // Never write before the stored list is read, or a toggle would overwrite it.
     await this.ready;
-    await savePreferences(this._prefs, this._log, 'Error saving favorites', this._entries());
+    let stored: FavoriteEntry[];
+    let refusal: unknown;
+    try {
+      const written = await this._prefs.update('favoriteHymns', (texts) =>
+        applyChange((texts ?? []).map(decodeEntry), change).map(encodeEntry),
+      );
+      stored = (written ?? []).map(decodeEntry);
+    } catch (error) {
+      refusal = error;
+      this._log.log(`Error saving favorites: ${describeError(error)}`);
+      stored = this._readStored();
+    }
+    this._unsaved.splice(this._unsaved.indexOf(change), 1);
+    this._show(stored);
+    if (refusal === undefined) return true;
+    this.saveFailures.report(`Could not save favorites: ${describeError(refusal)}`);
+    return false;
   }
 }

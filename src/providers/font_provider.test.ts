@@ -1,23 +1,23 @@
 import { describe, expect, it } from 'vitest';
 import { settle } from '../../tests/helpers';
 import { MemoryDebugLog } from '../platform/debug_log';
-import { MemoryPreferenceStore, MemoryStorage, type PrefKey, type PrefTypes } from '../platform/preferences';
+import { MemoryPreferenceStore, MemoryStorage, type PrefKey } from '../platform/preferences';
 import { FontProvider, type TextAlignName } from './font_provider';
 
 /** Records the keys in the order they are written. */
-class RecordingStore extends MemoryPreferenceStore {
-  readonly writes: PrefKey[] = [];
-  override async set<K extends PrefKey>(key: K, value: PrefTypes[K]): Promise<void> {
+class RecordingStorage extends MemoryStorage {
+  readonly writes: string[] = [];
+  override setItem(key: string, value: string): void {
+    super.setItem(key, value);
     this.writes.push(key);
-    return super.set(key, value);
   }
 }
 
 function setup(stored: Record<string, string> = {}) {
-  const storage = new MemoryStorage();
+  const storage = new RecordingStorage();
   for (const [key, raw] of Object.entries(stored)) storage.map.set(key, raw);
   const log = new MemoryDebugLog();
-  const prefs = new RecordingStore(storage, log);
+  const prefs = new MemoryPreferenceStore(storage, log);
   const provider = new FontProvider(prefs, log);
   let notified = 0;
   provider.addListener(() => notified++);
@@ -96,11 +96,11 @@ describe('FontProvider loading', () => {
 
 describe('FontProvider changes', () => {
   it('a change rewrites all six keys in order, the changed one new and the others unchanged', async () => {
-    const { provider, storage, prefs } = setup({ fontSize: '18', textAlign: '2' });
+    const { provider, storage } = setup({ fontSize: '18', textAlign: '2' });
     await provider.ready;
     provider.setFontFamily('PlayfairDisplay');
     await settle();
-    expect(prefs.writes).toEqual([
+    expect(storage.writes).toEqual([
       'fontSize',
       'fontFamily',
       'letterSpacing',
@@ -128,13 +128,13 @@ describe('FontProvider changes', () => {
     ['setLineHeight(Infinity)', (p) => p.setLineHeight(Number.POSITIVE_INFINITY)],
     ['setLetterSpacing(NaN)', (p) => p.setLetterSpacing(Number.NaN)],
   ])('%s changes nothing, saves nothing and notifies nobody', async (_, change) => {
-    const { provider, prefs, notifications } = setup();
+    const { provider, storage, notifications } = setup();
     await provider.ready;
     const before = notifications();
     change(provider);
     await settle();
     expectDefaults(provider);
-    expect(prefs.writes).toEqual([]);
+    expect(storage.writes).toEqual([]);
     expect(notifications()).toBe(before);
   });
 
@@ -179,14 +179,36 @@ describe('FontProvider changes', () => {
     expect(storage.map.get('fontSize')).toBe('20');
   });
 
-  it('a refused write is logged once per save and not thrown; the value still applies', async () => {
-    const { provider, storage, log } = setup();
-    await provider.ready;
+  it('a slider dragged over a refusing store goes back to the stored value and reports once', async () => {
+    const { provider, storage, log } = setup({ fontSize: '18' });
+    const reports: string[] = [];
+    provider.saveFailures.addListener((message) => reports.push(message));
     storage.failWrites = true;
-    expect(() => provider.setFontFamily('Lato')).not.toThrow();
+    for (const size of [20, 22, 24]) provider.setFontSize(size);
+    expect(provider.fontSize).toBe(24);
     await settle();
-    expect(provider.fontFamily).toBe('Lato');
-    expect(log.lines).toEqual(['Error saving text settings: The quota has been exceeded.']);
+    expect(provider.fontSize).toBe(18);
+    expect(storage.map.get('fontSize')).toBe('18');
+    expect(reports).toEqual(['Could not save the setting: The quota has been exceeded.']);
+    expect(log.lines).toHaveLength(3);
+  });
+
+  it('a refused save followed by one that is stored leaves the latest value and reports nothing', async () => {
+    const { provider, storage } = setup();
+    const reports: string[] = [];
+    provider.saveFailures.addListener((message) => reports.push(message));
+    const setItem = storage.setItem.bind(storage);
+    let refusals = 1;
+    storage.setItem = (key, value) => {
+      if (refusals-- > 0) throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+      setItem(key, value);
+    };
+    provider.setFontSize(20);
+    provider.setFontSize(22);
+    await settle();
+    expect(provider.fontSize).toBe(22);
+    expect(storage.map.get('fontSize')).toBe('22');
+    expect(reports).toEqual([]);
   });
 });
 

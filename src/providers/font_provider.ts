@@ -1,7 +1,7 @@
 import type { DebugLog } from '../platform/debug_log';
-import type { PreferenceStore } from '../platform/preferences';
+import type { PreferenceEntry, PreferenceStore } from '../platform/preferences';
 import { ChangeNotifier } from './change_notifier';
-import { followChangesElsewhere, savePreferences, type PreferenceEntry } from './save_preferences';
+import { followChangesElsewhere, SettingsSaver, type SaveFailures } from './save_preferences';
 
 export const fontFamilies = [
   'Roboto',
@@ -18,8 +18,18 @@ export type TextAlignName = 'left' | 'right' | 'center' | 'justify' | 'start' | 
 /** Indexed by the stored alignment code. */
 export const textAligns: readonly TextAlignName[] = ['left', 'right', 'center', 'justify', 'start', 'end'];
 
+/**
+ * The widest range any control offers for each real setting (the text settings sheet reaches a
+ * larger size than the settings page). A restored value outside it is not one the app wrote.
+ */
+export const textSettingBounds = {
+  fontSize: { min: 12, max: 30 },
+  letterSpacing: { min: -1, max: 3 },
+  lineHeight: { min: 1, max: 2.5 },
+} as const;
+
 const defaults = { fontSize: 16.0, fontFamily: 'Roboto', letterSpacing: 0.0, lineHeight: 1.5 };
-const maxWeightIndex = 8;
+export const maxWeightIndex = 8;
 const defaultWeightIndex = 3;
 
 /** The keys this object owns, in the order they are read and written. */
@@ -48,12 +58,25 @@ export class FontProvider extends ChangeNotifier {
   /** Settles once the stored preferences have been read. */
   readonly ready: Promise<void>;
   private readonly _unsubscribePrefs: () => void;
+  private readonly _saver: SettingsSaver<TextKey>;
 
   constructor(
     private readonly _prefs: PreferenceStore,
-    private readonly _log: DebugLog,
+    log: DebugLog,
   ) {
     super();
+    this._saver = new SettingsSaver({
+      prefs: _prefs,
+      log,
+      ready: () => this.ready,
+      failure: 'Error saving text settings',
+      message: 'Could not save the setting',
+      entries: () => this._entries(),
+      revert: (keys) => {
+        for (const key of keys) this._readStored(key);
+        this.notifyListeners();
+      },
+    });
     this.ready = this._loadFromPrefs();
     this._unsubscribePrefs = followChangesElsewhere(
       _prefs,
@@ -68,6 +91,11 @@ export class FontProvider extends ChangeNotifier {
   /** Stops following other windows; for an object that is being thrown away. */
   dispose(): void {
     this._unsubscribePrefs();
+  }
+
+  /** Told when a change could not be stored and was taken back. */
+  get saveFailures(): SaveFailures {
+    return this._saver.failures;
   }
 
   get fontSize(): number {
@@ -188,10 +216,8 @@ export class FontProvider extends ChangeNotifier {
     ];
   }
 
-  /** Each save writes all six in turn; overlapping saves finish in the order they began. */
-  private async _saveToPrefs(): Promise<void> {
-    // Never write before the stored values are read, or the defaults would overwrite them.
-    await this.ready;
-    await savePreferences(this._prefs, this._log, 'Error saving text settings', this._entries(), 'inTurn');
+  /** All six keys as one change; overlapping saves finish in the order they began. */
+  private _saveToPrefs(): Promise<boolean> {
+    return this._saver.save();
   }
 }

@@ -177,14 +177,28 @@ describe('ThemeProvider changes', () => {
     expect(storage.map.get('themeMode')).toBe('1');
   });
 
-  it('a refused write is logged once and not thrown; the choice still applies', async () => {
-    const { provider, storage, log } = setup();
-    await provider.ready;
+  it('a refused save takes the choice back to the stored one and reports it once', async () => {
+    const { provider, storage, log } = setup({ themeMode: '1' });
+    const reports: string[] = [];
+    provider.saveFailures.addListener((message) => reports.push(message));
     storage.failWrites = true;
     expect(() => provider.setThemeMode('dark')).not.toThrow();
-    await settle();
     expect(provider.themeMode).toBe('dark');
+    await settle();
+    expect(provider.themeMode).toBe('light');
+    expect(reports).toEqual(['Could not save the setting: The quota has been exceeded.']);
     expect(log.lines).toEqual(['Error saving appearance preferences: The quota has been exceeded.']);
+  });
+
+  it('a store that fills up half way through a save keeps none of the six keys', async () => {
+    const { provider, storage } = setup({ themeMode: '1' });
+    const before = new Map(storage.map);
+    // "themeMode" is rewritten in place; "primarySwatch" would need room the store no longer has.
+    storage.quota = storage.used();
+    provider.setThemeMode('dark');
+    await settle();
+    expect(storage.map).toEqual(before);
+    expect(provider.themeMode).toBe('light');
   });
 });
 

@@ -1,9 +1,9 @@
 import type { SystemAppearance } from '../platform/appearance';
 import type { DebugLog } from '../platform/debug_log';
-import type { PreferenceStore } from '../platform/preferences';
+import type { PreferenceEntry, PreferenceStore } from '../platform/preferences';
 import { ChangeNotifier } from './change_notifier';
 import { blueIndex, palette, type Swatch } from './palette';
-import { followChangesElsewhere, savePreferences, type PreferenceEntry } from './save_preferences';
+import { followChangesElsewhere, SettingsSaver, type SaveFailures } from './save_preferences';
 
 export type ThemeModeName = 'system' | 'light' | 'dark';
 
@@ -59,15 +59,28 @@ export class ThemeProvider extends ChangeNotifier {
   private readonly _unsubscribePrefs: () => void;
   /** Settles once the stored preferences have been read. */
   readonly ready: Promise<void>;
+  private readonly _saver: SettingsSaver<AppearanceKey>;
 
   constructor(
     private readonly _prefs: PreferenceStore,
     private readonly _appearance: SystemAppearance,
-    private readonly _log: DebugLog,
+    log: DebugLog,
   ) {
     super();
     this._unsubscribeAppearance = _appearance.subscribe(() => {
       if (this._themeMode === 'system') this.notifyListeners();
+    });
+    this._saver = new SettingsSaver({
+      prefs: _prefs,
+      log,
+      ready: () => this.ready,
+      failure: 'Error saving appearance preferences',
+      message: 'Could not save the setting',
+      entries: () => this._entries(),
+      revert: (keys) => {
+        for (const key of keys) this._readStored(key);
+        this.notifyListeners();
+      },
     });
     this.ready = this._loadFromPrefs();
     this._unsubscribePrefs = followChangesElsewhere(
@@ -78,6 +91,11 @@ export class ThemeProvider extends ChangeNotifier {
         this.notifyListeners();
       },
     );
+  }
+
+  /** Told when a change could not be stored and was taken back. */
+  get saveFailures(): SaveFailures {
+    return this._saver.failures;
   }
 
   get themeMode(): ThemeModeName {
@@ -206,9 +224,8 @@ export class ThemeProvider extends ChangeNotifier {
     ];
   }
 
-  private async _saveToPrefs(): Promise<void> {
-    // Never write before the stored values are read, or the defaults would overwrite them.
-    await this.ready;
-    await savePreferences(this._prefs, this._log, 'Error saving appearance preferences', this._entries());
+  /** All six keys as one change: a store that refuses one of them keeps none. */
+  private _saveToPrefs(): Promise<boolean> {
+    return this._saver.save();
   }
 }

@@ -69,15 +69,19 @@ describe('TranslationProvider language', () => {
     expect(storage.map.get('selectedLanguage')).toBe('"Chishona"');
   });
 
-  it('a refused write is logged and not thrown; the language stays assigned', async () => {
+  it('a refused save goes back to the stored language and reports it', async () => {
     const { provider, storage, log } = setup();
     storage.failWrites = true;
     let notified = 0;
     provider.addListener(() => notified++);
+    const reports: string[] = [];
+    provider.saveFailures.addListener((message) => reports.push(message));
     expect(() => (provider.selectedLanguage = 'Zulu')).not.toThrow();
-    await settle();
     expect(provider.selectedLanguage).toBe('Zulu');
-    expect(notified).toBe(1);
+    await settle();
+    expect(provider.selectedLanguage).toBe('English');
+    expect(notified).toBe(2);
+    expect(reports).toEqual(['Could not save the setting: The quota has been exceeded.']);
     expect(log.lines).toEqual(['Error setting selected language: The quota has been exceeded.']);
   });
 });

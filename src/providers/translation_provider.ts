@@ -1,7 +1,7 @@
 import type { DebugLog } from '../platform/debug_log';
 import type { PreferenceStore } from '../platform/preferences';
 import { ChangeNotifier } from './change_notifier';
-import { followChangesElsewhere, savePreferences } from './save_preferences';
+import { followChangesElsewhere, SettingsSaver, type SaveFailures } from './save_preferences';
 
 type LanguageCode = 'en' | 'sn' | 'zu';
 
@@ -15,6 +15,9 @@ const _translations = {
   About: {},
 } satisfies Record<string, Partial<Record<LanguageCode, string>>>;
 
+/** Every language the app knows by name; any other reads as English. */
+export const knownLanguages: readonly string[] = ['English', 'Chishona', 'Ndebele', 'Zulu'];
+
 /** The labels that have translated forms; a misspelt key fails to compile. */
 export type TranslationKey = keyof typeof _translations;
 
@@ -22,12 +25,25 @@ export type TranslationKey = keyof typeof _translations;
 export class TranslationProvider extends ChangeNotifier {
   private _selectedLanguage = 'English';
   private readonly _unsubscribePrefs: () => void;
+  private readonly _saver: SettingsSaver<'selectedLanguage'>;
 
   constructor(
     private readonly _prefs: PreferenceStore,
-    private readonly _log: DebugLog,
+    log: DebugLog,
   ) {
     super();
+    this._saver = new SettingsSaver<'selectedLanguage'>({
+      prefs: _prefs,
+      log,
+      ready: () => undefined,
+      failure: 'Error setting selected language',
+      message: 'Could not save the setting',
+      entries: () => [['selectedLanguage', this._selectedLanguage]],
+      revert: () => {
+        this._selectedLanguage = this._prefs.get('selectedLanguage') ?? 'English';
+        this.notifyListeners();
+      },
+    });
     this._unsubscribePrefs = followChangesElsewhere(
       _prefs,
       () => [['selectedLanguage', this._selectedLanguage]],
@@ -44,13 +60,18 @@ export class TranslationProvider extends ChangeNotifier {
     this._unsubscribePrefs();
   }
 
+  /** Told when a change could not be stored and was taken back. */
+  get saveFailures(): SaveFailures {
+    return this._saver.failures;
+  }
+
   get selectedLanguage(): string {
     return this._selectedLanguage;
   }
 
   set selectedLanguage(value: string) {
-    void this._saveSelectedLanguage(value);
     this._selectedLanguage = value;
+    void this._saver.save();
     this.notifyListeners();
   }
 
@@ -76,11 +97,5 @@ export class TranslationProvider extends ChangeNotifier {
   /** Hymn texts are not translated; the reader still passes them through here. */
   async translateText(text: string): Promise<string> {
     return text;
-  }
-
-  private async _saveSelectedLanguage(value: string): Promise<void> {
-    await savePreferences(this._prefs, this._log, 'Error setting selected language', [
-      ['selectedLanguage', value],
-    ]);
   }
 }

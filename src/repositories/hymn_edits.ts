@@ -14,8 +14,8 @@ export function editMemberName(hymn: Hymn): string {
 }
 
 /** The stored text decoded, or the reason it cannot be used. The entry is absent until the first save. */
-function decodeEdits(prefs: PreferenceStore): { edits: EditsObject } | { unreadable: string } {
-  const text = prefs.get('hymnsData') ?? '{}';
+function decodeEdits(stored: string | undefined): { edits: EditsObject } | { unreadable: string } {
+  const text = stored ?? '{}';
   let decoded: unknown;
   try {
     decoded = JSON.parse(text);
@@ -31,7 +31,7 @@ function decodeEdits(prefs: PreferenceStore): { edits: EditsObject } | { unreada
  * corrections; a member that is not a hymn object becomes the empty hymn, which belongs to no book.
  */
 export function readStoredEdits(prefs: PreferenceStore, log: DebugLog): Hymn[] {
-  const decoded = decodeEdits(prefs);
+  const decoded = decodeEdits(prefs.get('hymnsData'));
   if ('unreadable' in decoded) {
     log.log('Error reading hymn edits: ' + decoded.unreadable);
     return [];
@@ -67,26 +67,28 @@ export function layEditsOver(bookTitle: string, list: Hymn[], edits: readonly Hy
 /**
  * Keeps one corrected hymn, replacing an earlier correction of it where it stands. Resolves once
  * the store holds the new text and rejects when the store refuses the write, so the editor never
- * reports a save that did not happen.
+ * reports a save that did not happen. The read, the change and the write run under the lock the
+ * app's windows share, so corrections saved in two windows at once are both kept.
  *
  * Stored text that cannot be read is already lost to the app (it reads as no corrections); it is
  * replaced by the new correction, and the log says what was thrown away.
  */
 export async function saveEditedHymn(prefs: PreferenceStore, hymn: Hymn, log: DebugLog): Promise<void> {
-  const decoded = decodeEdits(prefs);
-  let edits: EditsObject;
-  if ('unreadable' in decoded) {
-    const discarded = prefs.get('hymnsData') ?? '';
-    log.log(
-      `Discarding unreadable hymn edits: ${decoded.unreadable}; ${discarded.length} characters were stored`,
-    );
-    edits = {};
-  } else {
-    edits = decoded.edits;
-  }
-  // Member names always hold "::", so they are never array-index-like and keep insertion order.
-  edits[editMemberName(hymn)] = hymn.toJson();
-  await prefs.set('hymnsData', JSON.stringify(edits));
+  await prefs.update('hymnsData', (stored) => {
+    const decoded = decodeEdits(stored);
+    let edits: EditsObject;
+    if ('unreadable' in decoded) {
+      log.log(
+        `Discarding unreadable hymn edits: ${decoded.unreadable}; ${(stored ?? '').length} characters were stored`,
+      );
+      edits = {};
+    } else {
+      edits = decoded.edits;
+    }
+    // Member names always hold "::", so they are never array-index-like and keep insertion order.
+    edits[editMemberName(hymn)] = hymn.toJson();
+    return JSON.stringify(edits);
+  });
 }
 
 /**
@@ -95,14 +97,16 @@ export async function saveEditedHymn(prefs: PreferenceStore, hymn: Hymn, log: De
  * alone: it belongs to no book.
  */
 export async function removeEditsOfBook(prefs: PreferenceStore, bookTitle: string): Promise<void> {
-  const decoded = decodeEdits(prefs);
-  if ('unreadable' in decoded) return;
-  const kept: EditsObject = {};
-  let removed = false;
-  for (const [name, value] of Object.entries(decoded.edits)) {
-    const book = isObject(value) ? value['hymnBook'] : undefined;
-    if (book === bookTitle) removed = true;
-    else kept[name] = value;
-  }
-  if (removed) await prefs.set('hymnsData', JSON.stringify(kept));
+  await prefs.update('hymnsData', (stored) => {
+    const decoded = decodeEdits(stored);
+    if ('unreadable' in decoded) return stored;
+    const kept: EditsObject = {};
+    let removed = false;
+    for (const [name, value] of Object.entries(decoded.edits)) {
+      const book = isObject(value) ? value['hymnBook'] : undefined;
+      if (book === bookTitle) removed = true;
+      else kept[name] = value;
+    }
+    return removed ? JSON.stringify(kept) : stored;
+  });
 }

@@ -9,6 +9,7 @@ import {
   backupKind,
   buildBackup,
   parseBackup,
+  type BackedUpKey,
 } from './backup';
 
 /** A storage that refuses the writes `refuse` picks (counted from 0), as a full browser store does. */
@@ -39,7 +40,16 @@ const stored: Partial<Record<PrefKey, string>> = {
   ]),
   hymnsData: JSON.stringify(
     JSON.stringify({
-      'Valley Trumpet::7': { number: 7, title: 'Ndiri \u201cmufambi\u201d\n', verses: [['a']] },
+      'Valley Trumpet::7': {
+        number: 7,
+        title: 'Ndiri \u201cmufambi\u201d\n',
+        hymnBook: 'Valley Trumpet',
+        parts: null,
+        verses: [['a']],
+        chorus: null,
+        key: 'G',
+        time: null,
+      },
     }),
   ),
   selectedLanguage: '"Chishona"',
@@ -173,6 +183,17 @@ describe('backup and restore', () => {
     expect(parsed.ok && parsed.backup.preferences).toEqual({ fontSize: 18 });
   });
 
+  it('a store that refuses every write says that nothing was changed', async () => {
+    const storage = new MemoryStorage();
+    const target = storeWith({ fontSize: '22' }, storage);
+    storage.failWrites = true;
+    const parsed = parseBackup(buildBackup(storeWith(stored), '1.0.0'));
+    if (!parsed.ok) throw new Error(parsed.reason);
+    const result = await applyBackup(target, parsed.backup, new MemoryDebugLog(), new MemoryBookStore());
+    expect(result.ok === false && result.reason).toMatch(/Nothing was changed\.$/);
+    expect(snapshot(storage)).toEqual({ fontSize: '22' });
+  });
+
   it.each([0, 1, 5, backedUpKeys.length - 1])(
     'a store that refuses write %i keeps the previous data and says why',
     async (refused) => {
@@ -255,5 +276,73 @@ describe('backup and restore', () => {
       expect(result).toEqual({ ok: false, reason: expect.stringMatching(/Nothing was changed/) });
       expect(await books.readAll()).toEqual([other]);
     });
+  });
+});
+
+/** A correction as saving it writes it. */
+const correction = (number: number, hymnBook = 'Shona Hymns') => ({
+  number,
+  title: 'Corrected',
+  hymnBook,
+  parts: null,
+  verses: [['A line']],
+  chorus: null,
+  key: null,
+  time: null,
+});
+
+describe('restore takes only values the app itself writes', () => {
+  it.each<[BackedUpKey, unknown]>([
+    ['wallpaperPath', 'x")}*{visibility:hidden!important}a{b:url("'],
+    ['wallpaperPath', 'https://tracker.example/pixel.png'],
+    ['wallpaperPath', 'assets/images/wallpaper3.jpg'],
+    ['listBackground', 'assets/images/../../../etc/picture.png'],
+    ['listBackground', '#fff'],
+    ['detailBackground', '#ff00zz00'],
+    ['detailBackground', '#ffffffff;background:url(https://tracker.example)'],
+    ['fontSize', 1e308],
+    ['fontSize', -16],
+    ['fontSize', 31],
+    ['letterSpacing', -2],
+    ['lineHeight', 0],
+    ['fontWeight', 9],
+    ['textAlign', 6],
+    ['themeMode', 3],
+    ['primarySwatch', 18],
+    ['fontFamily', 'Comic Sans MS'],
+    ['selectedLanguage', 'Klingon'],
+    ['favoriteHymns', ['{"number":1,"hymnBook":"Shona Hymns","extra":1}']],
+    ['favoriteHymns', ['{ "number": 1, "hymnBook": "Shona Hymns" }']],
+    ['favoriteHymns', ['{"number":-1,"hymnBook":""}']],
+    ['hymnsData', JSON.stringify({ 'Shona Hymns::2': correction(3) })],
+    ['hymnsData', JSON.stringify({ 'Shona Hymns::2': { number: 2, title: 'Short', verses: [['a']] } })],
+    ['hymnsData', JSON.stringify({ 'Shona Hymns::2': 'not a hymn' })],
+    ['lastReadHymn', 'Shona Hymns'],
+  ])('a "%s" of %j refuses the whole file, naming the key', (key, value) => {
+    const parsed = parseBackup(backupText({ fontSize: 18, [key]: value }));
+    expect(parsed).toEqual({
+      ok: false,
+      reason: expect.stringMatching(new RegExp(`^This backup cannot be restored: its "${key}" .*\\.`)),
+    });
+  });
+
+  it.each<[BackedUpKey, unknown]>([
+    ['fontSize', 12],
+    ['fontSize', 30],
+    ['fontSize', 15.5],
+    ['letterSpacing', -1],
+    ['lineHeight', 2.5],
+    ['listBackground', '#FFFFFFFF'],
+    ['detailBackground', 'assets/images/wallpaper9.webp'],
+    ['wallpaperPath', 'assets/images/default_wallpaper.png'],
+    ['fontFamily', 'PlayfairDisplay'],
+    ['selectedLanguage', 'Ndebele'],
+    ['primarySwatch', 17],
+    ['favoriteHymns', ['{"number":0,"hymnBook":"Gospel Team"}']],
+    ['hymnsData', JSON.stringify({ 'Gospel Team::4': correction(4, 'Gospel Team') })],
+    ['lastReadHymn', 'Songs of the Quiet Harbour::112'],
+  ])('a "%s" of %j is restored', (key, value) => {
+    const parsed = parseBackup(backupText({ [key]: value }));
+    expect(parsed.ok && parsed.backup.preferences).toEqual({ [key]: value });
   });
 });

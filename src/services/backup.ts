@@ -1,9 +1,12 @@
 import type { BookStore, StoredBook } from '../platform/book_store';
 import { describeError, type DebugLog } from '../platform/debug_log';
 import { booksForBackup, parseBackupBooks } from './backup_books';
+import { restoreRefusal } from './backup_rules';
 import {
   isOfKind,
+  PartialWriteError,
   prefKinds,
+  type PreferenceEntry,
   type PreferenceStore,
   type PrefKey,
   type PrefTypes,
@@ -42,7 +45,7 @@ export const backedUpKeys = [
   'lastReadHymn',
 ] as const satisfies readonly PrefKey[];
 
-type BackedUpKey = (typeof backedUpKeys)[number];
+export type BackedUpKey = (typeof backedUpKeys)[number];
 
 export type BackupPreferences = { [K in BackedUpKey]?: PrefTypes[K] };
 
@@ -97,6 +100,8 @@ export function backupFileName(now: Date = new Date()): string {
 
 const notOurs = 'This file is not a backup of Tavari Ruvuv Uzorivavar.';
 const damaged = (detail: string) => `This backup file is damaged: ${detail}.`;
+const refused = (key: BackedUpKey, why: string) =>
+  `This backup cannot be restored: its "${key}" ${why}. Nothing was changed.`;
 
 function isObject(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -152,6 +157,14 @@ export function parseBackup(text: string): ParsedBackup {
   };
   const corrections = correctionsIn(backup.preferences.hymnsData);
   if (corrections === undefined) return { ok: false, reason: damaged('its hymn corrections are unreadable') };
+  // Only values the app itself writes get in: a crafted path or size could hide the app or
+  // make it fetch from elsewhere on every start.
+  for (const key of backedUpKeys) {
+    const value = backup.preferences[key];
+    if (value === undefined) continue;
+    const why = restoreRefusal(key, value);
+    if (why !== undefined) return { ok: false, reason: refused(key, why) };
+  }
   return {
     ok: true,
     backup,
@@ -163,14 +176,6 @@ export function parseBackup(text: string): ParsedBackup {
       createdAt: backup.createdAt,
     },
   };
-}
-
-function write<K extends PrefKey>(
-  prefs: PreferenceStore,
-  key: K,
-  value: PrefTypes[K] | undefined,
-): Promise<void> {
-  return value === undefined ? prefs.remove(key) : prefs.set(key, value);
 }
 
 /**
@@ -195,25 +200,15 @@ export async function applyBackup(
     log.log(`Error restoring backup: ${describeError(error)}`);
     return { ok: false, reason: `Could not restore: ${why(error)}. Nothing was changed.` };
   }
-  const previous = new Map(backedUpKeys.map((key) => [key, prefs.get(key)] as const));
-  const written: BackedUpKey[] = [];
+  const entries = backedUpKeys.map((key) => [key, backup.preferences[key]] as PreferenceEntry);
   try {
-    for (const key of backedUpKeys) {
-      written.push(key);
-      await write(prefs, key, backup.preferences[key]);
-    }
+    // One change: a refusal leaves every key as it was, or says which could not be put back.
+    await prefs.writeAll(entries);
     return { ok: true };
   } catch (error) {
     log.log(`Error restoring backup: ${describeError(error)}`);
-    let rolledBack = true;
-    for (const key of written.reverse()) {
-      try {
-        await write(prefs, key, previous.get(key));
-      } catch (rollbackError) {
-        rolledBack = false;
-        log.log(`Error putting back ${key} after a failed restore: ${describeError(rollbackError)}`);
-      }
-    }
+    let rolledBack = !(error instanceof PartialWriteError);
+    const refusal = error instanceof PartialWriteError ? error.refusal : error;
     try {
       await books.replaceAll(previousBooks);
     } catch (rollbackError) {
@@ -225,8 +220,8 @@ export async function applyBackup(
     return {
       ok: false,
       reason: rolledBack
-        ? `Could not restore: ${why(error)}. Nothing was changed.`
-        : `Could not restore: ${why(error)}, and some settings could not be put back.`,
+        ? `Could not restore: ${why(refusal)}. Nothing was changed.`
+        : `Could not restore: ${why(refusal)}, and some settings could not be put back.`,
     };
   }
 }

@@ -103,12 +103,13 @@ describe('the editor', () => {
   it('two quick presses of "Save Changes" store once and close once', async () => {
     const { harness, closed, user } = await openEditor(plain);
     let writes = 0;
-    const set = harness.platform.preferences.set.bind(harness.platform.preferences);
-    harness.platform.preferences.set = async (key, value) => {
+    const prefs = harness.platform.preferences;
+    const update = prefs.update.bind(prefs);
+    prefs.update = (async (key, change) => {
       writes++;
       await new Promise((resolve) => setTimeout(resolve, 20));
-      return set(key, value);
-    };
+      return update(key, change);
+    }) as typeof prefs.update;
     const button = save();
     await user.dblClick(button);
     await closed;

@@ -31,14 +31,14 @@ export function FavoritesPage() {
         message: 'Removed from favorites',
         durationMs: 1000,
         // Undone on the shared favourites, so it works after the page has closed; the hymn comes back last.
-        action: { label: 'UNDO', onPressed: () => favorites.toggleFavorite(hymn) },
+        action: { label: 'UNDO', onPressed: () => void favorites.toggleFavorite(hymn) },
       }),
     [favorites, messenger],
   );
   const onRemove = useCallback(
     (hymn: Hymn) => {
-      favorites.toggleFavorite(hymn);
-      _showSnackbar(hymn);
+      // Offered back only once the removal is stored; a refusal brings the card back by itself.
+      void favorites.toggleFavorite(hymn).then((saved) => saved && _showSnackbar(hymn));
     },
     [favorites, _showSnackbar],
   );

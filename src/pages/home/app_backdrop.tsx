@@ -1,6 +1,7 @@
 import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
 import { ThemeProvider } from '../../providers/theme_provider';
+import { cssUrl } from '../../ui/css_url';
 import { usePlatform } from '../../ui/platform_context';
 import { useWatch } from '../../ui/shared_objects';
 
@@ -32,7 +33,7 @@ export const _AppBackdrop = function AppBackdrop(props: { isDarkMode: boolean })
         pointerEvents: 'none',
         backgroundColor: top,
         backgroundImage: wallpaper
-          ? `linear-gradient(180deg, ${veil(top, 90)}, ${veil(bottom, 96)}), url("${assets.url(wallpaper)}")`
+          ? `linear-gradient(180deg, ${veil(top, 90)}, ${veil(bottom, 96)}), ${cssUrl(assets.url(wallpaper))}`
           : `linear-gradient(180deg, ${top}, ${bottom})`,
         backgroundSize: 'cover',
         backgroundPosition: 'center',

@@ -1,4 +1,6 @@
 import { useEffect, useState } from 'react';
+import { cssUrl } from '../../ui/css_url';
+import { usePlatform } from '../../ui/platform_context';
 import { brightEnd, veilOpacity, type Rgb } from './background_veil';
 import { pictureShade, readerBackgroundLayer } from './reader_styles';
 
@@ -8,13 +10,14 @@ export function ReaderBackground(props: {
   isDark: boolean;
   lowPowerMode: boolean;
 }) {
+  const assets = usePlatform().assets;
   const layer = readerBackgroundLayer(props.value, props.isDark, props.lowPowerMode);
   if (layer.kind === 'none') return null;
   const background =
     layer.kind === 'color'
       ? layer.color
       : // The shade lies over the picture: the same result as darkening it with black at that opacity.
-        `linear-gradient(${layer.shade}, ${layer.shade}), center / cover no-repeat url("${assetUrl(layer.path)}")`;
+        `linear-gradient(${layer.shade}, ${layer.shade}), center / cover no-repeat ${cssUrl(assets.url(layer.path))}`;
   return (
     <div
       className="reader-background"
@@ -88,7 +91,7 @@ function pictureBrightEnd(url: string): Promise<Rgb> {
   return sample;
 }
 
-/** An asset path as the app serves it; quotes and backslashes cannot end the CSS value. */
+/** An asset path as the app serves it, for an image element; CSS takes it through `cssUrl`. */
 export function assetUrl(path: string): string {
   return `${import.meta.env.BASE_URL}${path}`.replace(/["\\\n]/g, (c) => encodeURIComponent(c));
 }

@@ -76,11 +76,14 @@ function VirtualRows(
   const messenger = useMessenger();
   const onToggleFavorite = useCallback(
     (hymn: Hymn, wasFavorite: boolean) => {
-      favorites.toggleFavorite(hymn);
-      // Reports the state the row showed when it was pressed.
-      messenger.showSnackBar({
-        message: wasFavorite ? 'Removed from favorites' : 'Added to favorites',
-        durationMs: 1000,
+      // Reports the state the row showed when it was pressed, once it is stored; a refusal is
+      // reported by the favourites themselves.
+      void favorites.toggleFavorite(hymn).then((saved) => {
+        if (!saved) return;
+        messenger.showSnackBar({
+          message: wasFavorite ? 'Removed from favorites' : 'Added to favorites',
+          durationMs: 1000,
+        });
       });
     },
     [favorites, messenger],

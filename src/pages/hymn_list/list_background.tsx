@@ -1,6 +1,7 @@
 import Box from '@mui/material/Box';
 import { argbToCss } from '../../providers/palette';
 import type { Background } from '../../providers/theme_provider';
+import { cssUrl } from '../../ui/css_url';
 import { usePlatform } from '../../ui/platform_context';
 
 /** The chosen list background behind the whole page: a colour, or a picture darkened in the dark look. */
@@ -25,7 +26,7 @@ export const _ListBackground = function ListBackground(props: {
       data-testid="list-background"
       sx={{
         ...layer,
-        backgroundImage: `${darken}url("${assets.url(background.path)}")`,
+        backgroundImage: `${darken}${cssUrl(assets.url(background.path))}`,
         backgroundSize: 'cover',
         backgroundPosition: 'center',
       }}

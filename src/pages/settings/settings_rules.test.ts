@@ -8,6 +8,8 @@ import {
   sliders,
   snapToGrid,
 } from './settings_rules';
+import { textSettingBounds } from '../../providers/font_provider';
+import { sliderRows } from '../hymn_detail/font_settings';
 
 describe('settings rules', () => {
   it('offers the eight accents in screen order by their shade-500 colour', () => {
@@ -72,5 +74,21 @@ describe('settings rules', () => {
   it('"Dark Mode" off gives light, never system; "System Theme" on gives system', () => {
     expect([modeForDarkSwitch(true), modeForDarkSwitch(false)]).toEqual(['dark', 'light']);
     expect([modeForSystemSwitch(true), modeForSystemSwitch(false)]).toEqual(['system', 'light']);
+  });
+});
+
+describe('the sliders and what a backup may hold', () => {
+  // A backup is refused when a size lies outside these bounds, so no control may reach past them.
+  it.each([
+    ['settings page', 'fontSize', sliders.fontSize],
+    ['settings page', 'letterSpacing', sliders.letterSpacing],
+    ['settings page', 'lineHeight', sliders.lineHeight],
+    ['text settings sheet', 'fontSize', sliderRows.find((row) => row.label === 'Size')!],
+    ['text settings sheet', 'letterSpacing', sliderRows.find((row) => row.label === 'Spacing')!],
+    ['text settings sheet', 'lineHeight', sliderRows.find((row) => row.label === 'Height')!],
+  ] as const)('the %s slider of %s stays within the restorable range', (_, name, slider) => {
+    const bounds = textSettingBounds[name];
+    expect(slider.min).toBeGreaterThanOrEqual(bounds.min);
+    expect(slider.max).toBeLessThanOrEqual(bounds.max);
   });
 });
