@@ -64,7 +64,7 @@ const samples = new Map<string, Promise<Rgb>>();
  * The bright end of a picture, from a small copy of it. A picture that cannot be read is taken
  * as white, so the text over it stays readable whatever it shows.
  */
-function pictureBrightEnd(url: string): Promise<Rgb> {
+export function pictureBrightEnd(url: string): Promise<Rgb> {
   let sample = samples.get(url);
   if (!sample) {
     sample = new Promise<Rgb>((resolve) => {

@@ -79,8 +79,11 @@ export function drawCardPage(
     context.fillRect(0, 0, area.width, area.height);
   } else if (background.kind === 'image' && picture) {
     drawCover(context, picture, area.width, area.height);
-    context.fillStyle = background.shade;
-    context.fillRect(0, 0, area.width, area.height);
+    for (const shade of [background.shade, look.veil]) {
+      if (shade === undefined) continue;
+      context.fillStyle = shade;
+      context.fillRect(0, 0, area.width, area.height);
+    }
   }
 
   for (const item of page.items) if (item.kind === 'box') drawBox(context, item, look);

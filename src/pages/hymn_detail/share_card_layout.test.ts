@@ -139,11 +139,11 @@ describe('lines', () => {
   it('start at each line break, wrap at spaces and break a word wider than the line', () => {
     // 8 px a character: ten characters to a line of 80.
     expect(wrapText('one two three\n\nabcdefghijklmnopq', 'verse', 80, measure)).toEqual([
-      { text: 'one two', last: false },
-      { text: 'three', last: true },
-      { text: '', last: true },
-      { text: 'abcdefghij', last: false },
-      { text: 'klmnopq', last: true },
+      { text: 'one two', first: true, last: false },
+      { text: 'three', first: false, last: true },
+      { text: '', first: true, last: true },
+      { text: 'abcdefghij', first: true, last: false },
+      { text: 'klmnopq', first: false, last: true },
     ]);
     expect(wrapText('', 'verse', 80, measure)).toEqual([]);
   });
@@ -160,6 +160,21 @@ describe('lines', () => {
       ['gggg hhhh', undefined],
       ['x y', undefined],
     ]);
+  });
+
+  it.each<[CardOptions['align'], CardOptions['wrapIndent'], number[]]>([
+    ['left', { em: 1.25, side: 'left' }, [24, 44, 24]],
+    ['justify', { em: 1.25, side: 'left' }, [24, 44, 24]],
+    ['right', { em: 1.25, side: 'right' }, [44, 248, 380]],
+    ['center', undefined, [34, 146, 202]],
+  ])('%s: a wrapped line continues indented where the reader indents it', (align, wrapIndent, xs) => {
+    // 364 px of text: eleven words of the first line fit, the other four wrap; then a short line.
+    const long = Array.from({ length: 15 }, () => 'abc').join(' ');
+    const layout = layOutCard(
+      hymnCardContent(makeHymn(1, 'B', { verses: [[long, 'a']] })),
+      options({ align, wrapIndent }),
+    );
+    expect(textsOf(layout.pages[0]!, 'verse').map((l) => l.x)).toEqual(xs);
   });
 
   it.each<[CardOptions['align'], number]>([

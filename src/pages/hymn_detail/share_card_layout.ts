@@ -95,6 +95,8 @@ export interface CardOptions {
   measure: (text: string, role: CardTextRole) => number;
   /** The app's name, small at the foot. */
   foot: string;
+  /** How far, in ems, a wrapped line of the hymn continues indented, and from which side. */
+  wrapIndent?: { em: number; side: 'left' | 'right' };
 }
 
 export type CardItem =
@@ -158,38 +160,49 @@ interface Row {
   box?: number;
 }
 
+/** One line of wrapped text: `first` and `last` of the line of the hymn it belongs to. */
+export interface WrappedLine {
+  text: string;
+  first: boolean;
+  last: boolean;
+}
+
 /**
  * Lines of `text` no wider than `max`: each line break starts a line, words wrap, and a word wider
- * than a line is broken where it must be, so no text runs past the card's edge.
+ * than a line is broken where it must be, so no text runs past the card's edge. A wrapped line
+ * goes on `indent` narrower, as it will be drawn indented.
  */
 export function wrapText(
   text: string,
   role: CardTextRole,
   max: number,
   measure: CardOptions['measure'],
-): { text: string; last: boolean }[] {
+  indent = 0,
+): WrappedLine[] {
   if (text === '') return [];
-  const lines: { text: string; last: boolean }[] = [];
+  const lines: WrappedLine[] = [];
   for (const paragraph of text.split('\n')) {
     let current = '';
     const start = lines.length;
+    const room = () => (lines.length === start ? max : max - indent);
+    const push = () => lines.push({ text: current, first: lines.length === start, last: false });
     for (const word of paragraph.split(' ')) {
       const candidate = current === '' ? word : `${current} ${word}`;
-      if (measure(candidate, role) <= max) {
+      if (measure(candidate, role) <= room()) {
         current = candidate;
         continue;
       }
-      if (current !== '') lines.push({ text: current, last: false });
+      if (current !== '') push();
       current = '';
       for (const char of word) {
-        if (current !== '' && measure(current + char, role) > max) {
-          lines.push({ text: current, last: false });
+        if (current !== '' && measure(current + char, role) > room()) {
+          push();
           current = '';
         }
         current += char;
       }
     }
-    if (current !== '' || lines.length === start) lines.push({ text: current, last: false });
+    if (current !== '' || lines.length === start) push();
     lines[lines.length - 1]!.last = true;
   }
   return lines;
@@ -211,7 +224,7 @@ export function layOutCard(content: CardContent, options: CardOptions): CardLayo
 
   const textRow = (
     role: CardTextRole,
-    line: { text: string; last: boolean },
+    line: Pick<WrappedLine, 'text' | 'last'>,
     x: number,
     max: number,
     align: CardAlign,
@@ -230,6 +243,13 @@ export function layOutCard(content: CardContent, options: CardOptions): CardLayo
       height: lineOf(role),
       ...(justify && { justifyTo: max }),
     };
+  };
+  // A wrapped line of the hymn continues indented, so it does not read as the hymn's next line.
+  const indentOf = (role: CardTextRole) => (options.wrapIndent?.em ?? 0) * fonts[role].size;
+  const hymnLine = (role: CardTextRole, line: WrappedLine, x: number, max: number): CardItem => {
+    const indent = line.first ? 0 : indentOf(role);
+    const fromLeft = options.wrapIndent?.side !== 'right';
+    return textRow(role, line, fromLeft ? x + indent : x, max - indent, options.align);
   };
   const centred = (role: CardTextRole, text: string): Row[] =>
     wrapText(text, role, inner, measure).map((line) => ({
@@ -309,19 +329,15 @@ export function layOutCard(content: CardContent, options: CardOptions): CardLayo
     }
     if (block.kind === 'verse') {
       body.push(heading(6));
-      for (const line of wrapText(block.text, 'verse', inner, measure))
-        body.push({ height: lineOf('verse'), items: [textRow('verse', line, left, inner, options.align)] });
+      for (const line of wrapText(block.text, 'verse', inner, measure, indentOf('verse')))
+        body.push({ height: lineOf('verse'), items: [hymnLine('verse', line, left, inner)] });
       continue;
     }
     const box = boxes++;
     const max = inner - 2 * boxPadX;
     body.push(heading(8), { height: boxPadY, items: [], box, keepWithNext: true });
-    for (const line of wrapText(block.text, 'chorus', max, measure))
-      body.push({
-        height: lineOf('chorus'),
-        items: [textRow('chorus', line, left + boxPadX, max, options.align)],
-        box,
-      });
+    for (const line of wrapText(block.text, 'chorus', max, measure, indentOf('chorus')))
+      body.push({ height: lineOf('chorus'), items: [hymnLine('chorus', line, left + boxPadX, max)], box });
     body.push({ height: boxPadY, items: [], box });
   }
 

@@ -53,6 +53,24 @@ describe('the card in the reader’s look', () => {
     },
   );
 
+  it.each<[string, Partial<ReaderLook>, [number, number, number], string | undefined]>([
+    ['a bright picture in the light look', {}, [1, 1, 1], 'rgba(0, 0, 0, 0.'],
+    ['a dim picture in the dark look', { isDark: true }, [0.3, 0.3, 0.3], undefined],
+  ])('%s: the veil the reader lays over it', (_, given, bright, veil) => {
+    const look = cardLook({ ...reader, detailBackground: 'assets/images/wallpaper2.webp', ...given }, bright);
+    if (veil) expect(look.veil).toContain(veil);
+    else expect(look.veil).toBeUndefined();
+  });
+
+  it('wraps lines with the reader’s hanging indent from the side the text starts', () => {
+    expect(cardLook({ ...reader, textAlignIndex: 0 }).wrapIndent).toEqual({ em: 1.25, side: 'left' });
+    expect(cardLook({ ...reader, textAlignIndex: 4, direction: 'rtl' }).wrapIndent).toEqual({
+      em: 1.25,
+      side: 'right',
+    });
+    expect(cardLook({ ...reader, textAlignIndex: 2 }).wrapIndent).toBeUndefined();
+  });
+
   it('in low-power mode draws no picture and plain text, as the reader does', () => {
     const look = cardLook({
       ...reader,

@@ -1,3 +1,4 @@
+import { veilOpacity, type Rgb } from './background_veil';
 import type { CardAlign, CardFontMetrics, CardTextRole } from './share_card_layout';
 import {
   _getTextStyle,
@@ -7,7 +8,9 @@ import {
   readerBackgroundLayer,
   readerBoxColors,
   readerFont,
+  pictureShade,
   textAlignFor,
+  wrappedLineIndent,
   type BackgroundLayer,
   type ReaderTextStyle,
   type ReadingPreferences,
@@ -45,7 +48,11 @@ export interface CardTextStyle {
 export interface CardLook {
   ground: string;
   background: BackgroundLayer;
+  /** The further black over a picture that keeps the dimmest text readable, as the reader lays it. */
+  veil?: string;
   align: CardAlign;
+  /** How a wrapped line of the hymn continues indented, where it does. */
+  wrapIndent?: { em: number; side: 'left' | 'right' };
   fonts: Record<CardTextRole, CardFontMetrics>;
   text: Record<CardTextRole, CardTextStyle>;
   boxes: Record<'chorus' | 'chip', { fill: string; border: string }>;
@@ -66,10 +73,16 @@ function cardAlign(code: number, direction: 'ltr' | 'rtl'): CardAlign {
   return align;
 }
 
+/** The reader's hanging indent of a wrapped line ("1.25em hanging"). */
+const wrapIndentEm = 1.25;
+
 const numeric = (value: number | string, fallback: number) => (typeof value === 'number' ? value : fallback);
 
-/** The card in the reader's look: the same styles the reader hands its content views. */
-export function cardLook(look: ReaderLook): CardLook {
+/**
+ * The card in the reader's look: the same styles the reader hands its content views. Over a
+ * picture whose bright end is known, the card lays the same veil the reader does.
+ */
+export function cardLook(look: ReaderLook, pictureBright?: Rgb): CardLook {
   const hasBackground = hasBackgroundFlag(look.detailBackground, look.lowPowerMode);
   const light = look.isDark || hasBackground;
   const font = readerFont(look);
@@ -94,10 +107,20 @@ export function cardLook(look: ReaderLook): CardLook {
     shadow,
   });
 
+  const background = readerBackgroundLayer(look.detailBackground, look.isDark, look.lowPowerMode);
+  const shade = pictureShade(look.isDark);
+  const veil =
+    background.kind === 'image' && pictureBright
+      ? veilOpacity(pictureBright.map((c) => c * (1 - shade)) as unknown as Rgb)
+      : 0;
   return {
     ground: look.ground,
-    background: readerBackgroundLayer(look.detailBackground, look.isDark, look.lowPowerMode),
+    background,
+    ...(veil > 0 && { veil: `rgba(0, 0, 0, ${veil})` }),
     align: cardAlign(look.textAlignIndex, look.direction),
+    ...(wrappedLineIndent(textAlignFor(look.textAlignIndex)) && {
+      wrapIndent: { em: wrapIndentEm, side: look.direction === 'rtl' ? 'right' : 'left' },
+    }),
     fonts: {
       title: { size: 24, lineHeight: 1.3 },
       subtitle: { size: 14, lineHeight: 1.4 },

@@ -1,4 +1,5 @@
-import { assetUrl } from './reader_background';
+import { assetUrl, pictureBrightEnd } from './reader_background';
+import { readerBackgroundLayer } from './reader_styles';
 import { cardMeasure, drawCardPage, type CardPicture, type Context2D } from './share_card_draw';
 import { layOutCard, type CardContent, type CardTextRole } from './share_card_layout';
 import { cardLook, type CardLook, type ReaderLook } from './share_card_look';
@@ -121,7 +122,11 @@ async function drawHere(job: PictureJob): Promise<Blob | null> {
  * timeline, where the picture benchmark reads where the time goes.
  */
 export async function renderSharePictures(request: PictureRequest): Promise<(Blob | null)[]> {
-  const look = cardLook(request.look);
+  const { detailBackground, isDark, lowPowerMode } = request.look;
+  const layer = readerBackgroundLayer(detailBackground, isDark, lowPowerMode);
+  // The reader has sampled its picture already; the card darkens it just as much.
+  const bright = layer.kind === 'image' ? await pictureBrightEnd(assetUrl(layer.path)) : undefined;
+  const look = cardLook(request.look, bright);
   const roles = rolesOf(request.content);
   const characters = charactersOf(request.content, request.appName);
   const inWorkers = canUseWorkers();
@@ -134,6 +139,7 @@ export async function renderSharePictures(request: PictureRequest): Promise<(Blo
     maxHeight: maxPictureSide / captureScale,
     fonts: look.fonts,
     align: look.align,
+    wrapIndent: look.wrapIndent,
     measure: cardMeasure(context2d(makeCanvas(1, 1)), look),
     foot: request.appName,
   });
