@@ -135,7 +135,7 @@ export function MyApp(props: { router?: AppRouter }) {
   // The screens follow theme changes through the theme context; the frame's redraw need not redraw them.
   const content = useMemo(
     () => (
-      <MessageHost controller={rootScaffoldMessengerKey.currentState}>
+      <MessageHost controller={rootScaffoldMessengerKey.currentState} root>
         <RouterProvider
           router={router}
           onError={(error) => log.log(`Error drawing the frame: ${describeError(error)}`)}

@@ -123,12 +123,12 @@ export function useAppNavigation(): AppNavigation {
       void navigate(routeLocation(route, args), { replace, state: tickets.ticketFor(route, args) });
     return {
       go(route, ...args) {
-        overlays.clearPages();
-        open(route, args[0]);
+        const go = () => overlays.clearPages(go) && open(route, args[0]);
+        go();
       },
       goHome() {
-        overlays.clearPages();
-        void navigate(homePath);
+        const goHome = () => overlays.clearPages(goHome) && void navigate(homePath);
+        goHome();
       },
       push(route, ...args) {
         open(route, args[0]);

@@ -1,4 +1,12 @@
-import { createContext, useCallback, useContext, useEffect, useRef, useSyncExternalStore } from 'react';
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useEffectEvent,
+  useRef,
+  useSyncExternalStore,
+} from 'react';
 import { useRead } from '../ui/shared_objects';
 import { OverlayStack, routedPageLayer } from './overlay_stack';
 
@@ -43,4 +51,23 @@ export function useFixedBottomAction<E extends HTMLElement>(): (element: E | nul
     },
     [overlays, page],
   );
+}
+
+/**
+ * Lets a pushed page hold back and the destinations while leaving would lose something: while
+ * `holds`, a close asks (`ask`), which calls `proceed` to leave after all. The returned `release`
+ * drops the guard for good, before the page closes on its own terms (saved, or discarded).
+ */
+export function useLeaveGuard(holds: boolean, ask: (proceed: () => void) => void): () => void {
+  const overlays = useRead(OverlayStack);
+  const page = useContext(OverlayLayerContext);
+  const guard = useEffectEvent((proceed: () => void) => {
+    if (holds) ask(proceed);
+    return holds;
+  });
+  useEffect(() => {
+    overlays.setLeaveGuard(page, (proceed) => guard(proceed));
+    return () => overlays.setLeaveGuard(page, null);
+  }, [overlays, page]);
+  return useCallback(() => overlays.setLeaveGuard(page, null), [overlays, page]);
 }

@@ -2,6 +2,12 @@ import type { ReactNode } from 'react';
 
 type Closer = (result?: unknown) => void;
 
+/**
+ * Asked before a page closes by back or by a destination: true holds the close (the page asks
+ * the user first, and calls `proceed` to close after all); false lets it close at once.
+ */
+export type LeaveGuard = (proceed: () => void) => boolean;
+
 /** The routed page beneath every overlay: the layer the router's current page lives in. */
 export const routedPageLayer = 0;
 
@@ -24,6 +30,7 @@ export interface OverlayLayer {
 export class OverlayStack {
   private _layers: OverlayLayer[] = [];
   private readonly _bottomInsets = new Map<number, number>();
+  private readonly _leaveGuards = new Map<number, LeaveGuard>();
   private readonly _listeners = new Set<() => void>();
   private _nextId = 1;
   private _nextOrder = 1;
@@ -69,17 +76,31 @@ export class OverlayStack {
     });
   }
 
-  /** Discards every pushed page; each waiting opener gets no result. */
-  clearPages(): void {
-    for (const layer of this._layers.filter((l) => l.kind === 'page').reverse()) layer.close(undefined);
+  /**
+   * Discards every pushed page; each waiting opener gets no result. False when a page holds its
+   * close to ask first: nothing is discarded then, and `proceed` runs once the user lets it go.
+   */
+  clearPages(proceed: () => void = () => this.clearPages()): boolean {
+    const pages = this._layers.filter((l) => l.kind === 'page').reverse();
+    if (pages.some((page) => this._leaveGuards.get(page.id)?.(proceed))) return false;
+    for (const page of pages) page.close(undefined);
+    return true;
   }
 
-  /** Closes the topmost layer; false when none is open. */
+  /** Closes the topmost layer (unless its page asks first); false when none is open. */
   closeTop(result?: unknown): boolean {
     const top = this._layers.at(-1);
     if (!top) return false;
-    top.close(result);
+    const proceed = () => top.close(result);
+    if (top.kind === 'page' && this._leaveGuards.get(top.id)?.(proceed)) return true;
+    proceed();
     return true;
+  }
+
+  /** A page's guard against being left with unsaved work; null removes it. */
+  setLeaveGuard(page: number, guard: LeaveGuard | null): void {
+    if (guard) this._leaveGuards.set(page, guard);
+    else this._leaveGuards.delete(page);
   }
 
   /** The height a page's fixed bottom action takes, which its message bars float above. */
@@ -111,6 +132,7 @@ export class OverlayStack {
     if (!this._layers.some((layer) => layer.id === id)) return false;
     this._layers = this._layers.filter((layer) => layer.id !== id);
     this._bottomInsets.delete(id);
+    this._leaveGuards.delete(id);
     this._emit();
     return true;
   }

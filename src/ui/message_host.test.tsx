@@ -3,6 +3,7 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MessageHost, useMessenger } from './message_host';
 import { MessageHostController } from './message_host_controller';
+import { OverlayStack } from '../router/overlay_stack';
 import { RootScaffoldMessengerKey } from '../utils/keys';
 import { SharedObjects, SharedObjectsProvider } from './shared_objects';
 
@@ -14,12 +15,15 @@ afterEach(() => {
 
 function setup() {
   const controller = new MessageHostController();
+  const overlays = new OverlayStack();
   let found: MessageHostController | undefined;
   function Probe() {
     found = useMessenger();
     return null;
   }
-  const objects = new SharedObjects().provideValue(RootScaffoldMessengerKey, new RootScaffoldMessengerKey());
+  const objects = new SharedObjects()
+    .provideValue(RootScaffoldMessengerKey, new RootScaffoldMessengerKey())
+    .provideValue(OverlayStack, overlays);
   render(
     <SharedObjectsProvider objects={objects}>
       <MessageHost controller={controller}>
@@ -27,7 +31,7 @@ function setup() {
       </MessageHost>
     </SharedObjectsProvider>,
   );
-  return { controller, found: () => found };
+  return { controller, overlays, found: () => found };
 }
 
 describe('message host view', () => {
@@ -70,6 +74,37 @@ describe('message host view', () => {
     fireEvent.pointerMove(bar, { clientX: 260 });
     fireEvent.pointerUp(bar);
     expect(controller.current).toBeUndefined();
+  });
+
+  it("a page's bars hide while a page is pushed over it and come back with it, their time still to run", () => {
+    const { controller, overlays } = setup();
+    act(() => void controller.showSnackBar({ message: 'Wallpaper applied' }));
+    let closePage!: () => void;
+    act(() => {
+      void overlays.pushPage(null);
+      closePage = () => overlays.closeTop();
+    });
+    expect(screen.queryByText('Wallpaper applied')).toBeNull();
+    act(() => void vi.advanceTimersByTime(10_000));
+    expect(controller.current?.message).toBe('Wallpaper applied');
+    act(() => closePage());
+    expect(screen.queryByText('Wallpaper applied')).not.toBeNull();
+    act(() => void vi.advanceTimersByTime(4100));
+    expect(controller.current).toBeUndefined();
+  });
+
+  it('a pointer resting on the bar does not hold it, so the next bar comes in its time', () => {
+    const { controller } = setup();
+    act(() => {
+      controller.showSnackBar({ message: 'Hymn saved successfully.' });
+      controller.showSnackBar({ message: 'Next' });
+    });
+    const bar = screen.getByRole('status');
+    fireEvent.mouseEnter(bar);
+    fireEvent.mouseOver(bar);
+    fireEvent.pointerEnter(bar);
+    act(() => void vi.advanceTimersByTime(4100));
+    expect(controller.current?.message).toBe('Next');
   });
 
   it('an error bar is announced as an alert', () => {

@@ -5,6 +5,7 @@ import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
 import { useState } from 'react';
+import { useFixedBottomAction } from '../../router/overlay_layer';
 import { argbToCss } from '../../providers/palette';
 import { ThemeProvider, wallpaperChoices } from '../../providers/theme_provider';
 import { PageScaffold } from '../../ui/page_scaffold';
@@ -34,6 +35,7 @@ export function BackgroundSettingsPage() {
   const choose = (value?: string) =>
     section === 'List' ? themes.setListBackground(value) : themes.setDetailBackground(value);
   const footer = activeFooterText(section, background);
+  const bottomAction = useFixedBottomAction<HTMLDivElement>();
 
   return (
     <PageScaffold title="Background Customization" back>
@@ -50,7 +52,13 @@ export function BackgroundSettingsPage() {
             onChoose={choose}
           />
         </Box>
-        {footer && <_buildActiveBackgroundFooter text={footer} onReset={() => choose(undefined)} />}
+        {footer && (
+          <_buildActiveBackgroundFooter
+            text={footer}
+            onReset={() => choose(undefined)}
+            bottomAction={bottomAction}
+          />
+        )}
       </Box>
     </PageScaffold>
   );
@@ -195,9 +203,14 @@ function _buildWallpapersGrid(props: {
   );
 }
 
-function _buildActiveBackgroundFooter(props: { text: string; onReset: () => void }) {
+function _buildActiveBackgroundFooter(props: {
+  text: string;
+  onReset: () => void;
+  bottomAction: (element: HTMLDivElement | null) => void;
+}) {
   return (
     <Box
+      ref={props.bottomAction}
       sx={{
         display: 'flex',
         alignItems: 'center',

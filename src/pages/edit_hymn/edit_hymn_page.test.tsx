@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { act, cleanup, screen, within } from '@testing-library/react';
+import { act, cleanup, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it } from 'vitest';
 import { renderInShell, type Harness } from '../../../tests/app_harness';
@@ -116,13 +116,48 @@ describe('the editor', () => {
     expect(writes).toBe(1);
     expect(harness.messages.filter((m) => m.message === 'Hymn saved successfully.')).toHaveLength(1);
   });
+});
 
-  it('back hands nothing back and stores nothing', async () => {
+describe('leaving the editor', () => {
+  const back = () => screen.getByRole('button', { name: 'Back' });
+  const question = () => screen.queryByRole('dialog', { name: 'Discard changes?' });
+
+  it('with nothing changed leaves at once, handing nothing back', async () => {
+    const { closed, user } = await openEditor(plain);
+    await user.click(back());
+    await expect(closed).resolves.toBeUndefined();
+    expect(question()).toBeNull();
+  });
+
+  it('with a change asks first: "Keep editing" stays with the text, "Discard" leaves and stores nothing', async () => {
     const { harness, closed, user } = await openEditor(plain);
     await user.type(field('Title'), ' changed');
-    await user.click(screen.getByRole('button', { name: 'Back' }));
+    await user.click(back());
+    expect(question()).not.toBeNull();
+    await user.click(screen.getByRole('button', { name: 'Keep editing' }));
+    await waitFor(() => expect(question()).toBeNull());
+    expect(field('Title')).toHaveProperty('value', 'Morning Light changed');
+
+    // The platform's back action on the question is "Keep editing" too.
+    await user.click(back());
+    act(() => void harness.platform.backButton.press());
+    await waitFor(() => expect(question()).toBeNull());
+    expect(field('Title')).toHaveProperty('value', 'Morning Light changed');
+
+    await user.click(back());
+    await user.click(screen.getByRole('button', { name: 'Discard' }));
     await expect(closed).resolves.toBeUndefined();
     expect(stored(harness)).toBeUndefined();
+  });
+
+  it('a destination asks too, and goes there once the changes are discarded', async () => {
+    const { closed, user } = await openEditor(plain);
+    await user.type(field('Chorus'), '!');
+    await user.click(screen.getByRole('button', { name: 'Library' }));
+    expect(screen.getByRole('heading', { name: 'Edit Hymn', hidden: true })).toBeTruthy();
+    await user.click(screen.getByRole('button', { name: 'Discard' }));
+    await expect(closed).resolves.toBeUndefined();
+    expect(screen.getByRole('heading', { name: 'Reader' })).toBeTruthy();
   });
 });
 

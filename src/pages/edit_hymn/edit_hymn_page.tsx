@@ -3,6 +3,7 @@ import Save from '@mui/icons-material/Save';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import { useEffect, useId, useRef, useState } from 'react';
+import { useFixedBottomAction, useLeaveGuard } from '../../router/overlay_layer';
 import type { Hymn } from '../../models/hymn';
 import { describeError } from '../../platform/debug_log';
 import { Library } from '../../repositories/library';
@@ -12,7 +13,15 @@ import { PageScaffold } from '../../ui/page_scaffold';
 import { usePlatform } from '../../ui/platform_context';
 import { useRead } from '../../ui/shared_objects';
 import { _EditSectionCard, _InfoCard, _LabeledField, _VerseBlockEditor } from './edit_cards';
-import { _buildSections, buildEditedHymn, canRemoveVerse, type EditableSection } from './edit_rules';
+import { DiscardDialog } from './discard_dialog';
+import {
+  _buildSections,
+  buildEditedHymn,
+  canRemoveVerse,
+  editorHasChanges,
+  type EditableSection,
+  type EditorFields,
+} from './edit_rules';
 import { scrollToEnd } from './scroll_to_end';
 
 /** A verse field keeps its identity when the ones above it are removed. */
@@ -46,6 +55,20 @@ export function EditHymnPage(props: { hymn: Hymn }) {
   const [time, setTime] = useState(hymn.time ?? '');
   const [chorus, setChorus] = useState((hymn.chorus ?? []).join('\n'));
   const [sections, setSections] = useState(() => openSections(hymn));
+  const fieldsNow = (): EditorFields => ({
+    title,
+    key,
+    time,
+    chorus,
+    sections: sections.map((s) => ({ partNumber: s.partNumber, verses: s.verses.map((v) => v.text) })),
+  });
+  const [opened] = useState(fieldsNow);
+  const bottomAction = useFixedBottomAction<HTMLDivElement>();
+  // Leaving by back or by a destination asks first while something typed would be lost.
+  const [leave, setLeave] = useState<(() => void) | null>(null);
+  const releaseLeave = useLeaveGuard(editorHasChanges(opened, fieldsNow()), (proceed) =>
+    setLeave(() => proceed),
+  );
   const nextVerseId = useRef(1_000_000);
   const scrollView = useRef<HTMLDivElement>(null);
   // A second press while the first save is being written must neither store nor close again.
@@ -80,13 +103,7 @@ export function EditHymnPage(props: { hymn: Hymn }) {
 
   const _saveHymn = async () => {
     if (saving.current) return;
-    const result = buildEditedHymn(hymn, {
-      title,
-      key,
-      time,
-      chorus,
-      sections: sections.map((s) => ({ partNumber: s.partNumber, verses: s.verses.map((v) => v.text) })),
-    });
+    const result = buildEditedHymn(hymn, fieldsNow());
     if ('problem' in result) {
       _showFeedback(result.problem);
       return;
@@ -103,6 +120,7 @@ export function EditHymnPage(props: { hymn: Hymn }) {
     }
     if (!open.current) return;
     _showFeedback('Hymn saved successfully.');
+    releaseLeave();
     navigation.pop(result.hymn);
   };
 
@@ -200,6 +218,7 @@ export function EditHymnPage(props: { hymn: Hymn }) {
           </Box>
         </Box>
         <Box
+          ref={bottomAction}
           sx={{
             flexShrink: 0,
             px: 2,
@@ -224,6 +243,15 @@ export function EditHymnPage(props: { hymn: Hymn }) {
           </Box>
         </Box>
       </Box>
+      <DiscardDialog
+        open={leave !== null}
+        onKeepEditing={() => setLeave(null)}
+        onDiscard={() => {
+          releaseLeave();
+          setLeave(null);
+          leave?.();
+        }}
+      />
     </PageScaffold>
   );
 }

@@ -8,6 +8,7 @@ import {
   _linesFromText,
   buildEditedHymn,
   canRemoveVerse,
+  editorHasChanges,
   titleRequired,
   verseRequired,
   type EditorFields,
@@ -161,5 +162,21 @@ describe('the corrected hymn', () => {
     expect(prefs.get('hymnsData')).toBe(
       '{"Shona Hymns::12":{"number":12,"title":"T","hymnBook":"Shona Hymns","parts":null,"verses":[["l1","l2"]],"chorus":["c"],"key":null,"time":null}}',
     );
+  });
+});
+
+describe('leaving the editor', () => {
+  const opened = fields({ title: 'Old', key: 'G', sections: [{ verses: ['a', 'b'] }] });
+  it.each<[string, Partial<EditorFields>, boolean]>([
+    ['nothing touched', {}, false],
+    ['a verse field added and left empty', { sections: [{ verses: ['a', 'b', ' '] }] }, false],
+    ['the title typed over', { title: 'Old!' }, true],
+    ['the key cleared', { key: '' }, true],
+    ['the time typed', { time: '3/4' }, true],
+    ['the chorus typed', { chorus: 'la' }, true],
+    ['a verse edited', { sections: [{ verses: ['a', 'b c'] }] }, true],
+    ['a verse removed', { sections: [{ verses: ['b'] }] }, true],
+  ])('with %s asks first: %s', (_, now, asks) => {
+    expect(editorHasChanges(opened, { ...opened, ...now })).toBe(asks);
   });
 });

@@ -94,3 +94,19 @@ export function buildEditedHymn(original: Hymn, fields: EditorFields): { hymn: H
     }),
   };
 }
+
+/**
+ * Whether leaving would lose something typed: a field differs from the hymn as opened. A verse
+ * field added and left empty (or emptied and removed) loses nothing, so it is not a change.
+ */
+export function editorHasChanges(opened: EditorFields, now: EditorFields): boolean {
+  const verses = (fields: EditorFields) =>
+    JSON.stringify(fields.sections.map((s) => s.verses.filter((verse) => verse.trim() !== '')));
+  return (
+    opened.title !== now.title ||
+    opened.key !== now.key ||
+    opened.time !== now.time ||
+    opened.chorus !== now.chorus ||
+    verses(opened) !== verses(now)
+  );
+}

@@ -11,6 +11,7 @@ import IconButton from '@mui/material/IconButton';
 import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import { useState } from 'react';
+import { useFixedBottomAction } from '../../router/overlay_layer';
 import { ThemeProvider, wallpaperChoices } from '../../providers/theme_provider';
 import { useAppNavigation } from '../../router/navigation';
 import { MessageHost } from '../../ui/message_host';
@@ -30,6 +31,7 @@ export function WallpaperPage() {
   const dark = useWatch(ThemeProvider, (t) => t.isDarkMode);
   const navigation = useAppNavigation();
   const [host] = useState(() => new MessageHostController());
+  const bottomAction = useFixedBottomAction<HTMLDivElement>();
   const mounted = useMounted();
   const [selection, setSelection] = useState<string | undefined>(undefined);
   const userSet = isSetByUser(wallpaperPath);
@@ -111,6 +113,7 @@ export function WallpaperPage() {
           </Box>
           {selection !== undefined && (
             <Box
+              ref={bottomAction}
               sx={{
                 p: 2,
                 pb: 'calc(16px + env(safe-area-inset-bottom))',
