@@ -5,7 +5,9 @@ import { hymnbookFiles } from '../../../tests/helpers';
 import { AppBootstrap, createSharedObjects } from '../../app';
 import { MemoryAssetReader } from '../../platform/assets';
 import { createMemoryPlatform } from '../../platform/memory_platform';
+import { Hymn } from '../../models/hymn';
 import { HymnRepository } from '../../repositories/hymn_repository';
+import { Library } from '../../repositories/library';
 import { createAppRouter } from '../../router/app_router';
 import { preloadPages } from '../../router/lazy_page';
 
@@ -46,6 +48,7 @@ async function open(path: string, repository: HymnRepository, platform = createM
     />,
   );
   await screen.findByRole('navigation', { name: 'Main' });
+  return objects;
 }
 
 describe.each([
@@ -60,6 +63,24 @@ describe.each([
     fireEvent.change(field(), { target: { value: 'sweet grace' } });
     fireEvent.change(field(), { target: { value: 'grace' } });
     await act(async () => assets.openAll());
+    expect(await screen.findByRole('list', { name: 'Search results' })).toBeTruthy();
+    expect(screen.queryByText(noResults)).toBeNull();
+  });
+
+  it('a correction saved while the page is open shows in its results', async () => {
+    const platform = createMemoryPlatform({ files });
+    const repository = new HymnRepository(platform.assets, platform.log);
+    await repository.initialize();
+    const objects = await open(path, repository, platform);
+    fireEvent.change(field(), { target: { value: 'wondrous' } });
+    expect(screen.getByText(noResults)).toBeTruthy();
+    await act(() =>
+      objects
+        .get(Library)
+        .saveCorrection(
+          new Hymn({ number: 1, title: 'Wondrous Grace', hymnBook: 'Shona Hymns', verses: [['How sweet']] }),
+        ),
+    );
     expect(await screen.findByRole('list', { name: 'Search results' })).toBeTruthy();
     expect(screen.queryByText(noResults)).toBeNull();
   });

@@ -12,7 +12,7 @@ export interface LibraryNow {
 }
 
 /**
- * The library's search texts for a page's first frame: at once when the repository has loaded,
+ * The library's search texts for a page's first frame: at once when the library has loaded,
  * as it has in every ordinary run; otherwise loading, and `useLibraryLoading` finishes the job.
  */
 export function useLibraryNow(): () => LibraryNow {
@@ -30,7 +30,7 @@ export function useLibraryNow(): () => LibraryNow {
 }
 
 /**
- * While `loading`, waits for the repository and hands the prepared texts to `onLoaded`; a failure
+ * While `loading`, waits for the library and hands the prepared texts to `onLoaded`; a failure
  * is reported in a message bar and hands over nothing. A page closed meanwhile gets nothing.
  */
 export function useLibraryLoading(loading: boolean, onLoaded: (prepared: PreparedHymns | undefined) => void) {
