@@ -13,6 +13,9 @@ import { ThemeProvider } from './providers/theme_provider';
 import { TranslationProvider } from './providers/translation_provider';
 import { HymnRepository } from './repositories/hymn_repository';
 import { Library } from './repositories/library';
+import { otherBookInfo } from './models/book_info';
+import type { LoadedBook } from './repositories/added_books';
+import { AddedBooksProvider } from './providers/added_books_provider';
 import { appRouter, type AppRouter } from './router/app_router';
 import { prefetchPages } from './router/lazy_page';
 import { VersionService, type UpdateContext, type UpdateDialogModel } from './services/version_service';
@@ -44,6 +47,8 @@ export interface AppBootstrapProps {
   router?: AppRouter;
   /** Tests hand in objects they hold on to; the app makes its own. */
   objects?: SharedObjects;
+  /** The hymnbooks the user added, as start-up read them from the device. */
+  addedBooks?: readonly LoadedBook[];
 }
 
 /** The shared objects of one run, in the order the screens find them; each is made on first lookup. */
@@ -51,12 +56,38 @@ export function createSharedObjects(
   repository: HymnRepository,
   language: string,
   platform: Platform,
+  addedBooks: readonly LoadedBook[] = [],
 ): SharedObjects {
   const objects = new SharedObjects();
   const library = () => objects.get(Library);
+  // A book whose title the shipped books took since it was added stays on the device, unshown.
+  const shown = (made: Library) =>
+    addedBooks.filter((book) => {
+      if (!made.hasBook(book.title)) return true;
+      platform.log.log(`Error loading the added hymnbook ${book.title}: a shipped book has its title`);
+      return false;
+    });
   // Screens read the books through the library alone; the repository is only its loader.
   return objects
-    .provide(Library, () => new Library(repository, platform.preferences, platform.log))
+    .provide(Library, () => {
+      const made = new Library(repository, platform.preferences, platform.log);
+      for (const book of shown(made)) made.addBook(otherBookInfo(book.title), book.hymns);
+      return made;
+    })
+    .provide(
+      AddedBooksProvider,
+      () =>
+        new AddedBooksProvider(
+          platform.books,
+          library(),
+          {
+            removeFavoritesOf: (title) => objects.get(FavoritesProvider).removeFavoritesOf(title),
+            removeCorrectionsOf: (title) => library().removeCorrectionsOf(title),
+          },
+          platform.log,
+          addedBooks.filter((book) => library().isAdded(book.title)),
+        ),
+    )
     .provide(ThemeProvider, () => new ThemeProvider(platform.preferences, platform.appearance, platform.log))
     .provide(FontProvider, () => new FontProvider(platform.preferences, platform.log))
     .provide(FavoritesProvider, () => new FavoritesProvider(library(), platform.preferences, platform.log))
@@ -86,7 +117,9 @@ export function createSharedObjects(
 /** The root: makes the shared objects available below it. */
 export function AppBootstrap(props: AppBootstrapProps) {
   const { repository, language, platform } = props;
-  const [objects] = useState(() => props.objects ?? createSharedObjects(repository, language, platform));
+  const [objects] = useState(
+    () => props.objects ?? createSharedObjects(repository, language, platform, props.addedBooks),
+  );
   const [styleCache] = useState(createStyleCache);
   useEffect(() => {
     const rootScaffoldMessengerKey = objects.get(RootScaffoldMessengerKey);

@@ -1,6 +1,7 @@
 import { describeError } from './platform/debug_log';
 import type { Platform } from './platform/platform';
 import { createWebPlatform } from './platform/web_platform';
+import { loadAddedBooks } from './repositories/added_books';
 import { HymnRepository } from './repositories/hymn_repository';
 import { launchAddress } from './router/launch_address';
 
@@ -37,10 +38,14 @@ export async function main(): Promise<void> {
   // This module is kept small and carries no interface code, so the books start loading at once;
   // the interface's chunk (preloaded by the page) is fetched, compiled and run meanwhile.
   const ui = import('./start_ui');
-  await repository.initialize();
+  // The user's own books are read from the device while the shipped ones load.
+  const [addedBooks] = await Promise.all([
+    loadAddedBooks(platform.books, platform.log),
+    repository.initialize(),
+  ]);
   performance.mark('library-loaded');
   const { startUi } = await ui;
-  startUi(platform, repository, language);
+  startUi(platform, repository, language, addedBooks);
 }
 
 void main();

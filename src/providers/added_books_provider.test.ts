@@ -2,15 +2,17 @@ import { describe, expect, it } from 'vitest';
 import type { Hymn } from '../models/hymn';
 import { MemoryBookStore } from '../platform/book_store';
 import { MemoryDebugLog } from '../platform/debug_log';
-import { AddedBooksProvider, loadAddedBooks, type Shelf } from './added_books_provider';
+import type { BookInfo } from '../models/book_info';
+import { loadAddedBooks } from '../repositories/added_books';
+import { AddedBooksProvider, type Shelf } from './added_books_provider';
 
 class FakeShelf implements Shelf {
   readonly books = new Map<string, readonly Hymn[]>([['Gospel Team', []]]);
   get bookTitles() {
     return [...this.books.keys()];
   }
-  addBook(title: string, hymns: readonly Hymn[]) {
-    this.books.set(title, hymns);
+  addBook(info: BookInfo, hymns: readonly Hymn[]) {
+    this.books.set(info.title, hymns);
   }
   removeBook(title: string) {
     return this.books.delete(title);

@@ -1,7 +1,8 @@
+import { otherBookInfo, type BookInfo } from '../models/book_info';
 import type { Hymn } from '../models/hymn';
 import type { BookStore, StoredBook } from '../platform/book_store';
 import { describeError, type DebugLog } from '../platform/debug_log';
-import { readBookEntry } from '../repositories/hymn_repository';
+import { storedBookHymns, type LoadedBook } from '../repositories/added_books';
 import { bookNameProblem, cleanBookName } from '../services/book_import/book_name';
 import { ChangeNotifier } from './change_notifier';
 
@@ -12,17 +13,10 @@ export interface AddedBook {
   addedAt: number;
 }
 
-/** An added book read back from the device at start-up. */
-export interface LoadedBook {
-  title: string;
-  addedAt: number;
-  hymns: Hymn[];
-}
-
 /** What the added books need of the library they join. */
 export interface Shelf {
   readonly bookTitles: readonly string[];
-  addBook(title: string, hymns: readonly Hymn[]): void;
+  addBook(info: BookInfo, hymns: readonly Hymn[]): void;
   removeBook(title: string): boolean;
 }
 
@@ -33,24 +27,6 @@ export interface BookDataOwners {
 }
 
 export type BookChange = { ok: true } | { ok: false; reason: string };
-
-function toHymns(book: StoredBook, log: DebugLog): Hymn[] {
-  return book.entries.map((entry) => readBookEntry(entry, book.title, log));
-}
-
-/**
- * The added books kept on the device, read before the first screen. A store that cannot be read
- * costs the added books for this run, not the start: the app starts with the shipped ones.
- */
-export async function loadAddedBooks(store: BookStore, log: DebugLog): Promise<LoadedBook[]> {
-  try {
-    const books = await store.readAll();
-    return books.map((book) => ({ title: book.title, addedAt: book.addedAt, hymns: toHymns(book, log) }));
-  } catch (error) {
-    log.log(`Error loading added hymnbooks: ${describeError(error)}`);
-    return [];
-  }
-}
 
 const refused = (what: string, error: unknown) =>
   `${what}: the device refused to store it (${describeError(error)}). Nothing was changed.`;
@@ -113,8 +89,8 @@ export class AddedBooksProvider extends ChangeNotifier {
     }
     // Asked now, when the user has just given the app something worth keeping.
     void this._store.persist();
-    const hymns = toHymns(stored, this._log);
-    this._shelf.addBook(title, hymns);
+    const hymns = storedBookHymns(stored, this._log);
+    this._shelf.addBook(otherBookInfo(title), hymns);
     this._books = [...this._books, { title, hymns: hymns.length, addedAt: stored.addedAt }];
     this.notifyListeners();
     return { ok: true, title };

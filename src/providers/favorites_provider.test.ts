@@ -175,6 +175,27 @@ describe('FavoritesProvider in two windows', () => {
   });
 });
 
+describe('FavoritesProvider and a book that leaves', () => {
+  it("drops that book's favourites only, keeping the order and what it cannot read", async () => {
+    const { provider, storedList } = await setup([
+      key('Shona Hymns', 12),
+      key('Mine', 1),
+      'not a key',
+      key('Gospel Team', 12),
+    ]);
+    await provider.removeFavoritesOf('Mine');
+    expect(storedList()).toEqual([key('Shona Hymns', 12), 'not a key', key('Gospel Team', 12)]);
+  });
+
+  it('writes nothing when the book had none', async () => {
+    const { provider, prefs, notifications } = await setup([key('Shona Hymns', 12)]);
+    const before = notifications();
+    await provider.removeFavoritesOf('Mine');
+    expect(prefs.favoriteWrites).toBe(0);
+    expect(notifications()).toBe(before);
+  });
+});
+
 describe('FavoritesProvider loading', () => {
   it('restores the stored favourites as soon as it exists', async () => {
     const { provider } = makeProvider(await loadedRepository(), [

@@ -154,6 +154,17 @@ export class FavoritesProvider extends ChangeNotifier {
     return this._saveFavorites(change);
   }
 
+  /** Drops every favourite of a book that left the library; resolves once the store has the rest. */
+  async removeFavoritesOf(bookTitle: string): Promise<void> {
+    const kept = this._favoriteEntries.filter(
+      (entry) => !('key' in entry) || entry.key.hymnBook !== bookTitle,
+    );
+    if (kept.length === this._favoriteEntries.length) return;
+    this._favoriteEntries = kept;
+    this.notifyListeners();
+    await this._saveFavorites();
+  }
+
   private async _loadFavorites(): Promise<void> {
     // The store answers at once, so this runs inside the constructor: the first frame already
     // shows the stored choices instead of flashing the defaults and redrawing.

@@ -175,4 +175,17 @@ describe('the library', () => {
     expect(library.book('Mine')).toEqual([]);
     expect(notified).toBe(2);
   });
+
+  it("drops a removed book's corrections from the store and from what it shows", async () => {
+    const storage = new MemoryStorage();
+    const { library, prefs } = await start(storage);
+    await library.saveCorrection(makeHymn(1, 'Mine', { title: 'Mine corrected' }));
+    await library.saveCorrection(corrected);
+    library.addBook(otherBookInfo('Mine'), [makeHymn(1, 'Mine')]);
+    library.removeBook('Mine');
+    await library.removeCorrectionsOf('Mine');
+    expect(Object.keys(JSON.parse(prefs.get('hymnsData')!) as object)).toEqual(['Shona Hymns::1']);
+    library.addBook(otherBookInfo('Mine'), [makeHymn(1, 'Mine')]);
+    expect(library.book('Mine').map((h) => h.title)).toEqual(['Mine 1']);
+  });
 });

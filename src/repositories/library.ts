@@ -5,7 +5,7 @@ import type { PreferenceStore } from '../platform/preferences';
 import { ChangeNotifier } from '../providers/change_notifier';
 import { hymnbookChoices } from '../services/hymn_search';
 import { shippedBooks } from './book_table';
-import { layEditsOver, readStoredEdits, saveEditedHymn } from './hymn_edits';
+import { layEditsOver, readStoredEdits, removeEditsOfBook, saveEditedHymn } from './hymn_edits';
 import type { HymnRepository } from './hymn_repository';
 
 /** What the library needs of its loader. */
@@ -204,6 +204,12 @@ export class Library extends ChangeNotifier {
     if (!this._added.delete(title)) return false;
     this._changed();
     return true;
+  }
+
+  /** Drops the stored corrections of a book that left the library; rejects when the store refuses. */
+  async removeCorrectionsOf(bookTitle: string): Promise<void> {
+    await removeEditsOfBook(this._prefs, bookTitle);
+    this._reloadCorrections();
   }
 
   private _reloadCorrections(keep: (stored: Hymn) => Hymn = (stored) => stored): void {

@@ -1,4 +1,5 @@
 import { aboutRoute } from '../pages/about/about_route';
+import { addHymnbookRoute } from '../pages/add_hymnbook/add_hymnbook_route';
 import { advancedSearchRoute } from '../pages/advanced_search/advanced_search_route';
 import { favoritesRoute } from '../pages/favorites/favorites_route';
 import { homeRoute } from '../pages/home/home_route';
@@ -20,4 +21,5 @@ export const appRoutes: readonly AnyRoute[] = [
   searchRoute,
   advancedSearchRoute,
   aboutRoute,
+  addHymnbookRoute,
 ];

@@ -27,6 +27,8 @@ type Step =
   | { step: 'refused'; reason: string }
   | { step: 'report'; book: PreparedBook; adding: boolean; failure?: string };
 
+const nothingShared = 'No hymnbook file came with the share. Choose its files on this device instead.';
+
 export const acceptedFiles = '.json,.xml,.txt,application/json,application/xml,text/xml,text/plain';
 
 /** Lets the frame paint the "Reading" state before a large book is worked through. */
@@ -66,16 +68,21 @@ export function AddHymnbookPage() {
     setState({ step: 'report', book: prepared.book, adding: false });
   };
 
-  const shared = new URLSearchParams(location.search).get('shared') === '1';
+  const shared = new URLSearchParams(location.search).get('shared');
   const tookShared = useRef(false);
   const takeShared = useEffectEvent(() => {
+    const nothing = () => setState({ step: 'refused', reason: nothingShared });
+    if (shared !== '1') return nothing();
     takeSharedFiles()
-      .then((files) => take(files))
-      .catch((error: unknown) => log.log(`Error taking shared files: ${describeError(error)}`));
+      .then((files) => (files.length > 0 ? take(files) : nothing()))
+      .catch((error: unknown) => {
+        log.log(`Error taking shared files: ${describeError(error)}`);
+        nothing();
+      });
   });
   useEffect(() => {
     // Taken once, when the page opens from a share.
-    if (!shared || tookShared.current) return;
+    if (shared === null || tookShared.current) return;
     tookShared.current = true;
     takeShared();
   }, [shared]);
@@ -88,8 +95,13 @@ export function AddHymnbookPage() {
       setState({ step: 'report', book, adding: false, failure: result.ok ? undefined : result.reason });
       return;
     }
-    messenger.showSnackBar({ message: addedMessage(result.title, book.entries.length) });
-    navigation.replace(hymnListRoute, { bookTitle: result.title });
+    const title = result.title;
+    // Back where the user came from, which now shows the book; the bar opens it.
+    navigation.pop();
+    messenger.showSnackBar({
+      message: addedMessage(title, book.entries.length),
+      action: { label: 'OPEN', onPressed: () => navigation.push(hymnListRoute, { bookTitle: title }) },
+    });
   };
 
   const chooseButton = (label: string, variant: 'contained' | 'text') => (

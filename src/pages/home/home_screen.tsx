@@ -18,6 +18,8 @@ import { useFirstFrameMark } from '../../ui/first_frame_mark';
 import { PageScaffold } from '../../ui/page_scaffold';
 import { usePlatform } from '../../ui/platform_context';
 import { useWatch } from '../../ui/shared_objects';
+import { addHymnbookRoute } from '../add_hymnbook/add_hymnbook_route';
+import { AddHymnbookButton } from './add_hymnbook_button';
 import { _AppBackdrop } from './app_backdrop';
 import { BookGrid } from './book_grid';
 import { continueWithHymn } from './continue_with';
@@ -93,6 +95,7 @@ export function HomeScreen() {
           showCovers={!lowPowerMode}
           onOpen={(title) => navigation.push(hymnListRoute, { bookTitle: title })}
         />
+        <AddHymnbookButton onPressed={() => navigation.push(addHymnbookRoute)} />
       </Box>
     </PageScaffold>
   );

@@ -8,6 +8,7 @@ import { useRead, useWatch } from '../../ui/shared_objects';
 import { useMounted } from '../../ui/use_mounted';
 import { AppearanceSection } from './appearance_section';
 import { AppSection } from './app_section';
+import { HymnbooksSection } from './hymnbooks_section';
 import { SettingsMessages } from './settings_messages';
 import { TypographySection } from './typography_section';
 
@@ -32,6 +33,7 @@ export function SettingsPage() {
             onWallpaperApplied={() => messages._showWallpaperAppliedSnackbar(themes)}
           />
           <TypographySection dark={dark} />
+          <HymnbooksSection dark={dark} messages={messages} />
           <AppSection dark={dark} messages={messages} />
         </Box>
       </PageScaffold>
