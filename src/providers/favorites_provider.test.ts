@@ -188,10 +188,10 @@ describe('FavoritesProvider and a book that leaves', () => {
   });
 
   it('writes nothing when the book had none', async () => {
-    const { provider, prefs, notifications } = await setup([key('Shona Hymns', 12)]);
+    const { provider, storage, notifications } = await setup([key('Shona Hymns', 12)]);
     const before = notifications();
     await provider.removeFavoritesOf('Mine');
-    expect(prefs.favoriteWrites).toBe(0);
+    expect(storage.favoriteWrites).toBe(0);
     expect(notifications()).toBe(before);
   });
 });

@@ -156,13 +156,17 @@ export class FavoritesProvider extends ChangeNotifier {
 
   /** Drops every favourite of a book that left the library; resolves once the store has the rest. */
   async removeFavoritesOf(bookTitle: string): Promise<void> {
-    const kept = this._favoriteEntries.filter(
-      (entry) => !('key' in entry) || entry.key.hymnBook !== bookTitle,
-    );
-    if (kept.length === this._favoriteEntries.length) return;
-    this._favoriteEntries = kept;
+    const changes: FavoriteChange[] = [];
+    for (const entry of this._favoriteEntries) {
+      if ('key' in entry && entry.key.hymnBook === bookTitle) changes.push({ add: false, key: entry.key });
+    }
+    if (changes.length === 0) return;
+    for (const change of changes) {
+      this._unsaved.push(change);
+      this._favoriteEntries = applyChange(this._favoriteEntries, change);
+    }
     this.notifyListeners();
-    await this._saveFavorites();
+    await Promise.all(changes.map((change) => this._saveFavorites(change)));
   }
 
   private async _loadFavorites(): Promise<void> {
