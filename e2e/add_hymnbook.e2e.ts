@@ -122,7 +122,7 @@ test.describe('adding a hymnbook', () => {
 
     await app.open('/search');
     await app.page.getByLabel('Search by title or number').fill('quiet waters');
-    await expect(app.page.getByRole('button', { name: /^Open hymn 3, Quiet waters/ })).toBeVisible();
+    await expect(app.page.getByRole('button', { name: '3 Quiet waters, from Parish Hymns' })).toBeVisible();
 
     await app.page.reload();
     await app.open('/home');
