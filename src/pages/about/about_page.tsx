@@ -20,6 +20,7 @@ import { useRead, useWatch } from '../../ui/shared_objects';
 import { UpdateDialog } from '../../ui/update_dialog';
 import { useMounted } from '../../ui/use_mounted';
 import { launchIfPossible, mailtoLink, telLink } from '../support/contact_links';
+import { aboutHeaderGradient } from './about_look';
 import {
   _buildContactGlass,
   _buildGlassHeader,
@@ -139,7 +140,12 @@ export function AboutPage() {
             <Typography sx={{ mb: 1 }}>{org.description}</Typography>
             <Box component="ul" sx={{ listStyle: 'none', p: 0, m: 0 }}>
               {collectionFeatures(books).map((feature) => (
-                <_buildModernFeature key={feature.text} text={feature.text} color={feature.color} />
+                <_buildModernFeature
+                  key={feature.text}
+                  text={feature.text}
+                  color={feature.color}
+                  dark={look.dark}
+                />
               ))}
             </Box>
           </_buildGlassSection>
@@ -199,7 +205,10 @@ function _buildSliverAppBar(props: { logoUrl: string }) {
         display: 'flex',
         flexDirection: 'column',
         justifyContent: 'flex-end',
-        background: 'linear-gradient(180deg, #0d47a1 0%, #283593 60%, #311b92 100%)',
+        background: (theme) => {
+          const [top, bottom] = aboutHeaderGradient(theme.app.scheme, theme.app.isDark);
+          return `linear-gradient(180deg, ${top} 0%, ${bottom} 100%)`;
+        },
         color: '#ffffff',
       }}
     >

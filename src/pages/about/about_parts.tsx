@@ -10,6 +10,7 @@ import Link from '@mui/material/Link';
 import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
 import type { Organisation } from '../../config';
+import { featureCheckColours } from './about_look';
 import { initialOf } from './about_rules';
 
 export const logoPath = 'assets/images/church_logo.png';
@@ -82,8 +83,8 @@ export function _buildGlassHeader(props: {
             borderRadius: 10,
             fontSize: 12,
             fontWeight: 700,
-            bgcolor: props.look.dark ? 'rgba(100, 181, 246, 0.18)' : 'rgba(21, 101, 192, 0.1)',
-            color: props.look.dark ? '#90caf9' : '#0d47a1',
+            bgcolor: (theme) => theme.app.chipSelected,
+            color: 'primary.main',
           }}
         >
           {props.shortName}
@@ -128,7 +129,8 @@ export function _buildGlassSection(props: {
   );
 }
 
-export function _buildModernFeature(props: { text: string; color: string }) {
+export function _buildModernFeature(props: { text: string; color: string; dark: boolean }) {
+  const check = featureCheckColours(props.color, props.dark);
   return (
     <Box component="li" sx={{ display: 'flex', alignItems: 'center', gap: 1.25, py: 0.5 }}>
       <Box
@@ -139,8 +141,8 @@ export function _buildModernFeature(props: { text: string; color: string }) {
           borderRadius: '50%',
           display: 'grid',
           placeItems: 'center',
-          bgcolor: `${props.color}29`,
-          color: props.color,
+          bgcolor: check.disc,
+          color: check.mark,
         }}
       >
         <Check sx={{ fontSize: 16 }} />

@@ -11,6 +11,7 @@ import { describeError } from '../../platform/debug_log';
 import { useBackClose } from '../../router/use_back_close';
 import { usePlatform } from '../../ui/platform_context';
 import { appLicenseText, parseLibraryCredits, type LibraryCredit } from './about_rules';
+import { readCredits, type CreditBlock } from './credits_text';
 
 interface Credits {
   hymnTexts: string;
@@ -63,18 +64,13 @@ export function LicenceDialog(props: { open: boolean; version: string; onClose: 
         ) : (
           <>
             <CreditSection title="Hymn texts">
-              <Box
-                component="pre"
-                sx={{
-                  whiteSpace: 'pre-wrap',
-                  fontFamily: 'inherit',
-                  fontSize: 14,
-                  m: 0,
-                  overflowWrap: 'anywhere',
-                }}
-              >
-                {credits.hymnTexts || 'The credits of the hymn texts could not be loaded.'}
-              </Box>
+              {credits.hymnTexts ? (
+                <CreditText blocks={readCredits(credits.hymnTexts)} />
+              ) : (
+                <Typography sx={{ color: 'text.secondary' }}>
+                  The credits of the hymn texts could not be loaded.
+                </Typography>
+              )}
             </CreditSection>
             <CreditSection title="Fonts">
               <CreditList credits={credits.fonts} />
@@ -101,6 +97,40 @@ function CreditSection(props: { title: string; children: ReactNode }) {
       {props.children}
     </Box>
   );
+}
+
+/** The hymn texts' credits as headings, paragraphs and lists. */
+function CreditText(props: { blocks: CreditBlock[] }) {
+  return props.blocks.map((block, i) => {
+    switch (block.kind) {
+      case 'heading':
+        return (
+          <Typography
+            key={i}
+            component="h4"
+            sx={{ fontWeight: 700, fontSize: 15, mt: i === 0 ? 0 : 2, mb: 0.5 }}
+          >
+            {block.text}
+          </Typography>
+        );
+      case 'paragraph':
+        return (
+          <Typography key={i} sx={{ fontSize: 14, mb: 1, overflowWrap: 'anywhere' }}>
+            {block.text}
+          </Typography>
+        );
+      case 'list':
+        return (
+          <Box key={i} component="ul" sx={{ m: 0, mb: 1, pl: 2.5, fontSize: 14, overflowWrap: 'anywhere' }}>
+            {block.items.map((item) => (
+              <Box component="li" key={item} sx={{ mb: 0.5 }}>
+                {item}
+              </Box>
+            ))}
+          </Box>
+        );
+    }
+  });
 }
 
 function CreditList(props: { credits: LibraryCredit[] }) {

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { brightEnd, contrastRatio, veilOpacity, type Rgb } from './background_veil';
+import { contrastRatio, type Rgb } from '../../theme/contrast';
+import { brightEnd, veilOpacity } from './background_veil';
 
 const white: Rgb = [1, 1, 1];
 const black: Rgb = [0, 0, 0];

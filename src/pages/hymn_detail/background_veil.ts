@@ -1,31 +1,9 @@
-/** Colours here are sRGB channels from 0 to 1. */
-export type Rgb = readonly [number, number, number];
+import { contrastRatio, darker, relativeLuminance, type Rgb } from '../../theme/contrast';
 
 /** What text over a picture must keep against the picture beneath it (WCAG AA for body text). */
 export const pictureTextContrast = 4.5;
 /** The dimmest text the reader sets over a background: its verse headings, white at 70 %. */
 export const dimmestTextAlpha = 0.7;
-
-function linear(channel: number): number {
-  return channel <= 0.04045 ? channel / 12.92 : ((channel + 0.055) / 1.055) ** 2.4;
-}
-
-export function relativeLuminance([r, g, b]: Rgb): number {
-  return 0.2126 * linear(r) + 0.7152 * linear(g) + 0.0722 * linear(b);
-}
-
-export function contrastRatio(a: Rgb, b: Rgb): number {
-  const [light, dark] = [relativeLuminance(a), relativeLuminance(b)].sort((x, y) => y - x) as [
-    number,
-    number,
-  ];
-  return (light + 0.05) / (dark + 0.05);
-}
-
-/** Black laid over a colour at an opacity. */
-function darken(colour: Rgb, opacity: number): Rgb {
-  return colour.map((c) => c * (1 - opacity)) as unknown as Rgb;
-}
 
 /** White at `alpha` over a ground, as the browser blends it. */
 function whiteOver(ground: Rgb, alpha: number): Rgb {
@@ -38,7 +16,7 @@ function whiteOver(ground: Rgb, alpha: number): Rgb {
  */
 export function veilOpacity(ground: Rgb, textAlpha = dimmestTextAlpha, target = pictureTextContrast): number {
   const enough = (opacity: number) => {
-    const veiled = darken(ground, opacity);
+    const veiled = darker(ground, opacity);
     return contrastRatio(whiteOver(veiled, textAlpha), veiled) >= target;
   };
   if (enough(0)) return 0;

@@ -1,7 +1,8 @@
 import { useEffect, useState } from 'react';
+import { darker, type Rgb } from '../../theme/contrast';
 import { cssUrl } from '../../ui/css_url';
 import { usePlatform } from '../../ui/platform_context';
-import { brightEnd, veilOpacity, type Rgb } from './background_veil';
+import { brightEnd, veilOpacity } from './background_veil';
 import { pictureShade, readerBackgroundLayer } from './reader_styles';
 
 /** `_buildBackground`: the reader background behind the pages, filling its area. */
@@ -47,7 +48,7 @@ function PictureVeil(props: { url: string; isDark: boolean }) {
   }, [props.url]);
   if (sampled?.url !== props.url) return null;
   const shade = pictureShade(props.isDark);
-  const ground = sampled.bright.map((c) => c * (1 - shade)) as unknown as Rgb;
+  const ground = darker(sampled.bright, shade);
   const veil = veilOpacity(ground);
   return (
     <div

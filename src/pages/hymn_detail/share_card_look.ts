@@ -1,4 +1,5 @@
-import { veilOpacity, type Rgb } from './background_veil';
+import type { Rgb } from '../../theme/contrast';
+import { veilOpacity } from './background_veil';
 import type { CardAlign, CardFontMetrics, CardTextRole } from './share_card_layout';
 import {
   _getTextStyle,

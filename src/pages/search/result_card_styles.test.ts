@@ -1,15 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { palette } from '../../providers/palette';
 import { AppTheme } from '../../theme/app_theme';
-import { contrastRatio, type Rgb } from '../hymn_detail/background_veil';
+import { contrastRatio, hexToRgb as rgb } from '../../theme/contrast';
 import { markColors } from './result_card_styles';
-
-function rgb(css: string): Rgb {
-  const hex = /^#([0-9a-f]{6})$/i.exec(css);
-  if (!hex) throw new Error(`not a #rrggbb colour: ${css}`);
-  const n = parseInt(hex[1]!, 16);
-  return [((n >> 16) & 255) / 255, ((n >> 8) & 255) / 255, (n & 255) / 255];
-}
 
 describe('the match in a search result', () => {
   it.each([
