@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { MemorySharedLocks, WebSharedLocks } from './locks';
+import { MemorySharedLocks, WebSharedLocks, type LockManagerLike } from './locks';
 
 function deferred() {
   let resolve!: () => void;
@@ -48,21 +48,68 @@ describe('shared locks held in memory', () => {
   });
 });
 
+/**
+ * A lock manager as the browser keeps it for every window of a site: exclusive locks of one name
+ * are granted one at a time, shared ones at once, and every held lock shows in `query`.
+ */
+class FakeLockManager implements LockManagerLike {
+  readonly held: { name: string }[] = [];
+  private readonly _tails = new Map<string, Promise<unknown>>();
+
+  request<T>(name: string, options: { mode: 'shared' | 'exclusive' }, callback: () => Promise<T> | T) {
+    const hold = async () => {
+      const lock = { name };
+      this.held.push(lock);
+      try {
+        return await callback();
+      } finally {
+        this.held.splice(this.held.indexOf(lock), 1);
+      }
+    };
+    if (options.mode === 'shared') return hold();
+    const result = (this._tails.get(name) ?? Promise.resolve()).then(hold);
+    this._tails.set(
+      name,
+      result.catch(() => {}),
+    );
+    return result;
+  }
+
+  async query() {
+    return { held: [...this.held] };
+  }
+}
+
 describe('the browser’s Web Locks', () => {
-  it('ask the lock manager for the named lock', async () => {
-    const asked: string[] = [];
-    const locks = new WebSharedLocks({
-      request: (name, task) => {
-        asked.push(name);
-        return Promise.resolve(task());
-      },
-    });
-    await expect(locks.run('favorites', () => 3)).resolves.toBe(3);
-    expect(asked).toEqual(['favorites']);
+  it('hand the mark a window left to the next holder in another window', async () => {
+    const manager = new FakeLockManager();
+    const here = new WebSharedLocks(manager);
+    const there = new WebSharedLocks(manager);
+    const seen: (string | undefined)[] = [];
+    const task = (mark: string) => (last: string | undefined) => {
+      seen.push(last);
+      return mark;
+    };
+    await here.run('favorites', task('first'), (mark) => mark);
+    await there.run('favorites', task('second'), (mark) => mark);
+    await here.run('favorites', task('third'), (mark) => mark);
+    expect(seen).toEqual([undefined, 'first', 'second']);
+    // Each window keeps only its latest mark.
+    expect(manager.held.map((lock) => lock.name).sort()).toEqual(['favorites@2:second', 'favorites@3:third']);
   });
 
-  it('without the API, run each task at once as before', async () => {
+  it('a task of another name sees no mark', async () => {
+    const locks = new WebSharedLocks(new FakeLockManager());
+    await locks.run(
+      'favorites',
+      () => 1,
+      () => 'kept',
+    );
+    await expect(locks.run('corrections', (last) => last)).resolves.toBeUndefined();
+  });
+
+  it('without the API, run each task at once as before, with no mark', async () => {
     const locks = new WebSharedLocks(undefined);
-    await expect(locks.run('favorites', async () => 'ran')).resolves.toBe('ran');
+    await expect(locks.run('favorites', async (last) => last ?? 'ran')).resolves.toBe('ran');
   });
 });

@@ -65,6 +65,24 @@ describe('preference store', () => {
   });
 });
 
+/** A window's copy of a shared storage that shows nothing written elsewhere until `arrive`. */
+class LaggingStorage extends MemoryStorage {
+  private _arrived = false;
+  constructor(private readonly _shared: MemoryStorage) {
+    super();
+  }
+  arrive(): void {
+    this._arrived = true;
+  }
+  override getItem(key: string): string | null {
+    return this._arrived ? this._shared.getItem(key) : (this.map.get(key) ?? null);
+  }
+  override setItem(key: string, value: string): void {
+    this._shared.setItem(key, value);
+    this.map.set(key, value);
+  }
+}
+
 describe('writing several preferences as one change', () => {
   const change = [
     ['themeMode', 2],
@@ -140,6 +158,19 @@ describe('reading, changing and writing back under a lock', () => {
     release();
     await Promise.all([slow, waiting]);
     expect(here.get('favoriteHymns')).toEqual(['there', 'here']);
+  });
+
+  it('waits for the value the last update in another window wrote, when it is still on its way', async () => {
+    const locks = new MemorySharedLocks();
+    const shared = new MemoryStorage();
+    // This window's copy of the store lags behind until the other window's write arrives.
+    const lagging = new LaggingStorage(shared);
+    const here = new MemoryPreferenceStore(lagging, new MemoryDebugLog(), locks);
+    const there = new MemoryPreferenceStore(shared, new MemoryDebugLog(), locks);
+    await there.update('favoriteHymns', () => ['there']);
+    setTimeout(() => lagging.arrive(), 20);
+    await here.update('favoriteHymns', (list) => [...(list ?? []), 'here']);
+    expect(shared.map.get('favoriteHymns')).toBe('["there","here"]');
   });
 
   it('a refused write rejects and frees the lock', async () => {

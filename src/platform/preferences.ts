@@ -99,6 +99,17 @@ export class PartialWriteError extends Error {
   }
 }
 
+const catchUpStepMs = 5;
+const catchUpLimitMs = 2000;
+
+/** A short text that tells two stored texts apart: their length and an FNV-1a hash. */
+export function fingerprint(raw: string | null): string {
+  if (raw === null) return 'absent';
+  let hash = 0x811c9dc5;
+  for (let i = 0; i < raw.length; i++) hash = Math.imul(hash ^ raw.charCodeAt(i), 0x01000193);
+  return `${raw.length}.${(hash >>> 0).toString(36)}`;
+}
+
 /** Told which preference another window changed, or `undefined` when it cleared the whole store. */
 export type OutsideChangeListener = (key: PrefKey | undefined) => void;
 
@@ -208,12 +219,42 @@ export class StoragePreferenceStore implements PreferenceStore {
     key: K,
     change: (current: PrefTypes[K] | undefined) => PrefTypes[K] | undefined,
   ): Promise<PrefTypes[K] | undefined> {
-    return this._locks.run(`preference:${key}`, () => {
-      const current = this.get(key);
-      const next = change(current);
-      if (next !== current) this._put(key, next === undefined ? null : JSON.stringify(next));
-      return next;
-    });
+    return this._locks.run(
+      `preference:${key}`,
+      async (lastMark) => {
+        if (lastMark !== undefined) await this._caughtUp(key, lastMark);
+        const current = this.get(key);
+        const next = change(current);
+        if (next !== current) this._put(key, next === undefined ? null : JSON.stringify(next));
+        return next;
+      },
+      () => fingerprint(this._rawOrNull(key)),
+    );
+  }
+
+  /**
+   * Waits until this window holds what the last update of `key` wrote, in whatever window: a
+   * browser may hand over the lock before the other window's write has reached this one. A
+   * value written apart from `update` (a restore) never matches; after a while it is taken as is.
+   */
+  private async _caughtUp(key: PrefKey, mark: string): Promise<void> {
+    for (let waited = 0; fingerprint(this._rawOrNull(key)) !== mark; waited += catchUpStepMs) {
+      if (waited >= catchUpLimitMs) {
+        this._log.log(
+          `Preference ${key}: the last change made elsewhere has not arrived; using what is here`,
+        );
+        return;
+      }
+      await new Promise((resolve) => setTimeout(resolve, catchUpStepMs));
+    }
+  }
+
+  private _rawOrNull(key: PrefKey): string | null {
+    try {
+      return this._storage.getItem(key);
+    } catch {
+      return null;
+    }
   }
 
   private _put(key: PrefKey, raw: string | null): void {
