@@ -1,3 +1,4 @@
+import { existsSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import { shippedBooks } from '../repositories/book_table';
 import { formatBookColour, otherBookInfo, parseBookColour, readBookTable } from './book_info';
@@ -66,6 +67,14 @@ describe('the table of shipped books', () => {
       ],
       ['gospel_team.json', 'Gospel Team', 'Team setlist', '#33404B', 'groups', undefined],
     ]);
+  });
+
+  it('names only files and covers that are among the assets', () => {
+    const asset = (path: string) => existsSync(new URL(`../../public/${path}`, import.meta.url));
+    for (const book of shippedBooks) {
+      expect(asset(`assets/hymns/${book.file}`), book.file).toBe(true);
+      if (book.cover) expect(asset(book.cover), book.cover).toBe(true);
+    }
   });
 
   it('offers the first four books by name in the advanced search chooser', () => {
