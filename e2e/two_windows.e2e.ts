@@ -126,4 +126,20 @@ test.describe('two windows of the app', () => {
     expect(await second.storedPreference('selectedLanguage')).toBe('"Chishona"');
     expect(second.consoleErrors, 'the second window shows no errors').toEqual([]);
   });
+
+  test('a correction saved in one window shows in the other window’s open list', async ({ app, context }) => {
+    await app.open('/home');
+    const second = await openSecondWindow(context);
+    await openShonaHymns(second);
+    const reader = new ReaderPage(app.page);
+    await reader.openInApp('Shona Hymns', 1);
+    await reader.act('Edit hymn');
+    await app.page.getByRole('textbox', { name: 'Title', exact: true }).fill('Glory, corrected elsewhere');
+    await app.page.getByRole('button', { name: 'Save Changes' }).click();
+    await expect(reader.hymnTitle()).toHaveText('Glory, corrected elsewhere');
+    const rows = second.page.getByRole('list', { name: 'Hymns' });
+    await expect(rows.getByText('Glory, corrected elsewhere', { exact: true })).toBeVisible();
+    await expect(rows.getByText('Glory, glory everlasting.', { exact: true })).toHaveCount(0);
+    expect(second.consoleErrors, 'the second window shows no errors').toEqual([]);
+  });
 });
