@@ -1,5 +1,5 @@
 import { readFile, writeFile } from 'node:fs/promises';
-import AxeBuilder from '@axe-core/playwright';
+import { axeAudit } from './axe';
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 
@@ -68,7 +68,7 @@ test.describe('back up and restore', () => {
     await chooseBackupFile(app.page, file);
     const dialog = app.page.getByRole('dialog', { name: 'Restore from backup?' });
     await expect(dialog).toContainText('2 favourites, 1 hymn correction and 0 added hymnbooks');
-    const axe = await new AxeBuilder({ page: app.page }).analyze();
+    const axe = await axeAudit(app.page).analyze();
     expect(axe.violations.map((v) => v.id)).toEqual([]);
     await dialog.getByRole('button', { name: 'Restore' }).click();
     // The app starts again from the restored store, in the restored dark look.

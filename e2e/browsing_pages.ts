@@ -1,4 +1,4 @@
-import AxeBuilder from '@axe-core/playwright';
+import { axeAudit } from './axe';
 import { expect, type AppPage } from './fixtures';
 
 export const favoriteKey = (hymnBook: string, number: number) => JSON.stringify({ number, hymnBook });
@@ -88,7 +88,7 @@ function escape(text: string): string {
 
 /** Every axe violation, one line each, so a failure says where. */
 export async function axeViolations(app: AppPage): Promise<string[]> {
-  const results = await new AxeBuilder({ page: app.page }).analyze();
+  const results = await axeAudit(app.page).analyze();
   return results.violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target).join(', ')}`);
 }
 

@@ -1,4 +1,4 @@
-import AxeBuilder from '@axe-core/playwright';
+import { axeAudit } from './axe';
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { ReaderPage } from './reader_page';
@@ -178,7 +178,7 @@ test.describe('accessibility of the editor', () => {
       await app.seedPreferences({ themeMode: mode });
       const { editor } = await openEditor(app.page);
       await expect(editor.field('Verse 1')).toBeVisible();
-      const results = await new AxeBuilder({ page: app.page }).analyze();
+      const results = await axeAudit(app.page).analyze();
       expect(results.violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target).join(', ')}`)).toEqual(
         [],
       );

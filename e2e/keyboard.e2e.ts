@@ -1,5 +1,5 @@
 import { expect, test, type AppPage } from './fixtures';
-import { HomeModel, HymnListModel } from './browsing_pages';
+import { HomeModel, HymnListModel, looks } from './browsing_pages';
 import { harbour, ReaderPage } from './reader_page';
 
 // A walk through the app with the keyboard alone: every page change moves focus to the new page
@@ -136,16 +136,74 @@ test.describe('the reader by keyboard', () => {
     await expect.poll(() => focused(app)).toMatchObject({ tag: 'button', text: 'Next Hymn' });
   });
 
+  /** Runs a bar action by keys: from the bar, or from its menu where the bar has no room for it. */
+  async function actByKeys(app: AppPage, name: string) {
+    const inBar = app.page.getByRole('button', { name, exact: true });
+    const more = app.page.getByRole('button', { name: 'More actions', exact: true });
+    await expect(inBar.or(more).first()).toBeVisible();
+    if (await inBar.isVisible()) {
+      await inBar.focus();
+      await app.page.keyboard.press('Enter');
+      return;
+    }
+    await more.focus();
+    await app.page.keyboard.press('Enter');
+    const item = app.page.getByRole('menuitem', { name, exact: true });
+    await expect(item).toBeVisible();
+    for (let i = 0; i < 6 && !(await item.evaluate((e) => e === document.activeElement)); i++)
+      await app.page.keyboard.press('ArrowDown');
+    await app.page.keyboard.press('Enter');
+  }
+
   test("with a sheet over the reader, the keys are the sheet's: the text stays", async ({ app }) => {
     const reader = new ReaderPage(app.page);
     await reader.openInApp(harbour, 52);
-    await reader.button('Text settings').focus();
-    await app.page.keyboard.press('Enter');
+    await actByKeys(app, 'Text settings');
     await expect(app.page.getByText('Text Settings')).toBeVisible();
     await app.page.keyboard.press('End');
     await app.page.keyboard.press('PageDown');
     expect((await scrolled(reader)).top).toBe(0);
   });
+
+  for (const [mode, look] of looks) {
+    test(`sheets open with focus on their first control; a slider's focus ring stands out (${look} look)`, async ({
+      app,
+    }) => {
+      await app.seedPreferences({ themeMode: mode });
+      const reader = new ReaderPage(app.page);
+      await reader.openInApp(harbour, 12);
+      await actByKeys(app, 'Text settings');
+      await expect.poll(() => focused(app)).toMatchObject({ text: 'Align left' });
+      for (let i = 0; i < 4; i++) await app.page.keyboard.press('Tab');
+      const ring = await app.page.evaluate(() => {
+        const thumb = document.activeElement!.closest('.MuiSlider-thumb')!;
+        const style = getComputedStyle(thumb);
+        const sheet = getComputedStyle(thumb.closest('.MuiPaper-root')!);
+        return {
+          label: document.activeElement!.getAttribute('aria-labelledby'),
+          style: style.outlineStyle,
+          width: parseFloat(style.outlineWidth),
+          colour: style.outlineColor,
+          ground: sheet.backgroundColor,
+        };
+      });
+      expect(ring).toMatchObject({ label: 'text-setting-size', style: 'solid' });
+      expect(ring.width).toBeGreaterThanOrEqual(2);
+      expect(contrast(ring.colour, ring.ground)).toBeGreaterThanOrEqual(3);
+      await app.page.keyboard.press('Escape');
+      await expect(app.page.getByText('Text Settings')).toBeHidden();
+
+      await actByKeys(app, 'Share hymn');
+      const sheet = app.page.getByRole('dialog');
+      await expect(sheet).toBeVisible();
+      await expect
+        .poll(() => sheet.evaluate((s) => s !== document.activeElement && s.contains(document.activeElement)))
+        .toBe(true);
+      await expect
+        .poll(() => focused(app))
+        .toMatchObject({ tag: expect.stringMatching(/^(div|button|li)$/) });
+    });
+  }
 });
 
 test.describe('the hymn list by keyboard', () => {
@@ -237,3 +295,19 @@ test.describe('the hymn list by keyboard', () => {
     }
   });
 });
+
+/** The contrast ratio of two CSS colours ("rgb(…)" or "rgba(…)", taken as opaque). */
+function contrast(a: string, b: string): number {
+  const luminance = (css: string) => {
+    const [r, g, bl] = css
+      .match(/[\d.]+/g)!
+      .slice(0, 3)
+      .map((v) => {
+        const c = Number(v) / 255;
+        return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+      }) as [number, number, number];
+    return 0.2126 * r + 0.7152 * g + 0.0722 * bl;
+  };
+  const [hi, lo] = [luminance(a), luminance(b)].sort((x, y) => y - x) as [number, number];
+  return (hi + 0.05) / (lo + 0.05);
+}

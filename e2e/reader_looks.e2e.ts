@@ -1,4 +1,4 @@
-import AxeBuilder from '@axe-core/playwright';
+import { axeAudit } from './axe';
 import { expect, test } from './fixtures';
 import { harbour, ReaderPage } from './reader_page';
 
@@ -182,16 +182,16 @@ for (const [look, themeMode] of [
       await reader.open('Ndebele/Zulu Hymns', 289);
       await reader.body().evaluate((body) => (body.scrollTop = 200));
       await expect(app.page.getByRole('button', { name: 'Scroll to top' })).toBeVisible();
-      expect((await new AxeBuilder({ page: app.page }).analyze()).violations).toEqual([]);
+      expect((await axeAudit(app.page).analyze()).violations).toEqual([]);
 
       await reader.act('Jump to Number');
       await expect(app.page.getByRole('dialog', { name: 'Go to Hymn' })).toBeVisible();
-      expect((await new AxeBuilder({ page: app.page }).analyze()).violations).toEqual([]);
+      expect((await axeAudit(app.page).analyze()).violations).toEqual([]);
       await app.page.keyboard.press('Escape');
 
       await reader.act('Text settings');
       await expect(app.page.getByRole('dialog', { name: 'Text Settings' })).toBeVisible();
-      expect((await new AxeBuilder({ page: app.page }).analyze()).violations).toEqual([]);
+      expect((await axeAudit(app.page).analyze()).violations).toEqual([]);
     });
   });
 }

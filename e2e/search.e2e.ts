@@ -1,4 +1,4 @@
-import AxeBuilder from '@axe-core/playwright';
+import { axeAudit } from './axe';
 import type { Page } from '@playwright/test';
 import { expect, test, type AppPage } from './fixtures';
 
@@ -237,7 +237,7 @@ test.describe('accessibility', () => {
         await app.open(path);
         await app.page.getByRole('textbox').first().fill(type);
         await expect(results(app)).toBeVisible();
-        const found = await new AxeBuilder({ page: app.page }).analyze();
+        const found = await axeAudit(app.page).analyze();
         expect(found.violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target).join(' ')}`)).toEqual([]);
       });
     }

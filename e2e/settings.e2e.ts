@@ -1,9 +1,9 @@
-import AxeBuilder from '@axe-core/playwright';
+import { axeAudit } from './axe';
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 
 async function axeViolations(page: Page): Promise<string[]> {
-  const results = await new AxeBuilder({ page }).analyze();
+  const results = await axeAudit(page).analyze();
   return results.violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target).join(', ')}`);
 }
 

@@ -1,4 +1,4 @@
-import AxeBuilder from '@axe-core/playwright';
+import { axeAudit } from './axe';
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { ReaderPage } from './reader_page';
@@ -343,7 +343,7 @@ test.describe('accessibility of sharing', () => {
       await share.sheet().getByRole('button', { name: 'Share Verse', exact: true }).click();
       await expect(share.sheet().getByRole('button', { name: 'Verse 4', exact: true })).toBeVisible();
       const violations = async () =>
-        (await new AxeBuilder({ page: app.page }).analyze()).violations.map(
+        (await axeAudit(app.page).analyze()).violations.map(
           (v) => `${v.id}: ${v.nodes.map((n) => n.target).join(', ')}`,
         );
       expect(await violations()).toEqual([]);

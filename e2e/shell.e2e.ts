@@ -1,4 +1,4 @@
-import AxeBuilder from '@axe-core/playwright';
+import { axeAudit } from './axe';
 import { expect, test } from './fixtures';
 
 test.describe('start-up', () => {
@@ -169,7 +169,7 @@ test.describe('accessibility', () => {
     test(`the shell has no axe violations in the ${name} theme`, async ({ app }) => {
       await app.seedPreferences({ themeMode: mode });
       await app.open('/home');
-      const results = await new AxeBuilder({ page: app.page }).analyze();
+      const results = await axeAudit(app.page).analyze();
       expect(results.violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target).join(', ')}`)).toEqual(
         [],
       );

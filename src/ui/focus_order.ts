@@ -22,3 +22,8 @@ export function nextTabbableAfter(element: HTMLElement): HTMLElement | undefined
   }
   return first;
 }
+
+/** The first control inside `root` that Tab would reach. */
+export function firstTabbableIn(root: HTMLElement): HTMLElement | undefined {
+  return [...root.querySelectorAll<HTMLElement>(tabbableSelector)].find(isTabbable);
+}

@@ -13,6 +13,7 @@ import { FontProvider } from '../../providers/font_provider';
 import { useBackClose } from '../../router/use_back_close';
 import { useRead, useWatch } from '../../ui/shared_objects';
 import { alignButtons, sliderRows, type SliderRow } from './font_settings';
+import { FocusFirstControl } from '../../ui/focus_first_control';
 import { SheetBoundary } from '../../ui/screen_boundary';
 
 /** The reader's quick text settings: every touch stores the choice and restyles the hymn behind. */
@@ -41,6 +42,7 @@ export function FontSettingsSheet(props: { open: boolean; onClose: () => void })
     >
       {props.open && (
         <SheetBoundary name="text settings sheet" onClose={props.onClose}>
+          <FocusFirstControl />
           <_FontSettingsBottomSheet />
         </SheetBoundary>
       )}

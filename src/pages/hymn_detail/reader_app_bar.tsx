@@ -155,6 +155,8 @@ function BarButton({ action }: { action: BarAction }) {
 /** The actions the bar has no room for, as a menu with their names. */
 function OverflowMenu({ actions }: { actions: BarAction[] }) {
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
+  // Kept once found: a menu whose container changed while it closes would stay over the bar.
+  const [host, setHost] = useState<HTMLElement | null>(null);
   const menuId = useId();
   useBackClose(anchor !== null, () => setAnchor(null));
   return (
@@ -165,7 +167,10 @@ function OverflowMenu({ actions }: { actions: BarAction[] }) {
           aria-haspopup="menu"
           aria-controls={anchor ? menuId : undefined}
           aria-expanded={anchor ? true : undefined}
-          onClick={(event) => setAnchor(event.currentTarget)}
+          onClick={(event) => {
+            setHost(event.currentTarget.closest('header'));
+            setAnchor(event.currentTarget);
+          }}
           sx={barButton}
         >
           <MoreVert />
@@ -176,6 +181,8 @@ function OverflowMenu({ actions }: { actions: BarAction[] }) {
         anchorEl={anchor}
         open={anchor !== null}
         onClose={() => setAnchor(null)}
+        // Drawn within the bar, so its items sit in the bar's landmark like the buttons they stand for.
+        container={host}
         anchorOrigin={{ vertical: 'bottom', horizontal: 'right' }}
         transformOrigin={{ vertical: 'top', horizontal: 'right' }}
       >

@@ -10,6 +10,7 @@ import { useBackClose } from '../../router/use_back_close';
 import { cssFontFamily } from '../../theme/font_families';
 import { useMessenger } from '../../ui/message_host';
 import { usePlatform } from '../../ui/platform_context';
+import { FocusFirstControl } from '../../ui/focus_first_control';
 import { SheetBoundary } from '../../ui/screen_boundary';
 import { useRead } from '../../ui/shared_objects';
 import { ShareBottomSheet } from './share_bottom_sheet';
@@ -216,6 +217,7 @@ export function useHymnShare(hymn: Hymn, captureKey: RefObject<HTMLElement | nul
       }}
     >
       <SheetBoundary name="share sheet" onClose={_dismissShareSheet}>
+        <FocusFirstControl />
         <ShareBottomSheet
           key={opened.count}
           titleId={titleId}

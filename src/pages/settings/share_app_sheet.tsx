@@ -10,6 +10,7 @@ import ListItemText from '@mui/material/ListItemText';
 import Typography from '@mui/material/Typography';
 import { useId } from 'react';
 import { useBackClose } from '../../router/use_back_close';
+import { FocusFirstControl } from '../../ui/focus_first_control';
 import { SheetBoundary } from '../../ui/screen_boundary';
 import { blueTextCss } from './setting_card';
 
@@ -44,6 +45,7 @@ export function ShareAppSheet(props: {
       }}
     >
       <SheetBoundary name="share options sheet" onClose={props.onClose}>
+        <FocusFirstControl />
         <Box
           sx={{ width: 40, height: 4, borderRadius: 2, bgcolor: 'text.disabled', mx: 'auto', mt: 1.5 }}
           aria-hidden
