@@ -1,3 +1,4 @@
+import { ReaderPage } from './reader_page';
 import { expect, test } from './fixtures';
 import { axeViolations, HymnListModel, looks } from './browsing_pages';
 
@@ -248,6 +249,23 @@ test.describe('hymn list split view', () => {
     // In the split view the number dialog still opens the reader as a page of its own.
     await list.goToNumber('5');
     await expect(app.page).toHaveURL(/\/hymn_detail/);
+  });
+
+  test('"Open in reader" opens the hymn shown beside the list in the full reader, and back returns', async ({
+    app,
+  }) => {
+    await app.open('/home');
+    const list = new HymnListModel(app);
+    await list.openBook('Valley Trumpet');
+    await bodyOf(list, 900);
+    await list.row(3).getByRole('button').first().click();
+    const pane = app.page.getByRole('region', { name: 'Selected hymn' });
+    await pane.getByRole('button', { name: 'Open in reader' }).click();
+    const reader = new ReaderPage(app.page);
+    await reader.expectAt('Valley Trumpet', 3);
+    await app.page.goBack();
+    await expect(pane).toBeVisible();
+    await expect(list.row(3).getByRole('button').first()).toHaveAttribute('aria-current', 'true');
   });
 
   test('in one pane a tap opens the reader', async ({ app }) => {

@@ -130,7 +130,10 @@ export function HymnListPage(props: { bookTitle: string }) {
         {isSplitView && <Divider orientation="vertical" flexItem sx={{ borderRightWidth: 1 }} />}
         {isSplitView && (
           <Box sx={{ flex: 6, minWidth: 0 }}>
-            <_SplitViewDetailContainer hymn={selectedHymn && library.current(selectedHymn)} />
+            <_SplitViewDetailContainer
+              hymn={selectedHymn && library.current(selectedHymn)}
+              onOpenReader={(hymn) => navigation.push(hymnDetailRoute, { hymn })}
+            />
           </Box>
         )}
       </Box>

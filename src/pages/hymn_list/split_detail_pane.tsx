@@ -1,11 +1,13 @@
 import LibraryMusic from '@mui/icons-material/LibraryMusic';
+import OpenInFull from '@mui/icons-material/OpenInFull';
 import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
 import type { Hymn } from '../../models/hymn';
 import { _HymnDetailEmbedded } from '../hymn_detail/hymn_detail_embedded';
 
 /** The split view's right pane: the chosen hymn, or a hint to choose one. */
-export function _SplitViewDetailContainer(props: { hymn?: Hymn }) {
+export function _SplitViewDetailContainer(props: { hymn?: Hymn; onOpenReader: (hymn: Hymn) => void }) {
   if (!props.hymn) {
     return (
       <Box
@@ -24,6 +26,7 @@ export function _SplitViewDetailContainer(props: { hymn?: Hymn }) {
       </Box>
     );
   }
+  const hymn = props.hymn;
   return (
     <Box
       role="region"
@@ -36,7 +39,14 @@ export function _SplitViewDetailContainer(props: { hymn?: Hymn }) {
         flexDirection: 'column',
       }}
     >
-      <_HymnDetailEmbedded hymn={props.hymn} />
+      {/* The embedded view has no bar of its own; this one leads to the full reader, with its
+          paging, text settings, sharing and editing. */}
+      <Box sx={{ display: 'flex', justifyContent: 'flex-end', px: 1.5, pt: 1, flexShrink: 0 }}>
+        <Button variant="text" startIcon={<OpenInFull />} onClick={() => props.onOpenReader(hymn)}>
+          Open in reader
+        </Button>
+      </Box>
+      <_HymnDetailEmbedded hymn={hymn} />
     </Box>
   );
 }
