@@ -168,6 +168,20 @@ describe('prepared texts', () => {
     expect(after.verses[1]).toBe(before.verses[1]);
   });
 
+  it('a book added or removed keeps the texts of every other record, lines included', () => {
+    const before = PreparedHymns.of(library);
+    before.prepareLines();
+    const added = hymn(1, 'New Book Song', 'Mine', [['fresh words']]);
+    const grown = PreparedHymns.of([...library.slice(0, 3), added, ...library.slice(3)], before);
+    expect(grown.hasLines).toBe(true);
+    expect(grown.verses[3]).toBe('fresh words');
+    expect(grown.verses[4]).toBe(before.verses[3]);
+    expect(grown.titles).toEqual([...before.titles.slice(0, 3), 'new book song', ...before.titles.slice(3)]);
+    const shrunk = PreparedHymns.of(library.slice(1), grown);
+    expect(shrunk.verses).toEqual(before.verses.slice(1));
+    expect(shrunk.choruses).toEqual(before.choruses.slice(1));
+  });
+
   it('lines prepared a slice at a time come out as if prepared at once', () => {
     const sliced = PreparedHymns.of(library);
     let calls = 0;

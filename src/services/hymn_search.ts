@@ -47,21 +47,22 @@ export class PreparedHymns {
     this.titles = new Array<string>(n);
     this.numbers = new Array<string>(n);
     this.books = new Array<string>(n);
-    const same = reuse && reuse.hymns.length === n ? reuse : undefined;
-    const reuseLines = same?._verses !== undefined;
+    const reuseLines = reuse?._verses !== undefined;
     if (reuseLines) {
       this._verses = new Array<string>(n);
       this._choruses = new Array<string | undefined>(n);
     }
+    const earlier = reuse ? earlierPlaces(reuse.hymns, hymns) : undefined;
     for (let i = 0; i < n; i++) {
       const hymn = hymns[i]!;
       this.books[i] = hymn.hymnBook;
-      if (same && same.hymns[i] === hymn) {
-        this.titles[i] = same.titles[i]!;
-        this.numbers[i] = same.numbers[i]!;
+      const j = earlier?.(hymn, i) ?? -1;
+      if (j >= 0) {
+        this.titles[i] = reuse!.titles[j]!;
+        this.numbers[i] = reuse!.numbers[j]!;
         if (reuseLines) {
-          this._verses![i] = same._verses![i]!;
-          this._choruses![i] = same._choruses![i];
+          this._verses![i] = reuse!._verses![j]!;
+          this._choruses![i] = reuse!._choruses![j];
         }
       } else {
         this.titles[i] = foldText(hymn.title);
@@ -76,7 +77,8 @@ export class PreparedHymns {
 
   /**
    * Prepares a library. Given the texts prepared for an earlier list of the same library, the
-   * records that are still the same objects keep their texts, so an edited hymn costs only itself.
+   * records that are still the same objects keep their texts, so an edited hymn costs only itself
+   * and a book added or removed costs only its own hymns.
    */
   static of(hymns: readonly Hymn[], previous?: PreparedHymns): PreparedHymns {
     return new PreparedHymns(hymns, previous);
@@ -124,6 +126,17 @@ export class PreparedHymns {
     this._choruses = choruses;
     return true;
   }
+}
+
+/**
+ * Where each record of `now` stood in `before`, or -1. A correction leaves every record in its
+ * place, so the place is tried first; only when books came or went are the records looked up.
+ */
+function earlierPlaces(before: readonly Hymn[], now: readonly Hymn[]): (hymn: Hymn, i: number) => number {
+  if (before.length === now.length) return (hymn, i) => (before[i] === hymn ? i : -1);
+  const places = new Map<Hymn, number>();
+  for (let j = 0; j < before.length; j++) places.set(before[j]!, j);
+  return (hymn) => places.get(hymn) ?? -1;
 }
 
 function foldedVerses(hymn: Hymn): string {
