@@ -3,7 +3,14 @@ import { expect, type Page } from '@playwright/test';
 export const harbour = 'Songs of the Quiet Harbour';
 
 export type ReaderAction =
-  'Previous Hymn' | 'Next Hymn' | 'Jump to Number' | 'Text settings' | 'Share hymn' | 'Edit hymn';
+  | 'Previous Hymn'
+  | 'Next Hymn'
+  | 'Jump to Number'
+  | 'Text settings'
+  | 'Share hymn'
+  | 'Edit hymn'
+  | 'Present'
+  | 'Add to service';
 
 /** The location of the reader for a book and number. */
 export function readerPath(book: string, number: number): string {

@@ -9,6 +9,8 @@ import { describeError } from './platform/debug_log';
 import type { Platform } from './platform/platform';
 import { FavoritesProvider } from './providers/favorites_provider';
 import { FontProvider } from './providers/font_provider';
+import { PresentationProvider } from './providers/presentation_provider';
+import { ServicesProvider } from './providers/services_provider';
 import { ThemeProvider } from './providers/theme_provider';
 import { TranslationProvider } from './providers/translation_provider';
 import { HymnRepository } from './repositories/hymn_repository';
@@ -96,6 +98,8 @@ export function createSharedObjects(
       translations.selectedLanguage = language;
       return translations;
     })
+    .provide(ServicesProvider, () => new ServicesProvider(library(), platform.preferences, platform.log))
+    .provide(PresentationProvider, () => new PresentationProvider(platform.preferences, platform.log))
     .provide(RootScaffoldMessengerKey, () => new RootScaffoldMessengerKey())
     .provide(OverlayStack, () => new OverlayStack())
     .provide(HymnSearchTexts, () => new HymnSearchTexts(library()))

@@ -3,6 +3,8 @@ import { MemoryAppearance } from './appearance';
 import { MemoryAssetReader } from './assets';
 import { MemoryBookStore } from './book_store';
 import { MemoryBackButton } from './back_button';
+import { MemoryBroadcaster } from './broadcast';
+import { MemoryFullscreen } from './fullscreen';
 import { MemoryDebugLog } from './debug_log';
 import { MemoryHttpClient } from './http_client';
 import { MemoryInstallPrompt } from './install_prompt';
@@ -11,6 +13,7 @@ import { MemoryNativeChannel } from './native_channel';
 import type { PackageInfo } from './package_info';
 import type { Platform } from './platform';
 import { MemoryPreferenceStore, MemoryStorage } from './preferences';
+import { MemorySecondScreen } from './second_screen';
 import { MemoryShareFacility } from './share';
 import { MemoryTempFiles } from './temp_files';
 import { MemoryScreenWakeLock } from './wake_lock';
@@ -32,6 +35,9 @@ export interface MemoryPlatform extends Platform {
   installPrompt: MemoryInstallPrompt;
   lifecycle: MemoryAppLifecycle;
   backButton: MemoryBackButton;
+  fullscreen: MemoryFullscreen;
+  broadcast: MemoryBroadcaster;
+  secondScreen: MemorySecondScreen;
 }
 
 export function createMemoryPlatform(
@@ -61,5 +67,8 @@ export function createMemoryPlatform(
     installPrompt: new MemoryInstallPrompt(),
     lifecycle: new MemoryAppLifecycle(),
     backButton: new MemoryBackButton(),
+    fullscreen: new MemoryFullscreen(),
+    broadcast: new MemoryBroadcaster(),
+    secondScreen: new MemorySecondScreen(),
   };
 }

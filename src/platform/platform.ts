@@ -1,4 +1,6 @@
 import type { AppLifecycle } from './app_lifecycle';
+import type { Broadcaster } from './broadcast';
+import type { Fullscreen } from './fullscreen';
 import type { AssetReader } from './assets';
 import type { BackButton } from './back_button';
 import type { BookStore } from './book_store';
@@ -10,6 +12,7 @@ import type { Launcher } from './launcher';
 import type { NativeChannel } from './native_channel';
 import type { PackageInfo } from './package_info';
 import type { PreferenceStore } from './preferences';
+import type { SecondScreen } from './second_screen';
 import type { ShareFacility } from './share';
 import type { TempFiles } from './temp_files';
 import type { ScreenWakeLock } from './wake_lock';
@@ -32,4 +35,7 @@ export interface Platform {
   installPrompt: InstallPrompt;
   lifecycle: AppLifecycle;
   backButton: BackButton;
+  fullscreen: Fullscreen;
+  broadcast: Broadcaster;
+  secondScreen: SecondScreen;
 }

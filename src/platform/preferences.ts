@@ -25,6 +25,12 @@ export interface PrefTypes {
   keepScreenOn: boolean;
   /** The hymn key (book title, "::", number) of the hymn last shown in the reader. */
   lastReadHymn: string;
+  /** The user's services, one compact JSON text per service: id, name and its hymns' keys. */
+  hymnServices: string[];
+  /** Whether a presentation shows the chorus after every verse; absent reads as true. */
+  presentChorusEveryVerse: boolean;
+  /** Whether a presentation is black on white; absent reads as white on black. */
+  presentLightScreen: boolean;
 }
 
 export type PrefKey = keyof PrefTypes;
@@ -54,6 +60,9 @@ export const prefKinds: { readonly [K in PrefKey]: Kind } = {
   hymnsData: 'text',
   keepScreenOn: 'bool',
   lastReadHymn: 'text',
+  hymnServices: 'textList',
+  presentChorusEveryVerse: 'bool',
+  presentLightScreen: 'bool',
 };
 
 /**

@@ -3,6 +3,8 @@ import { MediaQueryAppearance } from './appearance';
 import { FetchAssetReader } from './assets';
 import { HistoryBackButton } from './back_button';
 import { IndexedDbBookStore } from './book_store';
+import { WebBroadcaster } from './broadcast';
+import { WebFullscreen } from './fullscreen';
 import { WebDebugLog } from './debug_log';
 import { FetchHttpClient } from './http_client';
 import { WebInstallPrompt } from './install_prompt';
@@ -12,6 +14,7 @@ import { WebSharedLocks } from './locks';
 import { buildPackageInfo } from './package_info';
 import type { Platform } from './platform';
 import { WindowPreferenceStore, type StorageLike } from './preferences';
+import { WebSecondScreen } from './second_screen';
 import { WebShareFacility } from './share';
 import { createBrowserTempFiles } from './temp_files';
 import { WebScreenWakeLock } from './wake_lock';
@@ -53,5 +56,8 @@ export function createWebPlatform(): Platform {
     installPrompt: new WebInstallPrompt(),
     lifecycle: new WebAppLifecycle(),
     backButton: new HistoryBackButton(),
+    fullscreen: new WebFullscreen(),
+    broadcast: new WebBroadcaster(),
+    secondScreen: new WebSecondScreen(),
   };
 }

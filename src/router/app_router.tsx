@@ -4,7 +4,7 @@ import { FrameFailure } from '../ui/screen_boundary';
 import { homePath } from './define_route';
 import { RoutePage } from './navigation';
 import { RouterRoot } from './router_root';
-import { appRoutes } from './routes';
+import { appRoutes, fullWindowRoutes } from './routes';
 
 export const routes: RouteObject[] = [
   {
@@ -21,6 +21,12 @@ export const routes: RouteObject[] = [
           element: <RoutePage route={route} />,
         })),
       },
+      ...fullWindowRoutes.map((route) => ({
+        id: route.name,
+        path: route.path,
+        errorElement: <FrameFailure />,
+        element: <RoutePage route={route} />,
+      })),
       // An ordinary launch ("/") and any address that matches no page open the library.
       { path: '*', element: <Navigate to={homePath} replace /> },
     ],

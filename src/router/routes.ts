@@ -5,7 +5,9 @@ import { favoritesRoute } from '../pages/favorites/favorites_route';
 import { homeRoute } from '../pages/home/home_route';
 import { hymnDetailRoute } from '../pages/hymn_detail/hymn_detail_route';
 import { hymnListRoute } from '../pages/hymn_list/hymn_list_route';
+import { audienceRoute, presentRoute } from '../pages/present/present_route';
 import { searchRoute } from '../pages/search/search_route';
+import { servicesRoute } from '../pages/services/services_route';
 import { settingsRoute } from '../pages/settings/settings_route';
 import { supportRoute } from '../pages/support/support_route';
 import type { AnyRoute } from './define_route';
@@ -22,4 +24,8 @@ export const appRoutes: readonly AnyRoute[] = [
   advancedSearchRoute,
   aboutRoute,
   addHymnbookRoute,
+  servicesRoute,
 ];
+
+/** The wall's screens: they own the whole window, with no bar or rail beside the slides. */
+export const fullWindowRoutes: readonly AnyRoute[] = [presentRoute, audienceRoute];

@@ -65,6 +65,10 @@ const stored: Partial<Record<PrefKey, string>> = {
   fontWeight: '6',
   textAlign: '3',
   keepScreenOn: 'false',
+  hymnServices: JSON.stringify([
+    '{"id":"k1","name":"Sunday 21 Dec","hymns":[{"number":3,"hymnBook":"Gospel Team"}]}',
+  ]),
+  presentLightScreen: 'true',
 };
 
 function storeWith(texts: Partial<Record<PrefKey, string>>, storage = new MemoryStorage()) {

@@ -43,6 +43,9 @@ export const backedUpKeys = [
   'textAlign',
   'keepScreenOn',
   'lastReadHymn',
+  'hymnServices',
+  'presentChorusEveryVerse',
+  'presentLightScreen',
 ] as const satisfies readonly PrefKey[];
 
 export type BackedUpKey = (typeof backedUpKeys)[number];

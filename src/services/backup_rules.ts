@@ -2,6 +2,7 @@ import { Hymn } from '../models/hymn';
 import type { PrefTypes } from '../platform/preferences';
 import { fontFamilies, maxWeightIndex, textAligns, textSettingBounds } from '../providers/font_provider';
 import { palette } from '../providers/palette';
+import { isStoredService } from '../providers/services_provider';
 import { wallpaperChoices } from '../providers/theme_provider';
 import { knownLanguages } from '../providers/translation_provider';
 import { editMemberName } from '../repositories/hymn_edits';
@@ -104,6 +105,11 @@ function hymnKey(value: string): string | undefined {
   return match && match[1]!.length <= maxNameLength ? undefined : 'is not a book title and hymn number';
 }
 
+function services(list: string[]): string | undefined {
+  const bad = list.findIndex((text) => !isStoredService(text));
+  return bad < 0 ? undefined : `holds an entry that is not a service (entry ${bad + 1})`;
+}
+
 /**
  * One rule per backed-up key: a key added to the backup does not compile until it has its rule.
  * Restore refuses the whole file when any value breaks its rule.
@@ -126,6 +132,9 @@ export const restoreRules: { readonly [K in BackedUpKey]: RestoreRule<K> } = {
   textAlign: integerIn(0, textAligns.length - 1),
   keepScreenOn: anything,
   lastReadHymn: hymnKey,
+  hymnServices: services,
+  presentChorusEveryVerse: anything,
+  presentLightScreen: anything,
 };
 
 /** Why `value` cannot be restored under `key`, or undefined. */

@@ -1,7 +1,9 @@
 import { useEffect } from 'react';
 import { FavoritesProvider } from '../providers/favorites_provider';
 import { FontProvider } from '../providers/font_provider';
+import { PresentationProvider } from '../providers/presentation_provider';
 import type { SaveFailures } from '../providers/save_preferences';
+import { ServicesProvider } from '../providers/services_provider';
 import { ThemeProvider } from '../providers/theme_provider';
 import { TranslationProvider } from '../providers/translation_provider';
 import type { MessageHostController } from './message_host_controller';
@@ -16,15 +18,17 @@ export function useSaveFailureBars(host: MessageHostController): void {
   const fonts = useRead(FontProvider).saveFailures;
   const favorites = useRead(FavoritesProvider).saveFailures;
   const translations = useRead(TranslationProvider).saveFailures;
+  const services = useRead(ServicesProvider).saveFailures;
+  const presentation = useRead(PresentationProvider).saveFailures;
   useEffect(() => {
     const show = (message: string) => {
       if (host.current?.message === message) return;
       host.showSnackBar({ message, error: true });
     };
-    const all: SaveFailures[] = [themes, fonts, favorites, translations];
+    const all: SaveFailures[] = [themes, fonts, favorites, translations, services, presentation];
     for (const source of all) source.addListener(show);
     return () => {
       for (const source of all) source.removeListener(show);
     };
-  }, [host, themes, fonts, favorites, translations]);
+  }, [host, themes, fonts, favorites, translations, services, presentation]);
 }

@@ -13,6 +13,7 @@ import { favoritesRoute } from '../favorites/favorites_route';
 import { hymnDetailRoute } from '../hymn_detail/hymn_detail_route';
 import { hymnListRoute } from '../hymn_list/hymn_list_route';
 import { searchRoute } from '../search/search_route';
+import { servicesRoute } from '../services/services_route';
 import { settingsRoute } from '../settings/settings_route';
 import { useFirstFrameMark } from '../../ui/first_frame_mark';
 import { PageScaffold } from '../../ui/page_scaffold';
@@ -82,6 +83,7 @@ export function HomeScreen() {
           onSearch={() => navigation.push(searchRoute)}
           onFavorites={() => navigation.go(favoritesRoute)}
           onSettings={() => navigation.go(settingsRoute)}
+          onServices={() => navigation.push(servicesRoute)}
         />
         <_SectionHeader
           title="Library"

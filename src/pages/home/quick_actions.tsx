@@ -1,4 +1,5 @@
 import FavoriteIcon from '@mui/icons-material/Favorite';
+import QueueMusicIcon from '@mui/icons-material/QueueMusic';
 import SearchIcon from '@mui/icons-material/Search';
 import TuneIcon from '@mui/icons-material/Tune';
 import Box from '@mui/material/Box';
@@ -38,12 +39,14 @@ export function _QuickActions(props: {
   onSearch: () => void;
   onFavorites: () => void;
   onSettings: () => void;
+  onServices: () => void;
 }) {
   return (
     <Box sx={{ display: 'grid', gridTemplateColumns: 'repeat(3, minmax(0, 1fr))', gap: 1 }}>
       <_QuickActionChip icon={<SearchIcon />} label="Search" onPressed={props.onSearch} />
       <_QuickActionChip icon={<FavoriteIcon />} label="Favorites" onPressed={props.onFavorites} />
       <_QuickActionChip icon={<TuneIcon />} label="Settings" onPressed={props.onSettings} />
+      <_QuickActionChip icon={<QueueMusicIcon />} label="Services" onPressed={props.onServices} />
     </Box>
   );
 }

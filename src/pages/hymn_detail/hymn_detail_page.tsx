@@ -15,6 +15,9 @@ import { visuallyHidden } from '../../ui/visually_hidden';
 import { EditHymnPage } from '../edit_hymn/edit_hymn_page';
 import { hymnFocusKey } from '../layout/route_focus';
 import { useRetargetOpener } from '../layout/use_route_focus';
+import { presentRoute } from '../present/present_route';
+import { PresentTarget } from '../present/present_target';
+import { AddToServiceDialog } from '../services/add_to_service_dialog';
 import { hymnOfPage, openBookPages, pageKeyOf, type BookPages } from './book_pages';
 import { FontSettingsSheet } from './font_settings_sheet';
 import { HymnDetailContent } from './hymn_detail_content';
@@ -70,6 +73,7 @@ export function HymnDetailPage(props: { hymn: Hymn }) {
   const inView = hymnOfPage(_hymnsInBook, page.pages, _currentIndex);
   const _hymn = inView && inView !== page._hymn && inView.equals(page._hymn) ? inView : page._hymn;
   const [jumpOpen, setJumpOpen] = useState(false);
+  const [serviceHymn, setServiceHymn] = useState<Hymn | undefined>(undefined);
   const [fontSheetOpen, setFontSheetOpen] = useState(false);
   const [fontSheetUsed, setFontSheetUsed] = useState(false);
   const pager = useRef<HymnPagerHandle>(null);
@@ -150,11 +154,28 @@ export function HymnDetailPage(props: { hymn: Hymn }) {
     messenger.showSnackBar({ message: 'Hymn updated successfully' });
   };
 
+  const _onPresent = () => {
+    // Asked for inside the tap: a browser lets a page go full screen only on the user's gesture.
+    void platform.fullscreen.enter();
+    navigation.push(presentRoute, { target: PresentTarget.ofHymn(_hymn) });
+  };
   // The bar's actions stay the same objects from render to render, so its buttons are not redrawn
   // on each page turn; each reads the page's latest handlers when pressed.
-  const handlers = useRef({ share: share._shareHymn, edit: _onEdit, back: () => navigation.pop() });
+  const handlers = useRef({
+    share: share._shareHymn,
+    edit: _onEdit,
+    back: () => navigation.pop(),
+    present: _onPresent,
+    addToService: () => setServiceHymn(_hymn),
+  });
   useLayoutEffect(() => {
-    handlers.current = { share: share._shareHymn, edit: _onEdit, back: () => navigation.pop() };
+    handlers.current = {
+      share: share._shareHymn,
+      edit: _onEdit,
+      back: () => navigation.pop(),
+      present: _onPresent,
+      addToService: () => setServiceHymn(_hymn),
+    };
   });
   const barActions = useMemo<ReaderActions>(
     () => ({
@@ -168,6 +189,8 @@ export function HymnDetailPage(props: { hymn: Hymn }) {
       },
       onShare: () => handlers.current.share(),
       onEdit: () => void handlers.current.edit(),
+      onPresent: () => handlers.current.present(),
+      onAddToService: () => handlers.current.addToService(),
     }),
     [],
   );
@@ -253,6 +276,7 @@ export function HymnDetailPage(props: { hymn: Hymn }) {
       {/* Made on first use: a sheet kept ready costs the reader's first frame a layout. */}
       {fontSheetUsed && <FontSettingsSheet open={fontSheetOpen} onClose={() => setFontSheetOpen(false)} />}
       {share.sheet}
+      <AddToServiceDialog hymn={serviceHymn} onClose={() => setServiceHymn(undefined)} />
     </div>
   );
 }

@@ -4,8 +4,10 @@ import ChevronRight from '@mui/icons-material/ChevronRight';
 import Dialpad from '@mui/icons-material/Dialpad';
 import Edit from '@mui/icons-material/Edit';
 import FormatSize from '@mui/icons-material/FormatSize';
-import Share from '@mui/icons-material/Share';
 import MoreVert from '@mui/icons-material/MoreVert';
+import PlaylistAdd from '@mui/icons-material/PlaylistAdd';
+import Share from '@mui/icons-material/Share';
+import Slideshow from '@mui/icons-material/Slideshow';
 import IconButton from '@mui/material/IconButton';
 import ListItemIcon from '@mui/material/ListItemIcon';
 import Menu from '@mui/material/Menu';
@@ -29,9 +31,14 @@ export interface ReaderActions {
   onTextSettings(): void;
   onShare(): void;
   onEdit(): void;
+  onPresent(): void;
+  onAddToService(): void;
 }
 
-/** The reader's top bar: the title and, in order, previous, next, jump, text settings, share, edit. */
+/**
+ * The reader's top bar: the title and, in order, previous, next, jump, text settings, share,
+ * edit, present and add to service.
+ */
 export function ReaderAppBar(props: {
   hymn: Hymn;
   isDark: boolean;
@@ -95,6 +102,8 @@ const barActionNames = [
   'Text settings',
   'Share hymn',
   'Edit hymn',
+  'Present',
+  'Add to service',
 ] as const;
 type BarActionName = (typeof barActionNames)[number];
 
@@ -112,6 +121,8 @@ function barActions(props: { hasPrevious: boolean; hasNext: boolean; actions: Re
     'Text settings': { icon: <FormatSize />, run: actions.onTextSettings },
     'Share hymn': { icon: <Share />, run: actions.onShare },
     'Edit hymn': { icon: <Edit />, run: actions.onEdit },
+    Present: { tooltip: true, icon: <Slideshow />, run: actions.onPresent },
+    'Add to service': { tooltip: true, icon: <PlaylistAdd />, run: actions.onAddToService },
   };
   return barActionNames.map((name) => ({ name, ...table[name] }));
 }

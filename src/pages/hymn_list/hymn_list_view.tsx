@@ -19,6 +19,7 @@ import { useWatch } from '../../ui/shared_objects';
 import { visuallyHidden } from '../../ui/visually_hidden';
 import { easeOut } from './ease_out';
 import { indexOfLetter, rowPitch } from './hymn_filter';
+import { useHymnRowMenu } from './hymn_row_menu';
 import { _HymnTile, hymnRowsClass } from './hymn_tile';
 import { _QuickScroll, letterTouchWidth } from './letter_column';
 import { offsetShowing } from './list_focus';
@@ -137,6 +138,7 @@ function VirtualRows(
     controls[controls.indexOf(target) + move.control]?.focus();
   };
 
+  const rowMenu = useHymnRowMenu();
   const selectedNumber = props.isSplitView ? props.selected?.number : undefined;
   const padding = `4px ${props.isSplitView ? 8 : letterTouchWidth + 4}px 4px 16px`;
   return (
@@ -172,10 +174,12 @@ function VirtualRows(
               isFavorite={favorites.isFavorite(hymn)}
               onTap={props.onTap}
               onToggleFavorite={onToggleFavorite}
+              onMenu={rowMenu.open}
             />
           </div>
         );
       })}
+      {rowMenu.element}
     </div>
   );
 }

@@ -3,6 +3,7 @@ import { keyframes, type Theme } from '@mui/material/styles';
 import { memo } from 'react';
 import type { Hymn } from '../../models/hymn';
 import { hymnFocusKey } from '../layout/route_focus';
+import { moreDots } from './hymn_row_menu';
 
 export const favoriteRed = '#e53935';
 
@@ -120,6 +121,27 @@ function hymnTileStyles(theme: Theme) {
       '& svg': { width: 24, height: 24, fill: 'currentColor', animation: `${heartIn} 300ms ease-out` },
       '&[aria-pressed="true"]': { color: favoriteRed },
     },
+    '& .hymn-tile__more': {
+      flexShrink: 0,
+      display: 'grid',
+      placeItems: 'center',
+      width: 40,
+      height: 48,
+      marginRight: '4px',
+      padding: 0,
+      border: 0,
+      borderRadius: '20px',
+      background: 'transparent',
+      color: theme.palette.text.secondary,
+      cursor: 'pointer',
+      WebkitTapHighlightColor: 'transparent',
+      '&:hover': { background: 'rgba(127, 127, 127, 0.12)' },
+      '&:focus-visible': focus,
+      '& svg': { width: 24, height: 24, fill: 'currentColor' },
+    },
+    '&[data-over-background] .hymn-tile:not([data-selected]) .hymn-tile__more': {
+      color: 'rgba(255, 255, 255, 0.8)',
+    },
     '&[data-over-background] .hymn-tile:not([data-selected]) .hymn-tile__heart:not([aria-pressed="true"])': {
       color: 'rgba(255, 255, 255, 0.8)',
     },
@@ -133,6 +155,8 @@ export const _HymnTile = memo(function _HymnTile(props: {
   isFavorite: boolean;
   onTap: (hymn: Hymn) => void;
   onToggleFavorite: (hymn: Hymn, wasFavorite: boolean) => void;
+  /** Opens the row's menu (add to a service) beside the given button. */
+  onMenu?: (hymn: Hymn, anchor: HTMLElement) => void;
 }) {
   const { hymn, isFavorite } = props;
   return (
@@ -161,6 +185,21 @@ export const _HymnTile = memo(function _HymnTile(props: {
           <path d={isFavorite ? filledHeart : outlinedHeart} />
         </svg>
       </button>
+      {props.onMenu && (
+        <button
+          type="button"
+          className="hymn-tile__more"
+          // Like the heart, reached from the row with the arrow keys.
+          tabIndex={-1}
+          aria-label={`More for hymn ${hymn.number}`}
+          aria-haspopup="menu"
+          onClick={(event) => props.onMenu?.(hymn, event.currentTarget)}
+        >
+          <svg viewBox="0 0 24 24" aria-hidden="true" focusable="false">
+            <path d={moreDots} />
+          </svg>
+        </button>
+      )}
     </div>
   );
 });
