@@ -1,5 +1,5 @@
 import { expect, test, type AppPage } from './fixtures';
-import { HomeModel, HymnListModel, looks } from './browsing_pages';
+import { favoriteKey, HomeModel, HymnListModel, looks } from './browsing_pages';
 import { harbour, ReaderPage } from './reader_page';
 
 // A walk through the app with the keyboard alone: every page change moves focus to the new page
@@ -311,3 +311,26 @@ function contrast(a: string, b: string): number {
   const [hi, lo] = [luminance(a), luminance(b)].sort((x, y) => y - x) as [number, number];
   return (hi + 0.05) / (lo + 0.05);
 }
+
+test('favourites by keyboard: each card one Tab stop, its heart to the right arrow', async ({ app }) => {
+  await app.seedPreferences({
+    favoriteHymns: [
+      favoriteKey('Shona Hymns', 2),
+      favoriteKey('Gospel Team', 5),
+      favoriteKey('Shona Hymns', 9),
+    ],
+  });
+  await app.open('/favorites');
+  const cards = app.page.getByRole('list', { name: 'Favorite hymns' }).getByRole('listitem');
+  await expect(cards).toHaveCount(3);
+  await cards.first().getByRole('button').first().focus();
+  await app.page.keyboard.press('Tab');
+  await expect.poll(() => focused(app)).toMatchObject({ row: 2, text: expect.stringMatching(/^#5/) });
+  await app.page.keyboard.press('ArrowRight');
+  await expect.poll(() => focused(app)).toMatchObject({ row: 2, text: 'Remove hymn 5 from favorites' });
+  await app.page.keyboard.press('ArrowLeft');
+  await expect.poll(() => focused(app)).toMatchObject({ row: 2, text: expect.stringMatching(/^#5/) });
+  await app.page.keyboard.press('ArrowRight');
+  await app.page.keyboard.press('Enter');
+  await expect(cards).toHaveCount(2);
+});

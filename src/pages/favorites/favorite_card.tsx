@@ -113,6 +113,8 @@ export const _FavoriteCard = memo(function _FavoriteCard(props: {
       <button
         type="button"
         className="favorite-card__heart"
+        // A card is one Tab stop: its heart is reached from it with the right arrow.
+        tabIndex={-1}
         aria-label={`Remove hymn ${hymn.number} from favorites`}
         onClick={() => props.onRemove(hymn)}
       >

@@ -1,5 +1,5 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { memo, useState } from 'react';
+import { memo, useState, type KeyboardEvent } from 'react';
 import type { Hymn } from '../../models/hymn';
 import { useElementWidth } from '../../ui/use_element_width';
 import { _FavoriteCard, favoriteCardsClass } from './favorite_card';
@@ -36,6 +36,7 @@ function VirtualCardRows(props: GridProps & { scrollElement: HTMLDivElement | nu
     <div
       role="list"
       aria-label="Favorite hymns"
+      onKeyDown={moveWithinCard}
       style={{ position: 'relative', height: virtualizer.getTotalSize() }}
     >
       {virtualizer.getVirtualItems().map((row) => (
@@ -70,6 +71,20 @@ function VirtualCardRows(props: GridProps & { scrollElement: HTMLDivElement | nu
       ))}
     </div>
   );
+}
+
+/** The right and left arrows move between a card's controls: opening it and its heart. */
+function moveWithinCard(event: KeyboardEvent) {
+  if (event.altKey || event.ctrlKey || event.metaKey || event.shiftKey) return;
+  const step = event.key === 'ArrowRight' ? 1 : event.key === 'ArrowLeft' ? -1 : 0;
+  const target = event.target as HTMLElement;
+  const card = target.closest('[role="listitem"]');
+  if (!step || !card) return;
+  const controls = [...card.querySelectorAll<HTMLElement>('button')];
+  const next = controls[controls.indexOf(target) + step];
+  if (!next) return;
+  event.preventDefault();
+  next.focus();
 }
 
 /** The favourites, row by row, with the cards' look set once for the whole grid. */
