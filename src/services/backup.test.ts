@@ -172,6 +172,16 @@ describe('backup and restore', () => {
       /"Zion" is in it twice/,
     ],
     [
+      'an added book of a hymn the app would not have kept',
+      backupText({}, { addedBooks: [{ title: 'Zion', entries: [{ number: 1, title: 5 }] }] }),
+      /the hymns of "Zion" are unreadable/,
+    ],
+    [
+      'an added book with a name too long for one',
+      backupText({}, { addedBooks: [{ title: 'Z'.repeat(61), entries: [] }] }),
+      /added hymnbook 1 has no usable name/,
+    ],
+    [
       'an added book of unreadable hymns',
       backupText({}, { addedBooks: [{ title: 'Zion', entries: [1] }] }),
       /the hymns of "Zion" are unreadable/,

@@ -1,8 +1,15 @@
 import type { StoredBook } from '../platform/book_store';
-import { cleanBookName } from './book_import/book_name';
+import { readBookEntry } from '../repositories/hymn_repository';
+import { bookNameProblem } from './book_import/book_name';
 
 function isObject(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function readsWhole(entry: Record<string, unknown>, title: string): boolean {
+  let failed = false;
+  readBookEntry(entry, title, { log: () => (failed = true) });
+  return !failed;
 }
 
 /** The added books as a backup file holds them: each as the device keeps it. */
@@ -25,10 +32,11 @@ export function parseBackupBooks(
     const which = `added hymnbook ${index + 1}`;
     if (!isObject(book)) return { ok: false, detail: `${which} is not a book` };
     const { title, addedAt, entries } = book;
-    if (typeof title !== 'string' || cleanBookName(title) !== title || title === '')
+    if (typeof title !== 'string' || bookNameProblem(title, []) !== undefined || title !== title.trim())
       return { ok: false, detail: `${which} has no usable name` };
     if (titles.has(title)) return { ok: false, detail: `"${title}" is in it twice` };
-    if (!Array.isArray(entries) || !entries.every(isObject))
+    // The app keeps only hymns that read whole; anything else was not written by it.
+    if (!Array.isArray(entries) || !entries.every((entry) => isObject(entry) && readsWhole(entry, title)))
       return { ok: false, detail: `the hymns of "${title}" are unreadable` };
     titles.add(title);
     books.push({
