@@ -1,4 +1,5 @@
 import { execSync } from 'node:child_process';
+import { benchAddedBook } from './added_book_bench';
 import { benchBrowsing } from './browsing_bench';
 import { benchFirstFrame } from './first_frame_bench';
 import { benchLibrary } from './library_bench';
@@ -20,3 +21,5 @@ console.log('');
 for (const line of await benchSearch()) console.log(line);
 console.log('');
 for (const line of await benchReader()) console.log(line);
+console.log('');
+for (const line of await benchAddedBook()) console.log(line);

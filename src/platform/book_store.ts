@@ -88,6 +88,28 @@ function completion(transaction: IDBTransaction): Promise<void> {
   });
 }
 
+/**
+ * How a book lies in the database: its hymns as one JSON text. The browser copies a text in one
+ * piece, where thousands of small objects cost it a walk through each on every write and read.
+ */
+interface BookRecord {
+  title: string;
+  addedAt: number;
+  text: string;
+}
+
+function toRecord(book: StoredBook): BookRecord {
+  return { title: book.title, addedAt: book.addedAt, text: JSON.stringify(book.entries) };
+}
+
+function fromRecord(record: BookRecord): StoredBook {
+  return {
+    title: record.title,
+    addedAt: record.addedAt,
+    entries: JSON.parse(record.text) as StoredBook['entries'],
+  };
+}
+
 /** The books in IndexedDB, one record per book keyed by its title. */
 export class IndexedDbBookStore implements BookStore {
   private _database: Promise<IDBDatabase> | undefined;
@@ -118,18 +140,19 @@ export class IndexedDbBookStore implements BookStore {
 
   private async _transaction(mode: IDBTransactionMode): Promise<IDBObjectStore> {
     const database = await this._open();
-    return database.transaction(storeName, mode, { durability: 'strict' }).objectStore(storeName);
+    return database.transaction(storeName, mode).objectStore(storeName);
   }
 
   async readAll(): Promise<StoredBook[]> {
     const store = await this._transaction('readonly');
-    const books = await requestResult(store.getAll() as IDBRequest<StoredBook[]>);
-    return books.sort(byAddition);
+    const records = await requestResult(store.getAll() as IDBRequest<BookRecord[]>);
+    return records.map(fromRecord).sort(byAddition);
   }
 
   async put(book: StoredBook): Promise<void> {
+    const record = toRecord(book);
     const store = await this._transaction('readwrite');
-    store.put(book);
+    store.put(record);
     await completion(store.transaction);
   }
 
@@ -140,10 +163,11 @@ export class IndexedDbBookStore implements BookStore {
   }
 
   async replaceAll(books: readonly StoredBook[]): Promise<void> {
+    const records = books.map(toRecord);
     const store = await this._transaction('readwrite');
     // One transaction: a refusal half way undoes the clear too.
     store.clear();
-    for (const book of books) store.put(book);
+    for (const record of records) store.put(record);
     await completion(store.transaction);
   }
 

@@ -28,6 +28,13 @@ function sequenceOf(lead: number): { length: number; low: number; high: number }
  * them: each becomes one U+FFFD "�" in the text the app shows. Empty for valid UTF-8.
  */
 export function findBadUtf8(bytes: Uint8Array): BadSequence[] {
+  // Almost every file is valid: the browser's own decoder says so far faster than the walk below.
+  try {
+    new TextDecoder('utf-8', { fatal: true }).decode(bytes);
+    return [];
+  } catch {
+    // Not valid: find where.
+  }
   const bad: BadSequence[] = [];
   let line = 1;
   let column = 1;
