@@ -8,6 +8,7 @@ import { useState } from 'react';
 import { useFixedBottomAction } from '../../router/overlay_layer';
 import { argbToCss } from '../../providers/palette';
 import { ThemeProvider, wallpaperChoices } from '../../providers/theme_provider';
+import { PictureTile } from '../../ui/picture_tile';
 import { PageScaffold } from '../../ui/page_scaffold';
 import { usePlatform } from '../../ui/platform_context';
 import { useRead, useWatch } from '../../ui/shared_objects';
@@ -162,41 +163,17 @@ function _buildWallpapersGrid(props: {
       {wallpaperChoices.map((path, index) => {
         const selected = isSelected(path, props.background);
         return (
-          <ButtonBase
+          <PictureTile
             key={path}
-            aria-label={index === 0 ? 'Default wallpaper' : `Wallpaper ${index}`}
-            aria-pressed={selected}
-            onClick={() => props.onChoose(path)}
-            sx={{
-              aspectRatio: '0.7',
-              borderRadius: 3,
-              overflow: 'hidden',
-              position: 'relative',
-              border: selected ? `3px solid ${blue}` : 'none',
-              '&:focus-visible': { outline: `2px solid ${blue}`, outlineOffset: 2 },
-            }}
-          >
-            <Box
-              component="img"
-              src={props.imageUrl(path)}
-              alt=""
-              loading="lazy"
-              sx={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover' }}
-            />
-            {selected && (
-              <Box
-                sx={{
-                  position: 'absolute',
-                  inset: 0,
-                  bgcolor: 'rgba(0, 0, 0, 0.35)',
-                  display: 'grid',
-                  placeItems: 'center',
-                }}
-              >
-                <CheckCircle aria-hidden sx={{ fontSize: 32, color: '#ffffff' }} />
-              </Box>
-            )}
-          </ButtonBase>
+            src={props.imageUrl(path)}
+            label={index === 0 ? 'Default wallpaper' : `Wallpaper ${index}`}
+            pressed={selected}
+            onSelect={() => props.onChoose(path)}
+            aspectRatio={0.7}
+            radius={12}
+            framed={selected}
+            mark={<CheckCircle aria-hidden sx={{ fontSize: 32, color: '#ffffff' }} />}
+          />
         );
       })}
     </Box>

@@ -8,6 +8,7 @@ import type { Hymn } from '../../models/hymn';
 import { describeError } from '../../platform/debug_log';
 import { Library } from '../../repositories/library';
 import { useAppNavigation } from '../../router/navigation';
+import { animateScrollToEnd } from '../../ui/scroll_animation';
 import { useMessenger } from '../../ui/message_host';
 import { PageScaffold } from '../../ui/page_scaffold';
 import { usePlatform } from '../../ui/platform_context';
@@ -22,7 +23,6 @@ import {
   type EditableSection,
   type EditorFields,
 } from './edit_rules';
-import { scrollToEnd } from './scroll_to_end';
 
 /** A verse field keeps its identity when the ones above it are removed. */
 interface VerseField {
@@ -88,7 +88,7 @@ export function EditHymnPage(props: { hymn: Hymn }) {
 
   const _scrollToBottom = () =>
     requestAnimationFrame(() => {
-      if (scrollView.current?.isConnected) scrollToEnd(scrollView.current, 250);
+      if (scrollView.current?.isConnected) animateScrollToEnd(scrollView.current, 250);
     });
 
   const _addVerse = (index: number) => {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { makeHymn } from '../../../tests/helpers';
 import { hymnOfPage, openBookPages, pageKeyOf } from './book_pages';
-import { indexOfNumber, parseJumpNumber } from './jump_number';
+import { indexOfNumber } from './jump_number';
 
 const book = () => [makeHymn(1, 'B'), makeHymn(2, 'B'), makeHymn(3, 'B')];
 
@@ -32,25 +32,7 @@ describe('the pages of a book', () => {
   });
 });
 
-describe('the number typed into "Go to Hymn"', () => {
-  it.each([
-    ['12', 12],
-    [' 12 ', 12],
-    ['+12', 12],
-    ['-3', -3],
-    ['007', 7],
-    ['-0', 0],
-  ])('%j reads as %i', (text, number) => {
-    expect(parseJumpNumber(text)).toBe(number);
-  });
-
-  it.each(['', '   ', 'abc', '12a', '1.5', '1e3', '0x10', '99999999999999999999'])(
-    '%j is no number',
-    (text) => {
-      expect(parseJumpNumber(text)).toBeUndefined();
-    },
-  );
-
+describe('jumping to a number', () => {
   it('finds the first hymn with the number', () => {
     const list = [makeHymn(1, 'B'), makeHymn(7, 'B', { title: 'first' }), makeHymn(7, 'B')];
     expect(indexOfNumber(list, 7)).toBe(1);

@@ -22,7 +22,7 @@ import {
   wrappedLineIndent,
   type ReaderTextStyle,
 } from './reader_styles';
-import { animateScrollTop } from './scroll_animation';
+import { animateScrollTop } from '../../ui/scroll_animation';
 import { ReaderTextVariables } from './use_reader_styles';
 import { useTranslatedLabels } from './use_translated_labels';
 

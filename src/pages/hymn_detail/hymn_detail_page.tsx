@@ -6,6 +6,7 @@ import { ThemeProvider } from '../../providers/theme_provider';
 import { Library } from '../../repositories/library';
 import { OverlayStack } from '../../router/overlay_stack';
 import { useAppNavigation } from '../../router/navigation';
+import { GoToHymnDialog } from '../../ui/go_to_hymn_dialog';
 import { usePageTitle } from '../../ui/document_title';
 import { useMessenger } from '../../ui/message_host';
 import { usePlatform } from '../../ui/platform_context';
@@ -24,7 +25,6 @@ import { HymnDetailContent } from './hymn_detail_content';
 import { noTranslations } from './hymn_layout';
 import { HymnPager, type HymnPagerHandle } from './hymn_pager';
 import { indexOfNumber } from './jump_number';
-import { JumpToNumberDialog } from './jump_to_number_dialog';
 import { ReaderAppBar, readerBarHeight, type ReaderActions } from './reader_app_bar';
 import { hymnDetailRoute } from './hymn_detail_route';
 import { hymnKey } from './reader_address';
@@ -272,7 +272,7 @@ export function HymnDetailPage(props: { hymn: Hymn }) {
       <div aria-live="polite" style={visuallyHidden}>
         {page.turned ? `Hymn ${_hymn.number}, ${_hymn.title}` : ''}
       </div>
-      <JumpToNumberDialog open={jumpOpen} onClose={() => setJumpOpen(false)} onGo={_onJump} />
+      <GoToHymnDialog open={jumpOpen} onClose={() => setJumpOpen(false)} onGo={_onJump} />
       {/* Made on first use: a sheet kept ready costs the reader's first frame a layout. */}
       {fontSheetUsed && <FontSettingsSheet open={fontSheetOpen} onClose={() => setFontSheetOpen(false)} />}
       {share.sheet}

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { Hymn } from '../../models/hymn';
-import { findByNumber, HymnFilter, indexOfLetter, letters, parseHymnNumber } from './hymn_filter';
+import { findByNumber, HymnFilter, indexOfLetter, letters } from './hymn_filter';
 
 const hymn = (number: number, title: string) => new Hymn({ number, title, hymnBook: 'Book', verses: [] });
 
@@ -85,23 +85,6 @@ describe('the letter column', () => {
 });
 
 describe('the number dialog', () => {
-  it.each<[string, number | undefined]>([
-    ['12', 12],
-    ['  12 ', 12],
-    ['+7', 7],
-    ['-3', -3],
-    ['0', 0],
-    ['-0', 0],
-    ['', undefined],
-    ['   ', undefined],
-    ['twelve', undefined],
-    ['1 2', undefined],
-    ['1.5', undefined],
-    ['12a', undefined],
-  ])('reads "%s" as %s', (text, number) => {
-    expect(parseHymnNumber(text)).toBe(number);
-  });
-
   it('finds the first hymn of the whole book with the number', () => {
     const twins = [...book, hymn(13, 'second thirteen')];
     expect(findByNumber(twins, 13)?.title).toBe('Rock of ages');

@@ -50,13 +50,6 @@ export function indexOfLetter(shown: readonly Hymn[], letter: string): number {
   return shown.findIndex((hymn) => foldText(hymn.title).startsWith(folded));
 }
 
-/** The number typed in the dialog: an integer with an optional sign, space around it ignored. */
-export function parseHymnNumber(text: string): number | undefined {
-  const trimmed = text.trim();
-  if (!/^[+-]?[0-9]+$/.test(trimmed)) return undefined;
-  return Number(trimmed) + 0;
-}
-
 /** The first hymn of the whole book with that number, whatever the search shows. */
 export function findByNumber(hymns: readonly Hymn[], number: number): Hymn | undefined {
   return hymns.find((hymn) => hymn.number === number);

@@ -11,6 +11,7 @@ import type { Hymn } from '../../models/hymn';
 import { parseBackground, ThemeProvider } from '../../providers/theme_provider';
 import { Library } from '../../repositories/library';
 import { useAppNavigation } from '../../router/navigation';
+import { GoToHymnDialog } from '../../ui/go_to_hymn_dialog';
 import { useMessenger } from '../../ui/message_host';
 import { PageScaffold } from '../../ui/page_scaffold';
 import { useRead, useWatch } from '../../ui/shared_objects';
@@ -23,7 +24,6 @@ import { HymnListPane } from './hymn_list_pane';
 import { HymnTileStyles } from './hymn_tile';
 import { useListSession } from './use_list_session';
 import { _ListBackground } from './list_background';
-import { _NumberDialog } from './number_dialog';
 import { _SplitViewDetailContainer } from './split_detail_pane';
 
 /** Wider than this, the list shares the page with the chosen hymn. */
@@ -70,14 +70,14 @@ export function HymnListPage(props: { bookTitle: string }) {
     [isSplitView, navigation],
   );
 
-  const onGo = (number: number) => {
+  const onGo = (number: number): boolean => {
     const hymn = findByNumber(hymns ?? [], number);
     if (!hymn) {
       messenger.showSnackBar({ message: 'Hymn not found' });
-      return;
+      return false;
     }
-    setDialogOpen(false);
     navigation.push(hymnDetailRoute, { hymn });
+    return true;
   };
 
   const background = lowPowerMode ? parseBackground(undefined) : parseBackground(listBackground);
@@ -138,7 +138,7 @@ export function HymnListPage(props: { bookTitle: string }) {
         )}
       </Box>
       <HymnTileStyles />
-      <_NumberDialog open={dialogOpen} onClose={() => setDialogOpen(false)} onGo={onGo} />
+      <GoToHymnDialog open={dialogOpen} onClose={() => setDialogOpen(false)} onGo={onGo} />
     </PageScaffold>
   );
 }

@@ -17,7 +17,7 @@ import { useMessenger } from '../../ui/message_host';
 import { nextTabbableAfter } from '../../ui/focus_order';
 import { useWatch } from '../../ui/shared_objects';
 import { visuallyHidden } from '../../ui/visually_hidden';
-import { easeOut } from './ease_out';
+import { animateScrollTop } from '../../ui/scroll_animation';
 import { indexOfLetter, rowPitch } from './hymn_filter';
 import { useHymnRowMenu } from './hymn_row_menu';
 import { _HymnTile, hymnRowsClass } from './hymn_tile';
@@ -207,13 +207,13 @@ export const _HymnList = memo(function HymnList(
     scrollRef.current = element;
     setScrollElement(element);
   }, []);
-  const animation = useRef(0);
+  const stopScroll = useRef<() => void>(() => {});
   // Read when a letter is tapped, so the letter column need not redraw on every keystroke.
   const shown = useRef(hymns);
   useEffect(() => {
     shown.current = hymns;
   }, [hymns]);
-  useEffect(() => () => cancelAnimationFrame(animation.current), []);
+  useEffect(() => () => stopScroll.current(), []);
   // Back where the list was left (after the rows' own setup, which runs first).
   const [initialOffset] = useState(props.initialOffset);
   const [revealIndex] = useState(props.revealIndex);
@@ -243,16 +243,8 @@ export const _HymnList = memo(function HymnList(
       );
       const element = scrollRef.current;
       if (index < 0 || !element) return;
-      cancelAnimationFrame(animation.current);
-      const from = element.scrollTop;
       const to = Math.min(index * rowPitch, element.scrollHeight - element.clientHeight);
-      const start = performance.now();
-      const step = (now: number) => {
-        const t = Math.min(1, (now - start) / scrollMs);
-        element.scrollTop = from + (to - from) * easeOut(t);
-        if (t < 1) animation.current = requestAnimationFrame(step);
-      };
-      animation.current = requestAnimationFrame(step);
+      stopScroll.current = animateScrollTop(element, to, scrollMs);
     },
     [onSelectLetter],
   );
@@ -265,7 +257,7 @@ export const _HymnList = memo(function HymnList(
   const onTabToRows = useCallback(() => {
     if (shown.current.length === 0 || !rows.current) return false;
     const index = selectedLetter.current ? indexOfLetter(shown.current, selectedLetter.current) : -1;
-    if (index >= 0) cancelAnimationFrame(animation.current);
+    if (index >= 0) stopScroll.current();
     rows.current.focusRow(index >= 0 ? index : rows.current.firstRowInView());
     return true;
   }, []);

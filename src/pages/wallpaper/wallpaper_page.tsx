@@ -6,7 +6,6 @@ import InfoOutlined from '@mui/icons-material/InfoOutlined';
 import Wallpaper from '@mui/icons-material/Wallpaper';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import ButtonBase from '@mui/material/ButtonBase';
 import IconButton from '@mui/material/IconButton';
 import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
@@ -14,6 +13,7 @@ import { useState } from 'react';
 import { useFixedBottomAction } from '../../router/overlay_layer';
 import { ThemeProvider, wallpaperChoices } from '../../providers/theme_provider';
 import { useAppNavigation } from '../../router/navigation';
+import { PictureTile } from '../../ui/picture_tile';
 import { MessageHost } from '../../ui/message_host';
 import { MessageHostController } from '../../ui/message_host_controller';
 import { PageScaffold } from '../../ui/page_scaffold';
@@ -21,8 +21,6 @@ import { usePlatform } from '../../ui/platform_context';
 import { useRead, useWatch } from '../../ui/shared_objects';
 import { useMounted } from '../../ui/use_mounted';
 import { bottomButtonLabel, isSetByUser, tileMarks } from './wallpaper_rules';
-
-const blue = '#2196f3';
 
 /** Chooses the home screen's wallpaper; closes with true once one is set. */
 export function WallpaperPage() {
@@ -150,44 +148,23 @@ function WallpaperTile(props: {
   const assets = usePlatform().assets;
   const { framed, active } = props.marks;
   return (
-    <ButtonBase
-      aria-label={props.label + (active ? ', active' : '')}
-      aria-pressed={props.selected}
-      onClick={props.onSelect}
-      sx={{
-        aspectRatio: '0.75',
-        borderRadius: '16px',
-        overflow: 'hidden',
-        position: 'relative',
-        border: framed ? `3px solid ${blue}` : 'none',
-        boxShadow: props.dark ? 'none' : '0 4px 12px rgba(0, 0, 0, 0.12)',
-        '&:focus-visible': { outline: `2px solid ${blue}`, outlineOffset: 2 },
-      }}
+    <PictureTile
+      src={assets.url(props.path)}
+      label={props.label + (active ? ', active' : '')}
+      pressed={props.selected}
+      onSelect={props.onSelect}
+      aspectRatio={0.75}
+      radius={16}
+      framed={framed}
+      shadow={!props.dark}
+      mark={
+        active ? (
+          <CheckCircle aria-hidden data-mark="current" sx={{ fontSize: 40, color: '#ffffff' }} />
+        ) : (
+          <Check aria-hidden data-mark="selected" sx={{ fontSize: 40, color: '#ffffff' }} />
+        )
+      }
     >
-      <Box
-        component="img"
-        src={assets.url(props.path)}
-        alt=""
-        loading="lazy"
-        sx={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover' }}
-      />
-      {framed && (
-        <Box
-          sx={{
-            position: 'absolute',
-            inset: 0,
-            bgcolor: 'rgba(0, 0, 0, 0.35)',
-            display: 'grid',
-            placeItems: 'center',
-          }}
-        >
-          {active ? (
-            <CheckCircle aria-hidden data-mark="current" sx={{ fontSize: 40, color: '#ffffff' }} />
-          ) : (
-            <Check aria-hidden data-mark="selected" sx={{ fontSize: 40, color: '#ffffff' }} />
-          )}
-        </Box>
-      )}
       {active && (
         <Box
           aria-hidden
@@ -211,6 +188,6 @@ function WallpaperTile(props: {
           Active
         </Box>
       )}
-    </ButtonBase>
+    </PictureTile>
   );
 }

@@ -4,50 +4,50 @@ import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
 import TextField from '@mui/material/TextField';
-import { useState } from 'react';
-import { useBackClose } from '../../router/use_back_close';
-import { parseJumpNumber } from './jump_number';
+import { useId, useState } from 'react';
+import { useBackClose } from '../router/use_back_close';
+import { parseHymnNumber } from './hymn_number';
 
 /**
- * "Go to Hymn". `onGo` answers whether the number was found; a number not found keeps the dialog
- * open with its text, and text that is not a whole number does nothing.
+ * "Go to Hymn", for the hymn list and the reader. `onGo` answers whether the number was found:
+ * then the dialog closes; a number not found keeps it open with its text (the page says so), and
+ * text that is not a whole number does nothing. Enter in the field acts as "Go".
  */
-export function JumpToNumberDialog(props: {
+export function GoToHymnDialog(props: {
   open: boolean;
   onClose: () => void;
   onGo: (number: number) => boolean;
 }) {
+  const titleId = useId();
   useBackClose(props.open, props.onClose);
   return (
-    <Dialog open={props.open} onClose={props.onClose} aria-labelledby="jump-to-number-title">
+    <Dialog open={props.open} onClose={props.onClose} aria-labelledby={titleId}>
       {/* Mounted only while open, so each opening starts with an empty field. */}
-      {props.open && <JumpForm onClose={props.onClose} onGo={props.onGo} />}
+      {props.open && <GoToHymnForm titleId={titleId} onClose={props.onClose} onGo={props.onGo} />}
     </Dialog>
   );
 }
 
-function JumpForm(props: { onClose: () => void; onGo: (number: number) => boolean }) {
+function GoToHymnForm(props: { titleId: string; onClose: () => void; onGo: (number: number) => boolean }) {
   const [text, setText] = useState('');
   const go = () => {
-    const number = parseJumpNumber(text);
-    if (number === undefined) return;
-    if (props.onGo(number)) props.onClose();
+    const number = parseHymnNumber(text);
+    if (number !== undefined && props.onGo(number)) props.onClose();
   };
   return (
     <form
       noValidate
       onSubmit={(event) => {
-        // Enter in the field is the web's own way of submitting it: it acts as "Go".
         event.preventDefault();
         go();
       }}
     >
-      <DialogTitle id="jump-to-number-title">Go to Hymn</DialogTitle>
+      <DialogTitle id={props.titleId}>Go to Hymn</DialogTitle>
       <DialogContent>
         <TextField
           autoFocus
           fullWidth
-          variant="standard"
+          hiddenLabel
           value={text}
           onChange={(event) => setText(event.target.value)}
           placeholder="Enter hymn number"
