@@ -2,6 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import { HymnListModel } from './browsing_pages';
 import { expect, test } from './fixtures';
 import { ReaderPage } from './reader_page';
+import { installShareRecorder, recordedShares } from './share_recorder';
 
 const settingsCard = (page: Page, title: string) =>
   page.getByRole('button', { name: new RegExp(`^${title}`) });
@@ -206,5 +207,66 @@ test.describe('message bars', () => {
     await app.page.mouse.move(at.x + at.width / 2, at.y + at.height / 2);
     await show('Second word');
     await expect(app.page.getByText('Second word')).toBeVisible({ timeout: 10_000 });
+  });
+});
+
+test.describe('small gaps', () => {
+  test('after a verse is shared from its dialog, Escape still closes the dialog', async ({ app }) => {
+    await installShareRecorder(app.page);
+    const reader = new ReaderPage(app.page);
+    await reader.open('Valley Trumpet', 12);
+    await reader.act('Share hymn');
+    const sheet = app.page.getByRole('dialog', { name: 'Share', exact: true });
+    await sheet.getByRole('button', { name: 'Share Verse', exact: true }).click();
+    await sheet.getByRole('button', { name: 'Verse 2', exact: true }).click();
+    const dialog = app.page.getByRole('dialog', { name: 'Share Verse' });
+    await dialog.getByRole('button', { name: 'Share as Text' }).click();
+    await expect.poll(() => recordedShares(app.page)).toHaveLength(1);
+    await expect(sheet).toBeHidden();
+    await expect(dialog).toBeVisible();
+    await app.page.keyboard.press('Escape');
+    await expect(dialog).toBeHidden();
+    await expect(reader.title()).toHaveText('Hymn 12');
+  });
+
+  test('/search with a book that is no chip shows "All books" selected', async ({ app }) => {
+    await app.open('/search?book=No%20Such%20Book');
+    await expect(app.page.getByRole('button', { name: 'All books', pressed: true })).toBeVisible();
+  });
+
+  test('a title of 10,000 letters without a break wraps inside its row and the reader stays within the page', async ({
+    app,
+  }) => {
+    const long = 'W'.repeat(10_000);
+    await app.seedPreferences({
+      hymnsData: JSON.stringify({
+        'Valley Trumpet::1': { number: 1, title: long, hymnBook: 'Valley Trumpet', verses: [['a line']] },
+      }),
+    });
+    await app.open('/home');
+    const list = new HymnListModel(app);
+    await list.openBook('Valley Trumpet');
+    const width = app.page.viewportSize()!.width;
+    const row = list.row(1);
+    await expect(row).toContainText('W'.repeat(100));
+    expect((await box(row)).x + (await box(row)).width).toBeLessThanOrEqual(width);
+    const scrollWidth = () => app.page.evaluate(() => document.scrollingElement!.scrollWidth);
+    expect(await scrollWidth()).toBeLessThanOrEqual(width);
+
+    await app.page.goto('/hymn_detail?book=Valley%20Trumpet&number=1');
+    await expect(app.page.getByRole('heading', { name: long, level: 2 })).toBeVisible();
+    expect(await scrollWidth()).toBeLessThanOrEqual(width);
+    const overflowing = await app.page.evaluate(() => {
+      // The page in view is the leftmost one on screen; the ones beside it wait off to the side.
+      const pages = [...document.querySelectorAll('.hymn-content')].filter(
+        (page) => page.getBoundingClientRect().left >= 0,
+      );
+      const shown = pages.sort((a, b) => a.getBoundingClientRect().left - b.getBoundingClientRect().left)[0]!;
+      const right = shown.getBoundingClientRect().right;
+      return [...shown.querySelectorAll('*')]
+        .filter((e) => e.getBoundingClientRect().right > right + 1)
+        .map((e) => `${e.tagName}.${String(e.className).slice(0, 40)}`);
+    });
+    expect(overflowing).toEqual([]);
   });
 });

@@ -1,5 +1,14 @@
 import { useTheme } from '@mui/material/styles';
-import { startTransition, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import {
+  startTransition,
+  useCallback,
+  useEffect,
+  useEffectEvent,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
 import type { Hymn } from '../../models/hymn';
 import { describeError } from '../../platform/debug_log';
 import { ThemeProvider } from '../../providers/theme_provider';
@@ -112,14 +121,18 @@ export function HymnDetailPage(props: { hymn: Hymn }) {
     requestAnimationFrame(() => performance.mark('reader-first-frame'));
   }, []);
   const { _loadTranslation } = pass;
+  // Once, for the hymn the reader opened with.
+  const opened = useEffectEvent(() => {
+    _loadTranslation(_hymn);
+    rememberLastRead(_hymn);
+  });
   useEffect(() => {
     mounted.current = true;
-    _loadTranslation(latest.current._hymn);
-    rememberLastRead(latest.current._hymn);
+    opened();
     return () => {
       mounted.current = false;
     };
-  }, [_loadTranslation, rememberLastRead]);
+  }, []);
 
   const _onPageChanged = (index: number) => {
     const now = latest.current;

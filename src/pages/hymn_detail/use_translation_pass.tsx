@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useEffectEvent, useRef, useState } from 'react';
 import type { Hymn } from '../../models/hymn';
 import { TranslationProvider } from '../../providers/translation_provider';
 import { usePlatform } from '../../ui/platform_context';
@@ -38,11 +38,8 @@ export function useTranslationPass(onFailure?: (message: string) => void): Trans
     texts: noTranslations,
     isTranslating: false,
   });
-  const failureListener = useRef(onFailure);
+  const failed = useEffectEvent((message: string) => onFailure?.(message));
   const passes = useRef<TranslationPasses | null>(null);
-  useEffect(() => {
-    failureListener.current = onFailure;
-  });
   useEffect(() => {
     const runner = new TranslationPasses(
       (text) => translations.translateText(text),
@@ -58,7 +55,7 @@ export function useTranslationPass(onFailure?: (message: string) => void): Trans
             }
             return { hymn, texts, isTranslating: false };
           }),
-        failed: (message) => failureListener.current?.(message),
+        failed: (message) => failed(message),
       },
       (line) => platform.log.log(line),
       nextFrame,

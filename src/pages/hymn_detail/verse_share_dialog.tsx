@@ -4,7 +4,7 @@ import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogContentText from '@mui/material/DialogContentText';
 import DialogTitle from '@mui/material/DialogTitle';
-import { useId } from 'react';
+import { useId, useRef, type MouseEvent } from 'react';
 import { useBackClose } from '../../router/use_back_close';
 import type { VerseChoice } from './share_text';
 
@@ -22,15 +22,48 @@ export function VerseShareDialog(props: {
   const titleId = useId();
   const textId = useId();
   useBackClose(choice !== null, onClose);
+  const paper = useRef<HTMLDivElement>(null);
+  // The share closes the sheet beneath, which hands focus back to the reader's share button, out
+  // of this dialog: Escape would then reach nothing. Focus comes back to the pressed action.
+  const keepFocus = (event: MouseEvent<HTMLButtonElement>) => {
+    const pressed = event.currentTarget;
+    const refocus = () => {
+      if (pressed.isConnected && !paper.current?.contains(document.activeElement)) pressed.focus();
+    };
+    setTimeout(refocus, 0);
+    requestAnimationFrame(refocus);
+  };
   return (
-    <Dialog open={choice !== null} onClose={onClose} aria-labelledby={titleId} aria-describedby={textId}>
+    <Dialog
+      open={choice !== null}
+      onClose={onClose}
+      aria-labelledby={titleId}
+      aria-describedby={textId}
+      slotProps={{ paper: { ref: paper } }}
+    >
       <DialogTitle id={titleId}>Share Verse</DialogTitle>
       <DialogContent>
         <DialogContentText id={textId}>How do you want to share this verse?</DialogContentText>
       </DialogContent>
       <DialogActions>
-        <Button onClick={() => choice && props.onShareText(choice)}>Share as Text</Button>
-        <Button onClick={() => choice && props.onShareImage(choice)}>Share as Image</Button>
+        <Button
+          onClick={(event) => {
+            if (!choice) return;
+            props.onShareText(choice);
+            keepFocus(event);
+          }}
+        >
+          Share as Text
+        </Button>
+        <Button
+          onClick={(event) => {
+            if (!choice) return;
+            props.onShareImage(choice);
+            keepFocus(event);
+          }}
+        >
+          Share as Image
+        </Button>
       </DialogActions>
     </Dialog>
   );

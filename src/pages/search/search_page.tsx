@@ -13,7 +13,14 @@ import { BookFilterChips } from './book_filter_chips';
 import { EmptyResults } from './empty_results';
 import { SearchField } from './search_field';
 import { searchCardHeight, SearchResultCard } from './search_result_card';
-import { bookFilters, searchAddress, searchFromAddress, searchState, type SearchState } from './search_state';
+import {
+  bookFilters,
+  offeredBook,
+  searchAddress,
+  searchFromAddress,
+  searchState,
+  type SearchState,
+} from './search_state';
 import { ResultCardStyles } from './result_card_styles';
 import { SearchSummaryCard } from './search_summary_card';
 import {
@@ -46,7 +53,12 @@ export function SearchPage() {
     const { query, selectedBook } = session?.state.search ?? searchFromAddress(params);
     return {
       loading: library.loading,
-      search: searchState(query, selectedBook, library.prepared, session?.state.search),
+      search: searchState(
+        query,
+        offeredBook(selectedBook, library.prepared),
+        library.prepared,
+        session?.state.search,
+      ),
       initialOffset: session?.scrollOffset ?? 0,
     };
   });
@@ -58,7 +70,7 @@ export function SearchPage() {
     setState((s) => ({
       ...s,
       loading: false,
-      search: searchState(s.search.query, s.search.selectedBook, prepared),
+      search: searchState(s.search.query, offeredBook(s.search.selectedBook, prepared), prepared),
     }));
   useLibraryLoading(loading, searchAgain);
   useLibraryChanges(searchAgain);

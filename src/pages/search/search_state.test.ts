@@ -5,6 +5,7 @@ import {
   bookFilters,
   resultLabel,
   searchAddress,
+  offeredBook,
   searchFromAddress,
   searchState,
   summaryCount,
@@ -76,5 +77,20 @@ describe('the search page', () => {
       query: 'grace',
       results: new Int32Array(0),
     });
+  });
+});
+
+describe('the book an address names', () => {
+  const prepared = PreparedHymns.of([hymn(1, 'Grace', 'Gospel Team')]);
+  it.each([
+    ['a book among the chips', 'Gospel Team', 'Gospel Team'],
+    ['a book that is no chip', 'No Such Book', allBooks],
+    ['an empty book', '', allBooks],
+  ])('%s selects %s', (_, book, chip) => {
+    expect(offeredBook(book, prepared)).toBe(chip);
+  });
+
+  it('is kept while the library loads, to be checked once it is there', () => {
+    expect(offeredBook('No Such Book', undefined)).toBe('No Such Book');
   });
 });

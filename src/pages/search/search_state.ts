@@ -74,3 +74,10 @@ export function searchAddress(query: string, selectedBook: string): URLSearchPar
 export function searchFromAddress(params: URLSearchParams): { query: string; selectedBook: string } {
   return { query: params.get('q') ?? '', selectedBook: params.get('book') ?? allBooks };
 }
+
+/** The chip a book selects: one the page offers, else "All books" (a chip that is not there). */
+export function offeredBook(selectedBook: string, prepared: PreparedHymns | undefined): string {
+  // Before the library is there no chip is known yet; the choice is checked once it is.
+  if (!prepared) return selectedBook;
+  return bookFilters(prepared).includes(selectedBook) ? selectedBook : allBooks;
+}

@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { useEffect, useLayoutEffect, useRef, type ReactNode, type UIEvent } from 'react';
+import { useEffect, useEffectEvent, useLayoutEffect, useRef, type ReactNode, type UIEvent } from 'react';
 
 export const cardGap = 12;
 const bottomRoom = 24;
@@ -49,14 +49,11 @@ export function VirtualResultList(props: {
 
   // A result opened right after scrolling leaves before the scroll event arrives: the offset is
   // read once more while the list is still in the document.
-  const report = useRef(props.onScrollOffset);
-  useLayoutEffect(() => {
-    report.current = props.onScrollOffset;
-  });
+  const report = useEffectEvent((offset: number) => props.onScrollOffset(offset));
   useLayoutEffect(() => {
     const element = scrollElement.current;
     return () => {
-      if (element) report.current(element.scrollTop);
+      if (element) report(element.scrollTop);
     };
   }, []);
 
