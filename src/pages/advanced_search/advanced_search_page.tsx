@@ -23,6 +23,7 @@ import {
   matchedInLine,
   type AdvancedState,
 } from './advanced_search_state';
+import { readingColumn } from '../../theme/layout_sizes';
 
 interface PageState {
   loading: boolean;
@@ -145,7 +146,7 @@ export function AdvancedSearchPage() {
 
   return (
     <PageScaffold title="Advanced Search" back>
-      <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', gap: 1 }}>
+      <Box sx={{ ...readingColumn, height: '100%', display: 'flex', flexDirection: 'column', gap: 1 }}>
         <ResultCardStyles />
         <AdvancedSearchPanel
           initialText={initialText}

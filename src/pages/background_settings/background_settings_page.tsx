@@ -20,6 +20,7 @@ import {
   solidColors,
   type SectionName,
 } from './background_rules';
+import { readingColumn } from '../../theme/layout_sizes';
 
 const blue = '#2196f3';
 // White on the shade-500 blue is too faint to read; the filled tab uses a deeper shade.
@@ -40,7 +41,7 @@ export function BackgroundSettingsPage() {
 
   return (
     <PageScaffold title="Background Customization" back>
-      <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+      <Box sx={{ ...readingColumn, display: 'flex', flexDirection: 'column', height: '100%' }}>
         <_buildSectionSelector section={section} onSelect={setSection} />
         <Box sx={{ flex: 1, overflow: 'auto', px: 2, pb: 2 }}>
           <_buildSectionHeader title="Solid Colors" />

@@ -4,6 +4,7 @@ import type { Hymn } from '../../models/hymn';
 import { useElementWidth } from '../../ui/use_element_width';
 import { _FavoriteCard, favoriteCardsClass } from './favorite_card';
 import { favoriteRowHeight, favoriteSpacing, rowCount, rowOf } from './favorites_layout';
+import { contentMaxWidth } from '../../theme/layout_sizes';
 
 const padding = 16;
 
@@ -87,6 +88,9 @@ function moveWithinCard(event: KeyboardEvent) {
   next.focus();
 }
 
+/** On a wide window the cards keep a sensible size rather than stretching across it. */
+const favoritesMaxWidth = contentMaxWidth.cards;
+
 /** The favourites, row by row, with the cards' look set once for the whole grid. */
 export const _FavoritesGrid = memo(function FavoritesGrid(props: GridProps) {
   // State, not a ref: the rows must draw again once the scroller exists, or the virtualizer
@@ -95,7 +99,10 @@ export const _FavoritesGrid = memo(function FavoritesGrid(props: GridProps) {
   const [innerRef, width] = useElementWidth<HTMLDivElement>();
   return (
     <div ref={setScrollElement} className={favoriteCardsClass} style={{ height: '100%', overflowY: 'auto' }}>
-      <div ref={innerRef} style={{ margin: `0 ${padding}px` }}>
+      <div
+        ref={innerRef}
+        style={{ maxWidth: favoritesMaxWidth, margin: '0 auto', padding: `0 ${padding}px` }}
+      >
         <VirtualCardRows {...props} scrollElement={scrollElement} width={width} />
       </div>
     </div>

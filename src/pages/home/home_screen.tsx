@@ -16,6 +16,7 @@ import { searchRoute } from '../search/search_route';
 import { servicesRoute } from '../services/services_route';
 import { settingsRoute } from '../settings/settings_route';
 import { useFirstFrameMark } from '../../ui/first_frame_mark';
+import { contentMaxWidth } from '../../theme/layout_sizes';
 import { PageScaffold } from '../../ui/page_scaffold';
 import { usePlatform } from '../../ui/platform_context';
 import { useWatch } from '../../ui/shared_objects';
@@ -68,7 +69,7 @@ export function HomeScreen() {
           gap: 2,
           p: 2,
           pb: 4,
-          maxWidth: 1280,
+          maxWidth: contentMaxWidth.grid,
           mx: 'auto',
         }}
       >

@@ -31,6 +31,7 @@ import {
 } from './use_search_library';
 import { useRestoredSession, useSearchSession } from './use_search_session';
 import { VirtualResultList } from './virtual_result_list';
+import { readingColumn } from '../../theme/layout_sizes';
 
 interface PageState {
   loading: boolean;
@@ -145,7 +146,9 @@ export function SearchPage() {
   return (
     <PageScaffold title="Search Hymns" back>
       <ResultCardStyles />
-      <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', gap: 1.5, pt: 2 }}>
+      <Box
+        sx={{ ...readingColumn, height: '100%', display: 'flex', flexDirection: 'column', gap: 1.5, pt: 2 }}
+      >
         <Box sx={{ px: 2 }}>
           <SearchField initial={initialQuery} hasText={search.query !== ''} onChange={setQuery} />
         </Box>
