@@ -38,6 +38,8 @@ export async function main(): Promise<void> {
   // This module is kept small and carries no interface code, so the books start loading at once;
   // the interface's chunk (preloaded by the page) is fetched, compiled and run meanwhile.
   const ui = import('./start_ui');
+  // The interface's fonts download while the books load; the first frame waits for both.
+  const fonts = ui.then((module) => module.prepareFonts(preferences.get('fontFamily')));
   // The user's own books are read from the device while the shipped ones load.
   const [addedBooks] = await Promise.all([
     loadAddedBooks(platform.books, platform.log),
@@ -45,6 +47,7 @@ export async function main(): Promise<void> {
   ]);
   performance.mark('library-loaded');
   const { startUi } = await ui;
+  await fonts;
   startUi(platform, repository, language, addedBooks);
 }
 
