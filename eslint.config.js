@@ -15,7 +15,7 @@ const uiPackages = [
 const uiFolders = ['**/ui/*', '**/pages/*', '**/pages/**', '**/theme/*', '**/router/*', '**/app', '**/main'];
 
 export default tseslint.config(
-  { ignores: ['dist', 'node_modules', 'test-results', 'playwright-report', 'dev-dist'] },
+  { ignores: ['dist', 'dist-sourcemaps', 'node_modules', 'test-results', 'playwright-report', 'dev-dist'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {
@@ -92,6 +92,20 @@ export default tseslint.config(
             },
           ],
         },
+      ],
+    },
+  },
+  {
+    // A stored path written raw into a CSS url() can end the value and restyle or hide the app.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/ui/css_url.ts', '**/*.test.ts', '**/*.test.tsx'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        ...['TemplateElement[value.raw=/url\\(/]', 'Literal[value=/url\\(/]'].map((selector) => ({
+          selector,
+          message: 'Write an address into CSS through cssUrl (src/ui/css_url.ts), which escapes it.',
+        })),
       ],
     },
   },

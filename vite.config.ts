@@ -3,7 +3,10 @@ import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig, type Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
+import { checkBuildSettings } from './scripts/build_settings.ts';
+import { contentSecurityPolicyTag } from './scripts/content_security_policy.ts';
 import { libraryCredits } from './scripts/library_credits.ts';
+import { sourceMapsAside } from './scripts/source_maps_aside.ts';
 import { installScreenshots } from './scripts/build_screenshots.ts';
 import { screenshotsDir, webManifest } from './scripts/web_manifest.ts';
 import { readBookTable } from './src/models/book_info.ts';
@@ -116,6 +119,7 @@ export default defineConfig({
     __APP_VERSION__: JSON.stringify(pkg.version),
   },
   plugins: [
+    checkBuildSettings(),
     react(),
     reactRouterProduction(),
     preloadInterfaceChunk(),
@@ -145,16 +149,21 @@ export default defineConfig({
         // Files typed into the address bar are files, not locations of the app.
         navigateFallbackDenylist: [/^\/version_config\.json/, /^\/robots\.txt/, /\.map$/],
         cleanupOutdatedCaches: true,
+        // Its map would name the build machine's folders; the worker is small and plain.
+        sourcemap: false,
         clientsClaim: true,
         skipWaiting: true,
       },
     }),
     installScreenshots(),
+    contentSecurityPolicyTag(),
+    sourceMapsAside(),
   ],
   build: {
     target: 'es2022',
     assetsDir,
-    sourcemap: true,
+    // Written, but moved out of the deployed folder and named by no script.
+    sourcemap: 'hidden',
     chunkSizeWarningLimit: 1500,
   },
   preview: { host: '127.0.0.1' },

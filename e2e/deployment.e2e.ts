@@ -1,9 +1,10 @@
-import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { cpSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { extname, join, normalize } from 'node:path';
 import { build } from 'vite';
+import { sourceMapsFolder } from '../scripts/source_maps_aside';
 import { expect, test } from './fixtures';
 
 const repoRoot = new URL('..', import.meta.url).pathname;
@@ -201,17 +202,30 @@ test.describe('what the build serves beside the app', () => {
     await expect(app.page.locator('#root')).toHaveCount(0);
   });
 
-  test('the app script links a source map that is served', async ({ app }) => {
+  test('no source map is served and nothing deployed names the build machine’s folders', async ({ app }) => {
     await app.open('/home');
     const src = await app.page.locator('script[type="module"][src]').first().getAttribute('src');
     const script = await (await app.page.request.get(src!)).text();
-    const map = /\/\/# sourceMappingURL=(\S+)\s*$/.exec(script)?.[1];
-    expect(map, 'the script names its source map').toBeTruthy();
-    const response = await app.page.request.get(new URL(map!, new URL(src!, 'http://host/')).pathname);
-    expect(response.ok()).toBe(true);
-    expect(((await response.json()) as { sources: string[] }).sources).toEqual(
-      expect.arrayContaining([expect.stringMatching(/src\/main\.tsx$/)]),
-    );
+    expect(script, 'the script names no source map').not.toMatch(/sourceMappingURL/);
+
+    const deployed = join(repoRoot, 'dist');
+    const files = (readdirSync(deployed, { recursive: true }) as string[]).filter((file) => extname(file));
+    expect(files.filter((file) => file.endsWith('.map'))).toEqual([]);
+    // The maps stay beside the deployed folder, to read a stack trace with.
+    const map = JSON.parse(
+      readFileSync(join(sourceMapsFolder(deployed), `${src!.slice(1)}.map`), 'utf8'),
+    ) as {
+      sources: string[];
+    };
+    expect(map.sources).toEqual(expect.arrayContaining([expect.stringMatching(/src\/main\.tsx$/)]));
+
+    const texts = files.filter((file) => /\.(js|css|html|json|webmanifest|txt|svg)$/.test(file));
+    expect(texts.length).toBeGreaterThan(10);
+    const naming = texts.filter((file) => {
+      const text = readFileSync(join(deployed, file), 'utf8');
+      return text.includes(repoRoot) || text.includes(`${tmpdir()}/`);
+    });
+    expect(naming, 'files that name a folder of the build machine').toEqual([]);
   });
 
   test('each icon of the page is drawn at the size it is shown', async ({ app }) => {

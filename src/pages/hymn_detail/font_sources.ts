@@ -1,3 +1,5 @@
+import { cssUrl } from '../../ui/css_url';
+
 /** One face of the app's fonts as its style sheet declares it, for a worker to load again. */
 export interface FontSource {
   family: string;
@@ -39,9 +41,8 @@ export function fontSourcesFor(stack: string): FontSource[] {
       if (!families.has(family)) continue;
       const source = style
         .getPropertyValue('src')
-        .replace(
-          /url\((["']?)([^"')]+)\1\)/g,
-          (_, _quote: string, url: string) => `url("${new URL(url, base).href}")`,
+        .replace(/url\((["']?)([^"')]+)\1\)/g, (_, _quote: string, url: string) =>
+          cssUrl(new URL(url, base).href),
         );
       const descriptor = (name: string) => style.getPropertyValue(name).trim() || undefined;
       sources.push({
