@@ -32,7 +32,7 @@ test.describe('by keyboard', () => {
     await expect.poll(() => focused(app)).toMatchObject({ tag: 'h1', text: book });
     await expect(app.page).toHaveTitle(`${book} — ${app_}`);
 
-    await app.page.getByRole('list', { name: 'Hymns' }).getByRole('button').nth(2).focus();
+    await new HymnListModel(app).rows().nth(2).getByRole('button').first().focus();
     const opened = (await focused(app)).row;
     await app.page.keyboard.press('Enter');
     const reader = new ReaderPage(app.page);
