@@ -124,6 +124,20 @@ test.describe('adding a hymnbook', () => {
     await app.page.getByLabel('Search by title or number').fill('quiet waters');
     await expect(app.page.getByRole('button', { name: '3 Quiet waters, from Parish Hymns' })).toBeVisible();
 
+    await app.open('/advanced_search');
+    await app.page.getByRole('combobox', { name: 'Hymnbook' }).click();
+    expect(await app.page.getByRole('option').allInnerTexts()).toEqual([
+      'All',
+      'Shona Hymns',
+      'Ndebele/Zulu Hymns',
+      'Songs of the Quiet Harbour',
+      'Choruses Collection',
+      'Parish Hymns',
+    ]);
+    await app.page.getByRole('option', { name: 'Parish Hymns', exact: true }).click();
+    await app.page.getByPlaceholder('Enter search terms...').fill('lead me home');
+    await expect(app.page.getByRole('button', { name: /Quiet waters/ })).toBeVisible();
+
     await app.page.reload();
     await app.open('/home');
     await expect(home.card('Parish Hymns')).toBeVisible();
@@ -196,6 +210,15 @@ test.describe('adding a hymnbook', () => {
     await (await chooser).setFiles(huge);
     await expect(app.page.getByRole('alert')).toHaveText(/too large for a hymnbook \(50 MB/);
     expect(await storedBooks(app.page)).toEqual([]);
+  });
+
+  test('opened from a share that brought no file, the page says so and offers the files', async ({ app }) => {
+    await app.open('/add-hymnbook?shared=1');
+    await expect(app.page.getByRole('alert')).toHaveText(
+      'No hymnbook file came with the share. Choose its files on this device instead.',
+    );
+    await pick(app.page, [textBook], 'Choose other files');
+    await expect(app.page.getByRole('heading', { name: '1 hymn will be added.' })).toBeVisible();
   });
 
   test('a name a book already has is refused before anything is kept', async ({ app }) => {
