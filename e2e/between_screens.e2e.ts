@@ -89,7 +89,8 @@ test.describe('back on the first history entry', () => {
     await app.page.route('**/version_config.json', (route) =>
       route.fulfill({ json: { latestVersion: '99.0.0', forceUpdate: false } }),
     );
-    await app.open('/home');
+    // The dialog may come before the shell is looked for, and hides it from the role locator.
+    await app.page.goto('/home');
     const dialog = app.page.getByRole('dialog', { name: 'New Update Available' });
     await expect(dialog).toBeVisible();
     await app.page.goBack();
