@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { ThemeProvider } from '../../providers/theme_provider';
 import type { MemoryPlatform } from '../../platform/memory_platform';
@@ -17,24 +17,25 @@ async function openWallpapers(setup?: (platform: MemoryPlatform) => void) {
 const userWallpaper = (p: MemoryPlatform) =>
   p.storage.map.set('wallpaperPath', '"assets/images/wallpaper3.webp"');
 const isOpen = () => screen.queryByRole('heading', { name: 'Choose Wallpaper' }) !== null;
+// Tiles are found in their grid, so a lookup names only the tiles, not every button of the settings page below.
+const tile = (name: string | RegExp) =>
+  within(screen.getByRole('group', { name: 'Wallpapers' })).getByRole('button', { name });
 const marks = (name: string) =>
-  [...screen.getByRole('button', { name: new RegExp(`^${name}`) }).querySelectorAll('[data-mark]')].map((m) =>
-    m.getAttribute('data-mark'),
-  );
+  [...tile(new RegExp(`^${name}`)).querySelectorAll('[data-mark]')].map((m) => m.getAttribute('data-mark'));
 
 describe('wallpaper page', () => {
   it('with the default in force: no remove action, no banner, the first tile active, no bottom bar', async () => {
     await openWallpapers();
     expect(screen.queryByRole('button', { name: 'Remove wallpaper' })).toBeNull();
     expect(screen.queryByText('Current wallpaper active')).toBeNull();
-    expect(screen.getByRole('button', { name: 'Default wallpaper, active' })).toBeTruthy();
+    expect(tile('Default wallpaper, active')).toBeTruthy();
     expect(marks('Default wallpaper')).toEqual(['current']);
     expect(screen.queryByRole('button', { name: /Set as Wallpaper|Current Wallpaper/ })).toBeNull();
   });
 
   it('the selection and the current wallpaper are marked at once', async () => {
     await openWallpapers(userWallpaper);
-    fireEvent.click(screen.getByRole('button', { name: 'Wallpaper 7' }));
+    fireEvent.click(tile('Wallpaper 7'));
     expect(marks('Wallpaper 7')).toEqual(['selected']);
     expect(marks('Wallpaper 3')).toEqual(['current']);
     expect(screen.getByRole('button', { name: 'Set as Wallpaper' })).toBeTruthy();
@@ -42,7 +43,7 @@ describe('wallpaper page', () => {
 
   it('choosing the wallpaper in force offers "Current Wallpaper" and still closes with true', async () => {
     const { objects } = await openWallpapers(userWallpaper);
-    fireEvent.click(screen.getByRole('button', { name: 'Wallpaper 3, active' }));
+    fireEvent.click(tile('Wallpaper 3, active'));
     fireEvent.click(screen.getByRole('button', { name: 'Current Wallpaper' }));
     await waitFor(() => expect(isOpen()).toBe(false));
     expect(await screen.findByText('Wallpaper applied')).toBeTruthy();
@@ -51,7 +52,7 @@ describe('wallpaper page', () => {
 
   it('choosing the default stores no "wallpaperPath"', async () => {
     const { platform } = await openWallpapers(userWallpaper);
-    fireEvent.click(screen.getByRole('button', { name: 'Default wallpaper' }));
+    fireEvent.click(tile('Default wallpaper'));
     fireEvent.click(screen.getByRole('button', { name: 'Set as Wallpaper' }));
     await waitFor(() => expect(isOpen()).toBe(false));
     await act(async () => {});
@@ -60,7 +61,7 @@ describe('wallpaper page', () => {
 
   it('removing keeps the page open, says "Wallpaper removed", and the default becomes active', async () => {
     const { objects } = await openWallpapers(userWallpaper);
-    fireEvent.click(screen.getByRole('button', { name: 'Wallpaper 5' }));
+    fireEvent.click(tile('Wallpaper 5'));
     fireEvent.click(screen.getByRole('button', { name: 'Remove' }));
     expect(await screen.findByText('Wallpaper removed')).toBeTruthy();
     expect(isOpen()).toBe(true);
