@@ -1,8 +1,7 @@
-import { chromium, type Browser, type BrowserContext, type Page } from '@playwright/test';
+import type { BrowserContext, Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
-import { preview } from 'vite';
-// @ts-expect-error a plain ES module shared with the Node scripts
-import { findChromium } from '../e2e/chromium.mjs';
+import { median, spread, type Harness } from './harness';
+import { timeRow, type Section } from './report';
 
 const throttle = 4;
 const addRepeats = 5;
@@ -10,33 +9,15 @@ const startRepeats = 9;
 const addedSize = 5_000;
 const startSize = 1_000;
 
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)] ?? NaN;
-}
-
-const spread = (values: number[]) =>
-  `${median(values).toFixed(0)} ms (${Math.min(...values).toFixed(0)}–${Math.max(...values).toFixed(0)})`;
-
 /** A book of real hymn texts: the shipped English book repeated under new numbers. */
 function bookEntries(size: number): object[] {
   const shipped = JSON.parse(readFileSync('public/assets/hymns/english_hymns.json', 'utf8')) as object[];
   return Array.from({ length: size }, (_, i) => ({ ...shipped[i % shipped.length], number: i + 1 }));
 }
 
-async function newContext(browser: Browser): Promise<BrowserContext> {
-  // No service worker: every run starts from the same empty profile and the same server.
-  return browser.newContext({
-    viewport: { width: 412, height: 915 },
-    deviceScaleFactor: 2.625,
-    serviceWorkers: 'block',
-  });
-}
-
-async function throttled(context: BrowserContext, page: Page): Promise<void> {
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
-}
+// No service worker: every run starts from the same empty profile and the same server.
+const newContext = (harness: Harness): Promise<BrowserContext> =>
+  harness.newContext({ serviceWorkers: 'block' });
 
 interface AddTimes {
   picked?: number;
@@ -73,12 +54,9 @@ const watchAdding = ({ reportHeading, card }: { reportHeading: string; card: str
   }).observe(document, { subtree: true, childList: true, characterData: true });
 };
 
-async function measureAdding(
-  browser: Browser,
-  origin: string,
-  book: Buffer,
-): Promise<{ report: number; add: number }> {
-  const context = await newContext(browser);
+async function measureAdding(harness: Harness, book: Buffer): Promise<{ report: number; add: number }> {
+  const { origin } = harness;
+  const context = await newContext(harness);
   const page = await context.newPage();
   await page.goto(`${origin}/add-hymnbook`);
   await page.getByRole('button', { name: 'Choose files' }).waitFor();
@@ -86,7 +64,7 @@ async function measureAdding(
     reportHeading: `${addedSize} hymns will be added.`,
     card: 'Bench Book hymnbook, ',
   });
-  await throttled(context, page);
+  await harness.throttle(page, throttle);
   const chooser = page.waitForEvent('filechooser');
   await page.getByRole('button', { name: 'Choose files' }).click();
   await (await chooser).setFiles({ name: 'bench_book.json', mimeType: 'application/json', buffer: book });
@@ -124,13 +102,14 @@ async function seedBook(page: Page, entries: object[]): Promise<void> {
 }
 
 /** Navigation start to the home screen's first frame with its cards, repeated in one profile. */
-async function measureStart(browser: Browser, origin: string, entries?: object[]): Promise<number[]> {
-  const context = await newContext(browser);
+async function measureStart(harness: Harness, entries?: object[]): Promise<number[]> {
+  const { origin } = harness;
+  const context = await newContext(harness);
   const page = await context.newPage();
   await page.goto(`${origin}/home`);
   await page.getByRole('navigation', { name: 'Main' }).waitFor();
   if (entries) await seedBook(page, entries);
-  await throttled(context, page);
+  await harness.throttle(page, throttle);
   const times: number[] = [];
   for (let i = 0; i < startRepeats; i++) {
     await page.goto(`${origin}/home`);
@@ -153,41 +132,30 @@ async function measureStart(browser: Browser, origin: string, entries?: object[]
   return times;
 }
 
-export async function benchAddedBook(): Promise<string[]> {
-  const executablePath = findChromium() as string | undefined;
-  if (!executablePath) throw new Error('No Chromium found: set CHROME_PATH or install chromium.');
-  const server = await preview({
-    preview: { host: '127.0.0.1', port: 0, strictPort: false },
-    logLevel: 'silent',
-  });
-  const address = server.httpServer.address();
-  if (!address || typeof address === 'string') throw new Error('The preview server has no port');
-  const origin = `http://127.0.0.1:${address.port}`;
-  const browser = await chromium.launch({
-    executablePath,
-    args: ['--disable-dev-shm-usage', '--disable-background-networking'],
-  });
-  try {
-    const book = Buffer.from(JSON.stringify(bookEntries(addedSize)));
-    const adds: { report: number; add: number }[] = [];
-    for (let i = 0; i < addRepeats; i++) adds.push(await measureAdding(browser, origin, book));
-    const without = await measureStart(browser, origin);
-    const withBook = await measureStart(browser, origin, bookEntries(startSize));
-    const ratio = median(withBook) / median(without) - 1;
-    return [
-      `An added hymnbook (Chromium, phone viewport, ${throttle}x CPU throttling):`,
-      `  adding a ${addedSize.toLocaleString('en')}-hymn book (${(book.length / 1024 / 1024).toFixed(1)} MB), median of ${addRepeats}:`,
-      `    file picked to report drawn       ${spread(adds.map((run) => run.report))}`,
-      `    "Add hymnbook" to the card drawn  ${spread(adds.map((run) => run.add))}`,
-      `    together                          ${spread(adds.map((run) => run.report + run.add))}`,
-      '    target: together within 1000 ms',
-      `  start-up to the home screen's first frame, median of ${startRepeats} visits:`,
-      `    without an added book             ${spread(without)}`,
-      `    with an added ${startSize.toLocaleString('en')}-hymn book     ${spread(withBook)}   (${ratio >= 0 ? '+' : ''}${(ratio * 100).toFixed(1)} %)`,
-      '    target: within 10 % of start-up without it',
-    ];
-  } finally {
-    await browser.close();
-    await new Promise<void>((resolve) => server.httpServer.close(() => resolve()));
-  }
+export async function benchAddedBook(harness: Harness): Promise<Section> {
+  const book = Buffer.from(JSON.stringify(bookEntries(addedSize)));
+  const adds: { report: number; add: number }[] = [];
+  for (let i = 0; i < addRepeats; i++) adds.push(await measureAdding(harness, book));
+  const without = await measureStart(harness);
+  const withBook = await measureStart(harness, bookEntries(startSize));
+  const ratio = median(withBook) / median(without) - 1;
+  return {
+    title: `An added hymnbook (${throttle}x CPU)`,
+    rows: [
+      timeRow(
+        `adding a ${addedSize.toLocaleString('en')}-hymn book (${(book.length / 1024 / 1024).toFixed(1)} MB), file picked to card drawn, median of ${addRepeats}`,
+        adds.map((run) => run.report + run.add),
+        1000,
+      ),
+      { what: '  file picked to report drawn', figure: spread(adds.map((run) => run.report)) },
+      { what: '  "Add hymnbook" to the card drawn', figure: spread(adds.map((run) => run.add)) },
+      timeRow(`start-up to the home screen's first frame, median of ${startRepeats} visits`, without),
+      {
+        what: `  with an added ${startSize.toLocaleString('en')}-hymn book`,
+        figure: `${spread(withBook)} (${ratio >= 0 ? '+' : ''}${(ratio * 100).toFixed(1)} %)`,
+        goal: 'within 10 % of start-up without it',
+        met: ratio <= 0.1,
+      },
+    ],
+  };
 }

@@ -1,20 +1,14 @@
-import { chromium, type Browser, type BrowserContext, type Page } from '@playwright/test';
+import type { BrowserContext, Page } from '@playwright/test';
 import { writeFileSync } from 'node:fs';
-import { preview } from 'vite';
-// @ts-expect-error a plain ES module shared with the Node scripts
-import { findChromium } from '../e2e/chromium.mjs';
+import { median, type Harness } from './harness';
+import { timeRow, type Section } from './report';
 
 const throttle = Number(process.env.BENCH_THROTTLE ?? 4);
 const repeats = 5;
 const bigBook = 'english_hymns.json';
 const bigBookTitle = 'Songs of the Quiet Harbour';
 
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)] ?? NaN;
-}
-
-const ms = (value: number) => `${value.toFixed(1).padStart(6)} ms`;
+const ms = (value: number) => `${value.toFixed(1)} ms`;
 
 /** A book of `count` hymns with titles of ordinary length, so filtering does real work. */
 function generatedBook(count: number): string {
@@ -128,16 +122,11 @@ const favoriteCardsShown = `document.querySelector('[aria-label="Favorite hymns"
  * cache and is compiled from the cache, after two warming visits.
  */
 async function openContext(
-  browser: Browser,
-  base: string,
+  { origin: base, newContext, throttle: slow }: Harness,
   options: { book?: string; favorites?: string[] } = {},
 ): Promise<{ context: BrowserContext; page: Page; visit: () => Promise<void> }> {
-  const context = await browser.newContext({
-    viewport: { width: 412, height: 915 },
-    deviceScaleFactor: 2.625,
-    // Requests stay visible to the routes below.
-    serviceWorkers: 'block',
-  });
+  // Requests stay visible to the routes below.
+  const context = await newContext({ serviceWorkers: 'block' });
   if (options.book) {
     const body = options.book;
     await context.route(`**/assets/hymns/${bigBook}`, (route) =>
@@ -153,16 +142,15 @@ async function openContext(
     );
   }
   const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
   const visit = async () => {
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    await slow(page, 1);
     await page.goto(base + '/home');
     await page.getByRole('list', { name: 'Hymnbooks' }).waitFor();
     // A user taps after the pages' code has arrived in idle time; measure what that user sees.
     await page.waitForFunction(`['hymn_list_page', 'favorites_page'].every((name) =>
       performance.getEntriesByType('resource').some((entry) => entry.name.includes('/' + name + '-')))`);
     await page.evaluate('new Promise((resolve) => requestIdleCallback(() => resolve(0)))');
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
+    await slow(page, throttle);
   };
   for (let i = 0; i < 2; i++) await visit();
   return { context, page, visit };
@@ -230,91 +218,83 @@ async function openFavorites(page: Page): Promise<Timing> {
   );
 }
 
-export async function benchBrowsing(): Promise<string[]> {
-  const executablePath = findChromium() as string | undefined;
-  if (!executablePath) throw new Error('No Chromium found: set CHROME_PATH or install chromium.');
-  const server = await preview({
-    preview: { host: '127.0.0.1', port: 0, strictPort: false },
-    logLevel: 'silent',
-  });
-  const address = server.httpServer.address();
-  if (!address || typeof address === 'string') throw new Error('The preview server has no port');
-  const base = `http://127.0.0.1:${address.port}`;
-  const browser = await chromium.launch({
-    executablePath,
-    args: ['--disable-dev-shm-usage', '--disable-background-networking'],
-  });
+export async function benchBrowsing(harness: Harness): Promise<Section> {
   const big = generatedBook(10_000);
-  const uptime = await import('node:os').then((os) => os.loadavg()[0]!.toFixed(1));
-  const lines = [
-    `Browsing (Chromium, phone viewport, ${throttle}x CPU throttling, median of ${repeats} runs; load average ${uptime}):`,
-    '  "wall" is event to painted frame; "busy" is the page thread\'s CPU time in it (what an idle machine shows)',
-  ];
-  const report = (what: string, timings: Timing[], slowest = false) => {
-    const wall = timings.map((t) => t.wall);
-    const busy = timings.map((t) => t.busy);
-    const tail = slowest ? `; slowest wall ${ms(Math.max(...wall))}, busy ${ms(Math.max(...busy))}` : '';
-    lines.push(`  ${what}: wall ${ms(median(wall))}, busy ${ms(median(busy))}${tail}`);
+  const section: Section = {
+    title: `Browsing (${throttle}x CPU, median of ${repeats} runs; wall is event to painted frame, busy the page thread's CPU time in it)`,
+    rows: [],
   };
-  try {
-    for (const [label, book] of [
-      ['shipped library', undefined],
-      ['10,000-hymn book', big],
-    ] as const) {
-      const taps: Timing[] = [];
-      const keys: Timing[] = [];
-      const { context, page, visit } = await openContext(browser, base, { book });
+  const report = (what: string, timings: Timing[], limit: number, slowest = false) => {
+    const busy = timings.map((t) => t.busy);
+    const wall = timings.map((t) => t.wall);
+    section.rows.push(timeRow(`${what}, busy`, busy, limit, 1));
+    const tail = slowest ? `; slowest ${ms(Math.max(...wall))}` : '';
+    section.rows.push({ what: `  wall`, figure: `${ms(median(wall))}${tail}` });
+  };
+  for (const [label, book, tapLimit, keyLimit] of [
+    ['shipped library', undefined, 100, 16],
+    ['10,000-hymn book', big, 200, 50],
+  ] as const) {
+    const taps: Timing[] = [];
+    const keys: Timing[] = [];
+    const { context, page, visit } = await openContext(harness, { book });
+    try {
       for (let i = 0; i < repeats; i++) {
         await visit();
         taps.push(await tapToList(page));
         keys.push(...(await keystrokes(page, 'lord')));
       }
+    } finally {
       await context.close();
-      report(`${label}, tap on a card to the list's first frame`, taps);
-      report(`${label}, keystroke in the search to the next frame`, keys, true);
     }
-    {
-      const { context, page, visit } = await openContext(browser, base, { book: big });
+    report(`${label}, tap on a card to the list's first frame`, taps, tapLimit);
+    report(`${label}, keystroke in the list's search to the next frame`, keys, keyLimit, true);
+  }
+  {
+    const { context, page, visit } = await openContext(harness, { book: big });
+    try {
       await visit();
       await tapToList(page);
+      const { browser } = harness;
       await browser.startTracing(page, { categories: ['disabled-by-default-devtools.timeline'] });
       const result = await fling(page);
       const trace = JSON.parse((await browser.stopTracing()).toString('utf8')) as {
         traceEvents: TraceEvent[];
       };
       const tasks = longTasks(trace.traceEvents);
-      lines.push(
-        `  10,000-hymn book, fling to the end: ${result.frames} frames, longest gap ${ms(result.longest)}, ` +
-          `${result.over33} gaps over 33 ms; longest task busy ${ms(tasks.longest)}, ${tasks.over33} tasks over 33 ms`,
-      );
-      lines.push(
-        result.emptyFrames === 0
-          ? `  10,000-hymn book, fling to the end: rows drawn in the view in every one of ${result.frames + 1} frames`
-          : `  FAILED: 10,000-hymn book, fling to the end: ${result.emptyFrames} of ${result.frames + 1} frames showed an empty list`,
-      );
+      section.rows.push({
+        what: '10,000-hymn book, fling to the end: frames with an empty list',
+        figure: `${result.emptyFrames} of ${result.frames + 1}`,
+        goal: 'none',
+        met: result.emptyFrames === 0,
+      });
+      section.rows.push({
+        what: '  frame gaps and tasks',
+        figure:
+          `longest gap ${ms(result.longest)}, ${result.over33} gaps over 33 ms; ` +
+          `longest task busy ${ms(tasks.longest)}, ${tasks.over33} tasks over 33 ms`,
+      });
+      // A blank list is the worst frame there is: the run fails however quick it was.
       if (result.emptyFrames > 0) process.exitCode = 1;
+    } finally {
       await context.close();
     }
-    {
-      const favorites = Array.from({ length: 500 }, (_, i) =>
-        JSON.stringify({ number: (i % 450) + 1, hymnBook: i < 450 ? 'Shona Hymns' : 'Valley Trumpet' }),
-      );
-      const opens: Timing[] = [];
-      const { context, page, visit } = await openContext(browser, base, { favorites });
+  }
+  {
+    const favorites = Array.from({ length: 500 }, (_, i) =>
+      JSON.stringify({ number: (i % 450) + 1, hymnBook: i < 450 ? 'Shona Hymns' : 'Valley Trumpet' }),
+    );
+    const opens: Timing[] = [];
+    const { context, page, visit } = await openContext(harness, { favorites });
+    try {
       for (let i = 0; i < repeats; i++) {
         await visit();
         opens.push(await openFavorites(page));
       }
+    } finally {
       await context.close();
-      report('500 favourites, tap on "Favorites" to the first frame of cards', opens);
     }
-    lines.push(
-      '  targets: tap 100 ms (shipped) / 200 ms (10,000); keystroke 16 / 50 ms; fling no frame over',
-    );
-    lines.push('           33 ms; favourites 100 ms');
-    return lines;
-  } finally {
-    await browser.close();
-    await new Promise<void>((resolve) => server.httpServer.close(() => resolve()));
+    report('500 favourites, tap on "Favorites" to the first frame of cards', opens, 100);
   }
+  return section;
 }

@@ -1,14 +1,9 @@
-import { chromium, type Browser } from '@playwright/test';
-import { preview } from 'vite';
-// @ts-expect-error a plain ES module shared with the Node scripts
-import { findChromium } from '../e2e/chromium.mjs';
+import type { Page } from '@playwright/test';
+import { median, type Harness } from './harness';
+import { timeRow, type Section } from './report';
 
-const repeats = 9;
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)] ?? NaN;
-}
+// BENCH_RUNS=1 checks the benchmark works without waiting for figures.
+const runs = Number(process.env.BENCH_RUNS ?? 9);
 
 /** Where start-up spends its time, as the app marks it (ms since navigation start). */
 interface Timeline {
@@ -17,100 +12,169 @@ interface Timeline {
   shellFrame: number;
   /** The home screen with its counts and book cards: what a user waits for. */
   homeFrame: number;
+  /** Rules Emotion has inserted by then: each one is work in the first render. */
+  emotionRules: number;
 }
 
-/** Navigation start to the first painted frame of the shell, with the library loaded. */
-async function measure(
-  browser: Browser,
-  url: string,
-  throttle: number,
-): Promise<{ first: number; repeat: Timeline; range: [number, number] }> {
-  const context = await browser.newContext({
-    viewport: { width: 412, height: 915 },
-    deviceScaleFactor: 2.625,
-  });
-  const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
-  // Waits without polling, so the measurement takes nothing from the page's main thread.
-  const timeline = () =>
-    page.evaluate(
-      () =>
-        new Promise<Timeline>((resolve) => {
-          new PerformanceObserver((list, observer) => {
-            if (list.getEntriesByName('home-first-frame').length === 0) return;
-            observer.disconnect();
-            // No helper functions in here: tsx would wrap them in a naming helper the page lacks.
-            const marks = new Map(performance.getEntriesByType('mark').map((e) => [e.name, e.startTime]));
-            resolve({
-              scriptRuns: marks.get('main-start') ?? NaN,
-              libraryLoaded: marks.get('library-loaded') ?? NaN,
-              shellFrame: marks.get('shell-first-frame') ?? NaN,
-              homeFrame: marks.get('home-first-frame') ?? NaN,
-            });
-          }).observe({ type: 'mark', buffered: true });
-        }),
-    );
+// Page scripts are strings: tsx would wrap functions handed to the page in a helper it lacks.
+// Waits without polling, so the measurement takes nothing from the page's main thread.
+const timeline = `new Promise((resolve) => {
+  new PerformanceObserver((list, observer) => {
+    if (list.getEntriesByName('home-first-frame').length === 0) return;
+    observer.disconnect();
+    const marks = new Map(performance.getEntriesByType('mark').map((e) => [e.name, e.startTime]));
+    let emotionRules = 0;
+    for (const style of document.querySelectorAll('style[data-emotion]')) emotionRules += style.sheet ? style.sheet.cssRules.length : 0;
+    resolve({
+      scriptRuns: marks.get('main-start') ?? NaN,
+      libraryLoaded: marks.get('library-loaded') ?? NaN,
+      shellFrame: marks.get('shell-first-frame') ?? NaN,
+      homeFrame: marks.get('home-first-frame') ?? NaN,
+      emotionRules,
+    });
+  }).observe({ type: 'mark', buffered: true });
+})`;
 
-  await page.goto(url);
-  const first = (await timeline()).homeFrame;
-  // Repeat visits are what users see every day: served by the service worker's cache.
-  await page.evaluate(() => navigator.serviceWorker.ready);
-  const runs: Timeline[] = [];
-  for (let i = 0; i < repeats; i++) {
-    await page.goto(url);
-    runs.push(await timeline());
-  }
-  await context.close();
-  const of = (field: keyof Timeline) => median(runs.map((run) => run[field]));
-  const homeFrames = runs.map((run) => run.homeFrame);
-  return {
-    first,
-    range: [Math.min(...homeFrames), Math.max(...homeFrames)],
-    repeat: {
-      scriptRuns: of('scriptRuns'),
-      libraryLoaded: of('libraryLoaded'),
-      shellFrame: of('shellFrame'),
-      homeFrame: of('homeFrame'),
-    },
-  };
-}
-
-export async function benchFirstFrame(): Promise<string[]> {
-  const executablePath = findChromium() as string | undefined;
-  if (!executablePath) throw new Error('No Chromium found: set CHROME_PATH or install chromium.');
-  const server = await preview({
-    preview: { host: '127.0.0.1', port: 0, strictPort: false },
-    logLevel: 'silent',
-  });
-  const address = server.httpServer.address();
-  if (!address || typeof address === 'string') throw new Error('The preview server has no port');
-  const url = `http://127.0.0.1:${address.port}/home`;
-  const browser = await chromium.launch({
-    executablePath,
-    args: ['--disable-dev-shm-usage', '--disable-background-networking'],
-  });
-  try {
-    const lines = [
-      'First frame of the home screen (counts and book cards) with the library loaded (Chromium, phone viewport, median of ' +
-        repeats +
-        ' repeat visits, min–max):',
-    ];
-    for (const throttle of [1, 4]) {
-      const { first, repeat, range } = await measure(browser, url, throttle);
-      const label = throttle === 1 ? 'no throttling' : `${throttle}x CPU throttling`;
-      const ms = (value: number) => `${value.toFixed(0).padStart(5)} ms`;
-      lines.push(
-        `  ${label.padEnd(20)} first visit ${ms(first)}   repeat visit ${ms(repeat.homeFrame)} (${range[0].toFixed(0)}–${range[1].toFixed(0)})`,
-      );
-      lines.push(
-        `  ${''.padEnd(20)} repeat visit: script runs at ${ms(repeat.scriptRuns)}, library loaded at ${ms(repeat.libraryLoaded)}, shell frame at ${ms(repeat.shellFrame)}`,
-      );
+/**
+ * On a visit flagged in session storage, taps the first book card in the first frame it is in the
+ * page, and notes when the app has answered (left the home screen): how soon a user's tap counts.
+ */
+const tapScript = `(() => {
+  if (sessionStorage.getItem('bench-tap') !== '1') return;
+  sessionStorage.removeItem('bench-tap');
+  const look = () => {
+    if (location.pathname !== '/home') {
+      performance.mark('bench-tap-handled');
+      return;
     }
-    lines.push('  target at 4x throttling: repeat visit within 300 ms (median), first visit within 900 ms');
-    return lines;
-  } finally {
-    await browser.close();
-    await new Promise<void>((resolve) => server.httpServer.close(() => resolve()));
+    const card = document.querySelector('[aria-label="Hymnbooks"] [role="listitem"] button, [aria-label="Hymnbooks"] [role="listitem"] [role="button"]');
+    if (card && !window.__benchTapped) {
+      window.__benchTapped = true;
+      performance.mark('bench-tap');
+      card.click();
+    }
+    requestAnimationFrame(look);
+  };
+  requestAnimationFrame(look);
+})()`;
+
+interface TraceEvent {
+  name: string;
+  ph: string;
+  pid: number;
+  tid: number;
+  ts: number;
+  dur?: number;
+  tdur?: number;
+}
+
+/** The page thread's CPU time from the navigation to the home screen's first frame. */
+function busyToHomeFrame(events: TraceEvent[]): number {
+  const mark = events.find((e) => e.name === 'home-first-frame');
+  if (!mark) return NaN;
+  const navigation = events
+    .filter((e) => e.name === 'navigationStart' && e.pid === mark.pid && e.ts <= mark.ts)
+    .sort((a, b) => b.ts - a.ts)[0];
+  const from = navigation?.ts ?? 0;
+  let busy = 0;
+  for (const task of events) {
+    if (task.pid !== mark.pid || task.tid !== mark.tid) continue;
+    if (task.name !== 'RunTask' || task.ph !== 'X' || !task.dur) continue;
+    const start = Math.max(task.ts, from);
+    const end = Math.min(task.ts + task.dur, mark.ts);
+    if (end > start) busy += ((task.tdur ?? task.dur) * (end - start)) / task.dur;
   }
+  return busy / 1000;
+}
+
+async function visit(page: Page, url: string): Promise<Timeline> {
+  await page.goto(url);
+  return (await page.evaluate(timeline)) as Timeline;
+}
+
+interface Visits {
+  first: Timeline;
+  second: Timeline;
+  third: Timeline;
+  thirdBusy: number;
+  tapHandled: number;
+}
+
+/**
+ * A new user's visits in one profile: the first (the network, the service worker installing), the
+ * second (from the service worker's cache, before the browser has cached compiled code) and the
+ * third (what a returning user sees every day), then a fourth with a tap on a book card.
+ */
+async function visits({ origin, newContext, throttle, browser }: Harness, rate: number): Promise<Visits> {
+  const context = await newContext();
+  try {
+    await context.addInitScript(tapScript);
+    await context.route('**/version_config.json', (route) =>
+      route.fulfill({ json: { latestVersion: '0.0.0' } }),
+    );
+    const page = await context.newPage();
+    await throttle(page, rate);
+    const url = `${origin}/home`;
+    const first = await visit(page, url);
+    await page.evaluate('navigator.serviceWorker.ready.then(() => undefined)');
+    const second = await visit(page, url);
+    await browser.startTracing(page, {
+      categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'blink.user_timing'],
+    });
+    const third = await visit(page, url);
+    const trace = JSON.parse((await browser.stopTracing()).toString('utf8')) as { traceEvents: TraceEvent[] };
+    await page.evaluate(`sessionStorage.setItem('bench-tap', '1')`);
+    await page.goto(url);
+    const tapHandled = (await page.evaluate(`new Promise((resolve) => {
+      new PerformanceObserver((list, observer) => {
+        const mark = list.getEntriesByName('bench-tap-handled')[0];
+        if (!mark) return;
+        observer.disconnect();
+        resolve(mark.startTime);
+      }).observe({ type: 'mark', buffered: true });
+    })`)) as number;
+    return { first, second, third, thirdBusy: busyToHomeFrame(trace.traceEvents), tapHandled };
+  } finally {
+    await context.close();
+  }
+}
+
+export async function benchFirstFrame(harness: Harness): Promise<Section> {
+  const results = new Map<number, Visits[]>([
+    [1, []],
+    [4, []],
+  ]);
+  // Interleaved, so drift in the machine's speed falls on both rates alike.
+  for (let run = 0; run < runs; run++)
+    for (const [rate, list] of results) list.push(await visits(harness, rate));
+  const at = (rate: number) => results.get(rate)!;
+  const home = (rate: number, which: 'first' | 'second' | 'third') => at(rate).map((v) => v[which].homeFrame);
+  const phase = (rate: number, field: keyof Timeline) => median(at(rate).map((v) => v.third[field]));
+  const phases = (rate: number) =>
+    `script runs ${phase(rate, 'scriptRuns').toFixed(0)}, library loaded ${phase(rate, 'libraryLoaded').toFixed(0)}, ` +
+    `shell frame ${phase(rate, 'shellFrame').toFixed(0)}, home frame ${phase(rate, 'homeFrame').toFixed(0)} ms`;
+  const busy = (rate: number) => median(at(rate).map((v) => v.thirdBusy)).toFixed(0);
+  return {
+    title: `Start-up to the home screen's first frame (counts and book cards), median of ${runs} new profiles (min–max)`,
+    rows: [
+      timeRow('returning visit (3rd), 1x CPU', home(1, 'third'), 100),
+      { what: '  page thread busy until then', figure: `${busy(1)} ms` },
+      { what: '  marks', figure: phases(1) },
+      timeRow('returning visit (3rd), 4x CPU', home(4, 'third'), 300),
+      { what: '  page thread busy until then', figure: `${busy(4)} ms` },
+      { what: '  marks', figure: phases(4) },
+      timeRow(
+        'returning visit, 4x CPU, a tap on a book card handled',
+        at(4).map((v) => v.tapHandled),
+        500,
+      ),
+      timeRow('returning visit (2nd, before the code cache), 4x CPU', home(4, 'second'), 500),
+      timeRow('first visit, 4x CPU', home(4, 'first'), 900),
+      {
+        what: 'Emotion rules by the home screen’s first frame',
+        figure: String(phase(4, 'emotionRules')),
+      },
+    ],
+    notes: ['times from navigation start; the tap is made in the first frame with a card in the page'],
+  };
 }

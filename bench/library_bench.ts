@@ -3,6 +3,8 @@ import { join } from 'node:path';
 import type { AssetReader } from '../src/platform/assets';
 import type { DebugLog } from '../src/platform/debug_log';
 import { HymnRepository, hymnAssetFolder, hymnBooks } from '../src/repositories/hymn_repository';
+import { median } from './harness';
+import type { Section } from './report';
 
 const warmups = 5;
 const runs = 31;
@@ -75,11 +77,6 @@ function enlarged(library: Library, times: number): Library {
   return bigger;
 }
 
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)]!;
-}
-
 async function timeOnce(task: () => Promise<unknown>): Promise<number> {
   const start = performance.now();
   await task();
@@ -118,25 +115,28 @@ function sizeOf(library: Library): string {
 }
 
 /** HymnRepository.initialize against the floor of reading and decoding the same six texts. */
-export async function benchLibrary(): Promise<string[]> {
+export async function benchLibrary(): Promise<Section> {
   const shipped = await shippedLibrary();
   const base = shipped ?? syntheticLibrary();
-  const lines = [
-    `Library load (Node, in-memory texts, median of ${runs} runs; floor = read + JSON.parse of the six files):`,
-  ];
-  if (!shipped)
-    lines.push(`  the hymnbook files are missing from ${shippedFolder}; using a synthetic library`);
+  const section: Section = {
+    title: `Library load (Node, in-memory texts, median of ${runs} runs; floor = read + JSON.parse of the files)`,
+    rows: [],
+    notes: shipped
+      ? []
+      : [`the hymnbook files are missing from ${shippedFolder}; a synthetic library stood in`],
+  };
   for (const [label, library] of [
     [shipped ? 'shipped library' : 'synthetic library', base],
     ['ten times the size', enlarged(base, 10)],
   ] as const) {
     const { initialize, floor, hymns } = await measure(library);
-    lines.push(
-      `  ${label.padEnd(20)} ${String(hymns).padStart(6)} hymns ${sizeOf(library).padStart(8)}   ` +
-        `initialize ${initialize.toFixed(2).padStart(7)} ms   floor ${floor.toFixed(2).padStart(7)} ms   ` +
-        `ratio ${(initialize / floor).toFixed(2)}`,
-    );
+    const ratio = initialize / floor;
+    section.rows.push({
+      what: `${label}, ${hymns} hymns, ${sizeOf(library)}: initialize / floor`,
+      figure: `${initialize.toFixed(2)} ms / ${floor.toFixed(2)} ms = ${ratio.toFixed(2)}`,
+      goal: 'ratio ≤ 1.3',
+      met: ratio <= 1.3,
+    });
   }
-  lines.push('  target: ratio within 1.3');
-  return lines;
+  return section;
 }

@@ -1,24 +1,15 @@
-import { chromium, type Browser, type BrowserContext, type Page } from '@playwright/test';
+import type { BrowserContext, Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
-import { preview } from 'vite';
-// @ts-expect-error a plain ES module shared with the Node scripts
-import { findChromium } from '../e2e/chromium.mjs';
+import type { Harness } from './harness';
+import { timeRow, type Section } from './report';
 
-const throttle = 4;
+const rate = 4;
 const repeats = 9;
 const harbour = 'Songs of the Quiet Harbour';
 const generatedSize = 10_000;
 
 const readerPath = (book: string, number: number) =>
   `/hymn_detail?book=${encodeURIComponent(book)}&number=${number}`;
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)] ?? NaN;
-}
-
-const spread = (values: number[]) =>
-  `${median(values).toFixed(0)} ms (${Math.min(...values).toFixed(0)}–${Math.max(...values).toFixed(0)})`;
 
 /** The shipped harbour book grown to 10,000 hymns by repeating its hymns under new numbers. */
 function generatedBook(): string {
@@ -29,16 +20,11 @@ function generatedBook(): string {
 }
 
 async function openContext(
-  browser: Browser,
-  origin: string,
+  { origin, newContext, throttle }: Harness,
   book?: string,
 ): Promise<{ context: BrowserContext; page: Page }> {
   // No service worker, so a test book can stand in for a shipped one.
-  const context = await browser.newContext({
-    viewport: { width: 412, height: 915 },
-    deviceScaleFactor: 2.625,
-    serviceWorkers: 'block',
-  });
+  const context = await newContext({ serviceWorkers: 'block' });
   if (book)
     await context.route('**/assets/hymns/english_hymns.json', (route) =>
       route.fulfill({ body: book, contentType: 'application/json' }),
@@ -46,8 +32,7 @@ async function openContext(
   const page = await context.newPage();
   await page.goto(`${origin}/home`);
   await page.getByRole('navigation', { name: 'Main' }).waitFor();
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
+  await throttle(page, rate);
   return { context, page };
 }
 
@@ -190,53 +175,48 @@ async function sizeSweep(page: Page): Promise<{ gaps: number[]; frames: SlowFram
   };
 }
 
-export async function benchReader(): Promise<string[]> {
-  const executablePath = findChromium() as string | undefined;
-  if (!executablePath) throw new Error('No Chromium found: set CHROME_PATH or install chromium.');
-  const server = await preview({
-    preview: { host: '127.0.0.1', port: 0, strictPort: false },
-    logLevel: 'silent',
-  });
-  const address = server.httpServer.address();
-  if (!address || typeof address === 'string') throw new Error('The preview server has no port');
-  const origin = `http://127.0.0.1:${address.port}`;
-  const browser = await chromium.launch({
-    executablePath,
-    args: ['--disable-dev-shm-usage', '--disable-background-networking'],
-  });
-  const lines = [
-    `Reader (Chromium, phone viewport, ${throttle}x CPU throttling; medians of ${repeats} with min–max):`,
-  ];
-  try {
-    {
-      const { context, page } = await openContext(browser, origin);
+export async function benchReader(harness: Harness): Promise<Section> {
+  const section: Section = {
+    title: `Reader (${rate}x CPU; medians of ${repeats} with min–max)`,
+    rows: [],
+  };
+  {
+    const { context, page } = await openContext(harness);
+    try {
       const times = await tapToFirstFrame(page, harbour, 900);
-      lines.push(`  tap to first frame, hymn 900 of "${harbour}":   ${spread(times)}   target ≤ 100 ms`);
+      section.rows.push(timeRow(`tap to first frame, hymn 900 of "${harbour}"`, times, 100));
       const steps = await tenSteps(page, 900);
       const worst = steps.tasks.length ? Math.max(...steps.tasks) : 0;
-      lines.push(
-        `  ten next-hymn steps: ${steps.tasks.length} long tasks, longest ${worst.toFixed(0)} ms   target: none over 50 ms`,
-      );
-      lines.push(`    slow frames: ${describeSlowFrames(steps.frames)}`);
+      section.rows.push({
+        what: 'ten next-hymn steps: long tasks',
+        figure: `${steps.tasks.length}, longest ${worst.toFixed(0)} ms`,
+        goal: 'none over 50 ms',
+        met: worst <= 50,
+      });
+      section.rows.push({ what: '  slow frames', figure: describeSlowFrames(steps.frames) });
       const sweep = await sizeSweep(page);
       const slow = sweep.gaps.filter((gap) => gap > 33).length;
-      lines.push(
-        `  Size slider sweep 12 → 30: ${sweep.gaps.length} frames, longest ${Math.max(...sweep.gaps).toFixed(0)} ms, ${slow} over 33 ms   target: none over 33 ms`,
-      );
-      lines.push(`    slow frames: ${describeSlowFrames(sweep.frames)}`);
+      section.rows.push({
+        what: 'Size slider sweep 12 → 30: frames over 33 ms',
+        figure: `${slow} of ${sweep.gaps.length}, longest ${Math.max(...sweep.gaps).toFixed(0)} ms`,
+        goal: 'none over 33 ms',
+        met: slow === 0,
+      });
+      section.rows.push({ what: '  slow frames', figure: describeSlowFrames(sweep.frames) });
+    } finally {
       await context.close();
     }
-    {
-      const { context, page } = await openContext(browser, origin, generatedBook());
-      const times = await tapToFirstFrame(page, harbour, 9_000);
-      lines.push(
-        `  tap to first frame, hymn 9000 of a generated book of ${generatedSize}: ${spread(times)}   target ≤ 150 ms`,
-      );
-      await context.close();
-    }
-    return lines;
-  } finally {
-    await browser.close();
-    await new Promise<void>((resolve) => server.httpServer.close(() => resolve()));
   }
+  {
+    const { context, page } = await openContext(harness, generatedBook());
+    try {
+      const times = await tapToFirstFrame(page, harbour, 9_000);
+      section.rows.push(
+        timeRow(`tap to first frame, hymn 9000 of a generated book of ${generatedSize}`, times, 150),
+      );
+    } finally {
+      await context.close();
+    }
+  }
+  return section;
 }

@@ -1,28 +1,17 @@
-import { chromium, type Browser, type BrowserContext, type Page } from '@playwright/test';
+import type { BrowserContext, Page } from '@playwright/test';
 import { readFile } from 'node:fs/promises';
 import { join } from 'node:path';
-import { build, preview } from 'vite';
-// @ts-expect-error a plain ES module shared with the Node scripts
-import { findChromium } from '../e2e/chromium.mjs';
+import { build } from 'vite';
 import { hymnAssetFolder, hymnBooks } from '../src/repositories/hymn_repository';
+import { median, progress, spread, type Harness } from './harness';
+import { timeRow, type Section } from './report';
 
-const throttle = 4;
+const rate = 4;
 const typingRounds = 5;
 const openRepeats = 7;
 const matchRuns = 21;
 const word = 'grace';
 const shippedFolder = join(import.meta.dirname, '..', 'public', hymnAssetFolder);
-
-/** Where the benchmark is, on stderr, since its figures print only at the end. */
-const progress = (stage: string) => process.stderr.write(`search benchmark: ${stage}\n`);
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)] ?? NaN;
-}
-
-const spread = (values: number[], digits = 1) =>
-  `${median(values).toFixed(digits).padStart(6)} ms (${Math.min(...values).toFixed(digits)}–${Math.max(...values).toFixed(digits)})`;
 
 type Library = Map<string, unknown[]>;
 
@@ -50,13 +39,12 @@ function enlarged(library: Library, times: number): Library {
   return bigger;
 }
 
-async function newPage(browser: Browser, library: Library): Promise<{ context: BrowserContext; page: Page }> {
+async function newPage(
+  { newContext, throttle }: Harness,
+  library: Library,
+): Promise<{ context: BrowserContext; page: Page }> {
   // No service worker: the page must fetch the library the benchmark hands it.
-  const context = await browser.newContext({
-    viewport: { width: 412, height: 915 },
-    deviceScaleFactor: 2.625,
-    serviceWorkers: 'block',
-  });
+  const context = await newContext({ serviceWorkers: 'block' });
   await context.route('**/version_config.json', (route) =>
     route.fulfill({ json: { latestVersion: '0.0.0' } }),
   );
@@ -65,8 +53,7 @@ async function newPage(browser: Browser, library: Library): Promise<{ context: B
     return route.fulfill({ json: library.get(file) ?? [] });
   });
   const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
+  await throttle(page, rate);
   return { context, page };
 }
 
@@ -100,9 +87,9 @@ async function clearField(page: Page): Promise<void> {
   await page.evaluate(`(${afterPaint})()`);
 }
 
-async function typing(browser: Browser, origin: string, library: Library, path: string, field: string) {
-  const { context, page } = await newPage(browser, library);
-  await page.goto(origin + path);
+async function typing(harness: Harness, library: Library, path: string, field: string) {
+  const { context, page } = await newPage(harness, library);
+  await page.goto(harness.origin + path);
   const input = page.getByLabel(field).or(page.getByPlaceholder(field)).first();
   await input.click();
   const times: number[] = [];
@@ -115,11 +102,11 @@ async function typing(browser: Browser, origin: string, library: Library, path: 
 }
 
 /** From the tap on the home screen's button to the first frame of the page, on a fresh load each time. */
-async function opening(browser: Browser, origin: string, library: Library, button: string, title: string) {
+async function opening(harness: Harness, library: Library, button: string, title: string) {
   const times: number[] = [];
   for (let i = 0; i < openRepeats; i++) {
-    const { context, page } = await newPage(browser, library);
-    await page.goto(origin + '/home');
+    const { context, page } = await newPage(harness, library);
+    await page.goto(harness.origin + '/home');
     await page.getByRole('button', { name: button, exact: true }).first().waitFor();
     await page.waitForTimeout(300);
     await page.evaluate(`window.__openTime = new Promise((resolve) => {
@@ -150,14 +137,9 @@ interface MatchFigures {
 }
 
 /** The bare matching functions against one `includes` pass over the same prepared texts. */
-async function matching(
-  browser: Browser,
-  origin: string,
-  library: Library,
-  script: string,
-): Promise<MatchFigures> {
-  const { context, page } = await newPage(browser, library);
-  await page.goto(origin + '/home');
+async function matching(harness: Harness, library: Library, script: string): Promise<MatchFigures> {
+  const { context, page } = await newPage(harness, library);
+  await page.goto(harness.origin + '/home');
   await page.addScriptTag({ content: script });
   const figures = (await page.evaluate(`(async () => {
     const s = window.hymnSearchBench;
@@ -230,65 +212,53 @@ async function bundledMatchers(): Promise<string> {
   return chunk.code;
 }
 
-export async function benchSearch(): Promise<string[]> {
-  const executablePath = findChromium() as string | undefined;
-  if (!executablePath) throw new Error('No Chromium found: set CHROME_PATH or install chromium.');
+export async function benchSearch(harness: Harness): Promise<Section> {
   const script = await bundledMatchers();
-  const server = await preview({
-    preview: { host: '127.0.0.1', port: 0, strictPort: false },
-    logLevel: 'silent',
-  });
-  const address = server.httpServer.address();
-  if (!address || typeof address === 'string') throw new Error('The preview server has no port');
-  const origin = `http://127.0.0.1:${address.port}`;
-  const browser = await chromium.launch({
-    executablePath,
-    args: ['--disable-dev-shm-usage', '--disable-background-networking'],
-  });
   const shipped = await shippedLibrary();
   const libraries: [string, Library][] = [
     ['shipped', shipped],
     ['×10', enlarged(shipped, 10)],
   ];
-  const lines = [`Search (Chromium, phone viewport, ${throttle}x CPU throttling; median (min–max)):`];
-  try {
-    for (const [label, library] of libraries) {
-      progress(`${label}: typing`);
-      const search = await typing(browser, origin, library, '/search', 'Search by title or number');
-      const advanced = await typing(browser, origin, library, '/advanced_search', 'Enter search terms...');
-      lines.push(`  ${label} library, keystroke to painted frame, typing "${word}" ${typingRounds} times:`);
-      lines.push(
-        `    search page              ${spread(search)}   target ${label === 'shipped' ? 16 : 50} ms`,
+  const section: Section = { title: `Search (${rate}x CPU; median (min–max))`, rows: [] };
+  for (const [label, library] of libraries) {
+    const keyLimit = label === 'shipped' ? 16 : 50;
+    progress(`search, ${label}: typing`);
+    const search = await typing(harness, library, '/search', 'Search by title or number');
+    const advanced = await typing(harness, library, '/advanced_search', 'Enter search terms...');
+    section.rows.push(
+      timeRow(
+        `${label} library, search page, keystroke to frame ("${word}" ×${typingRounds})`,
+        search,
+        keyLimit,
+        1,
+      ),
+      timeRow(`${label} library, advanced all scopes, keystroke to frame`, advanced, keyLimit, 1),
+    );
+    if (label === 'shipped') {
+      progress(`search, ${label}: opening`);
+      const openSearch = await opening(harness, library, 'Search hymns', 'Search Hymns');
+      const openAdvanced = await opening(harness, library, 'Advanced search', 'Advanced Search');
+      section.rows.push(
+        timeRow(`tap to the search page's first frame (${openRepeats} fresh loads)`, openSearch, 150),
+        timeRow(`tap to the advanced search's first frame`, openAdvanced, 150),
       );
-      lines.push(
-        `    advanced, all scopes     ${spread(advanced)}   target ${label === 'shipped' ? 16 : 50} ms`,
-      );
-      if (label === 'shipped') {
-        progress(`${label}: opening`);
-        const openSearch = await opening(browser, origin, library, 'Search hymns', 'Search Hymns');
-        const openAdvanced = await opening(browser, origin, library, 'Advanced search', 'Advanced Search');
-        lines.push(`  shipped library, tap to first frame with preparation, ${openRepeats} fresh loads:`);
-        lines.push(`    search page              ${spread(openSearch, 0)}   target 150 ms`);
-        lines.push(`    advanced search          ${spread(openAdvanced, 0)}   target 150 ms`);
-      }
-      progress(`${label}: matching`);
-      const figures = await matching(browser, origin, library, script);
-      lines.push(
-        `  ${label} library, bare matching over ${figures.hymns} hymns (${matchRuns} runs; floor = one includes pass over the same texts):`,
-      );
-      lines.push(
-        `    preparing: titles and numbers ${figures.prepareTitles.toFixed(1)} ms, verse and chorus lines ${figures.prepareLines.toFixed(1)} ms`,
-      );
-      for (const row of figures.rows) {
-        lines.push(
-          `    ${row.label.padEnd(36)} ${spread(row.match, 2)}   floor ${spread(row.floor, 2)}   ratio ${(median(row.match) / median(row.floor)).toFixed(2)}   (${row.found} found)`,
-        );
-      }
     }
-    lines.push('  target: ratio within 1.5');
-    return lines;
-  } finally {
-    await browser.close();
-    await new Promise<void>((resolve) => server.httpServer.close(() => resolve()));
+    progress(`search, ${label}: matching`);
+    const figures = await matching(harness, library, script);
+    section.rows.push({
+      what: `${label} library, ${figures.hymns} hymns: preparing titles, verse lines`,
+      figure: `${figures.prepareTitles.toFixed(1)} ms, ${figures.prepareLines.toFixed(1)} ms`,
+    });
+    for (const row of figures.rows) {
+      const ratio = median(row.match) / median(row.floor);
+      section.rows.push({
+        what: `  bare matching, ${row.label} (${row.found} found): match / floor`,
+        figure: `${spread(row.match, 2)} / ${spread(row.floor, 2)} = ${ratio.toFixed(2)}`,
+        goal: 'ratio ≤ 1.5',
+        met: ratio <= 1.5,
+      });
+    }
   }
+  section.notes = [`floor = one includes pass over the same prepared texts, ${matchRuns} runs`];
+  return section;
 }

@@ -1,10 +1,9 @@
-import { chromium, type Page } from '@playwright/test';
-import { preview } from 'vite';
-// @ts-expect-error a plain ES module shared with the Node scripts
-import { findChromium } from '../e2e/chromium.mjs';
+import type { Page } from '@playwright/test';
+import { median, spread, type Harness } from './harness';
+import { timeRow, type Section } from './report';
 
 const repeats = 7;
-const throttle = 4;
+const rate = 4;
 /** The longest hymn of the shipped library: 80 lines in one verse list. */
 const longHymn = { book: 'Ndebele/Zulu Hymns', number: 415 };
 
@@ -25,14 +24,6 @@ interface Run {
   width: number;
   height: number;
 }
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)] ?? NaN;
-}
-
-const spread = (values: number[]) =>
-  `${median(values).toFixed(0)} ms (${Math.min(...values).toFixed(0)}–${Math.max(...values).toFixed(0)})`;
 
 /** One "Share Hymn as Image", from the tap to the hand-over: the phases the app marks, and the pictures. */
 async function shareOnce(page: Page): Promise<Run> {
@@ -79,24 +70,9 @@ async function shareOnce(page: Page): Promise<Run> {
  * page's CPU throttling does not slow: the report gives their time apart, and the total as it
  * would be were they slowed as much.
  */
-export async function benchSharePicture(): Promise<string[]> {
-  const executablePath = findChromium() as string | undefined;
-  if (!executablePath) throw new Error('No Chromium found: set CHROME_PATH or install chromium.');
-  const server = await preview({
-    preview: { host: '127.0.0.1', port: 0, strictPort: false },
-    logLevel: 'silent',
-  });
-  const address = server.httpServer.address();
-  if (!address || typeof address === 'string') throw new Error('The preview server has no port');
-  const browser = await chromium.launch({
-    executablePath,
-    args: ['--disable-dev-shm-usage', '--disable-background-networking'],
-  });
+export async function benchSharePicture({ origin, newContext, throttle }: Harness): Promise<Section> {
+  const context = await newContext();
   try {
-    const context = await browser.newContext({
-      viewport: { width: 412, height: 915 },
-      deviceScaleFactor: 2.625,
-    });
     // Headless Chromium's own Web Share crashes the tab: a recorder takes the hand-over. A string,
     // as tsx would wrap the functions of a script in a naming helper the page lacks.
     // The tap is timed from its own event, which the app's handler runs on.
@@ -114,30 +90,39 @@ export async function benchSharePicture(): Promise<string[]> {
     `);
     const page = await context.newPage();
     const query = new URLSearchParams({ book: longHymn.book, number: String(longHymn.number) });
-    await page.goto(`http://127.0.0.1:${address.port}/hymn_detail?${query}`);
+    await page.goto(`${origin}/hymn_detail?${query}`);
     await page.getByRole('button', { name: 'More actions', exact: true }).waitFor();
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
+    await throttle(page, rate);
     const first = await shareOnce(page);
     const runs: Run[] = [];
     for (let i = 0; i < repeats; i++) runs.push(await shareOnce(page));
-    await context.close();
     const of = (field: keyof Run) => runs.map((run) => run[field]);
-    const encodedAt4x = (run: Run) => run.total + (throttle - 1) * run.encode;
-    return [
-      `Share as picture of a long hymn (hymn ${longHymn.number} of "${longHymn.book}", phone viewport, ${throttle}x CPU throttling), tap to hand-over:`,
-      `  first share        ${first.total.toFixed(0)} ms (loading the drawing code ${first.load.toFixed(0)} ms, fonts ${first.ready.toFixed(0)} ms, workers ${first.encode.toFixed(0)} ms)`,
-      `  later shares       ${spread(of('total'))}, median of ${repeats}`,
-      `    to the drawing   ${spread(of('before'))} (the sheet closing, one frame)`,
-      `    fonts            ${spread(of('ready'))}`,
-      `    layout           ${spread(of('layout'))}`,
-      `    drawing and PNG  ${spread(of('encode'))} in workers, which the throttling does not slow`,
-      `    files, hand-over ${spread(of('after'))}`,
-      `  with the workers at ${throttle}x too: first ${encodedAt4x(first).toFixed(0)} ms, later ${median(runs.map(encodedAt4x)).toFixed(0)} ms`,
-      `  pictures           ${first.files} of ${first.width} px wide, ${first.height} px tall in all, ${(median(of('bytes')) / 1024).toFixed(0)} KiB`,
-    ];
+    const encodedSlowed = (run: Run) => run.total + (rate - 1) * run.encode;
+    return {
+      title: `Share as picture of hymn ${longHymn.number} of "${longHymn.book}" (the longest), ${rate}x CPU, tap to hand-over`,
+      rows: [
+        timeRow('first share', [first.total], 800),
+        {
+          what: '  of which',
+          figure: `drawing code ${first.load.toFixed(0)} ms, fonts ${first.ready.toFixed(0)} ms, workers ${first.encode.toFixed(0)} ms`,
+        },
+        timeRow(`later shares, median of ${repeats}`, of('total'), 300),
+        { what: '  to the drawing (sheet closing, a frame)', figure: spread(of('before')) },
+        { what: '  fonts', figure: spread(of('ready')) },
+        { what: '  layout', figure: spread(of('layout')) },
+        { what: '  drawing and PNG, in workers (not throttled)', figure: spread(of('encode')) },
+        { what: '  files, hand-over', figure: spread(of('after')) },
+        {
+          what: `with the workers slowed ${rate}x too`,
+          figure: `first ${encodedSlowed(first).toFixed(0)} ms, later ${median(runs.map(encodedSlowed)).toFixed(0)} ms`,
+        },
+        {
+          what: 'pictures',
+          figure: `${first.files} of ${first.width} px wide, ${first.height} px tall in all, ${(median(of('bytes')) / 1024).toFixed(0)} KiB`,
+        },
+      ],
+    };
   } finally {
-    await browser.close();
-    await new Promise<void>((resolve) => server.httpServer.close(() => resolve()));
+    await context.close();
   }
 }

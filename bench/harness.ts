@@ -1,0 +1,89 @@
+import { chromium, type Browser, type BrowserContext, type Page } from '@playwright/test';
+import { execSync } from 'node:child_process';
+import { loadavg } from 'node:os';
+import { preview, type PreviewServer } from 'vite';
+// @ts-expect-error a plain ES module shared with the Node scripts
+import { findChromium } from '../e2e/chromium.mjs';
+
+/** A mid-range phone: the viewport and pixel density every page benchmark runs at. */
+export const phone = { viewport: { width: 412, height: 915 }, deviceScaleFactor: 2.625 } as const;
+
+/**
+ * What every benchmark shares: the build in `dist/`, served by one preview server, and one
+ * Chromium. Each benchmark opens its own contexts, so none sees another's storage.
+ */
+export interface Harness {
+  origin: string;
+  browser: Browser;
+  /** A fresh profile at the phone's size; extra options as Playwright takes them. */
+  newContext(options?: Parameters<Browser['newContext']>[0]): Promise<BrowserContext>;
+  /** Slows the page's main thread `rate` times, as a slower phone's would be. */
+  throttle(page: Page, rate: number): Promise<void>;
+}
+
+export function build(): void {
+  execSync('npx vite build --logLevel warn', { stdio: 'inherit' });
+}
+
+export async function openHarness(): Promise<Harness & { close(): Promise<void> }> {
+  const executablePath = findChromium() as string | undefined;
+  if (!executablePath) throw new Error('No Chromium found: set CHROME_PATH or install chromium.');
+  const server: PreviewServer = await preview({
+    preview: { host: '127.0.0.1', port: 0, strictPort: false },
+    logLevel: 'silent',
+  });
+  const address = server.httpServer.address();
+  if (!address || typeof address === 'string') throw new Error('The preview server has no port');
+  const browser = await chromium.launch({
+    executablePath,
+    args: ['--disable-dev-shm-usage', '--disable-background-networking'],
+  });
+  const sessions = new WeakMap<Page, Awaited<ReturnType<BrowserContext['newCDPSession']>>>();
+  return {
+    origin: `http://127.0.0.1:${address.port}`,
+    browser,
+    newContext: (options) => browser.newContext({ ...phone, ...options }),
+    async throttle(page, rate) {
+      let cdp = sessions.get(page);
+      if (!cdp) {
+        cdp = await page.context().newCDPSession(page);
+        sessions.set(page, cdp);
+      }
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+    },
+    async close() {
+      await browser.close();
+      await new Promise<void>((resolve) => server.httpServer.close(() => resolve()));
+    },
+  };
+}
+
+export function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)] ?? NaN;
+}
+
+/** The median with the range beside it: "123 ms (98–170)". */
+export function spread(values: number[], digits = 0): string {
+  if (values.length === 0) return 'no runs';
+  const fixed = (value: number) => value.toFixed(digits);
+  return `${fixed(median(values))} ms (${fixed(Math.min(...values))}–${fixed(Math.max(...values))})`;
+}
+
+export const loadAverage = (): string =>
+  loadavg()
+    .map((load) => load.toFixed(1))
+    .join(' ');
+
+export function commit(): string {
+  try {
+    const hash = execSync('git rev-parse --short HEAD', { encoding: 'utf8' }).trim();
+    const dirty = execSync('git status --porcelain --untracked-files=no', { encoding: 'utf8' }).trim();
+    return dirty ? `${hash} with uncommitted changes` : hash;
+  } catch {
+    return 'unknown';
+  }
+}
+
+/** Where a benchmark is, on stderr, since the figures print only at the end. */
+export const progress = (stage: string): void => void process.stderr.write(`bench: ${stage}\n`);
