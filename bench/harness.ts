@@ -1,7 +1,8 @@
 import { chromium, type Browser, type BrowserContext, type Page } from '@playwright/test';
 import { execSync } from 'node:child_process';
+import type { ServerResponse } from 'node:http';
 import { loadavg } from 'node:os';
-import { preview, type PreviewServer } from 'vite';
+import { preview, type Plugin, type PreviewServer } from 'vite';
 // @ts-expect-error a plain ES module shared with the Node scripts
 import { findChromium } from '../e2e/chromium.mjs';
 
@@ -19,6 +20,41 @@ export interface Harness {
   newContext(options?: Parameters<Browser['newContext']>[0]): Promise<BrowserContext>;
   /** Slows the page's main thread `rate` times, as a slower phone's would be. */
   throttle(page: Page, rate: number): Promise<void>;
+  /**
+   * Every response the server has sent, with the bytes it wrote (compressed where it
+   * compresses): what crossed the wire, whatever the browser's caches did. Empty it to start.
+   */
+  served: { path: string; status: number; bytes: number }[];
+}
+
+/** Counts the bytes of each response as they leave the server, below its compression. */
+function countServed(served: Harness['served']): Plugin {
+  return {
+    name: 'bench-count-served',
+    configurePreviewServer(server) {
+      server.middlewares.use((request, response, next) => {
+        let bytes = 0;
+        const write = response.write.bind(response) as (...args: unknown[]) => boolean;
+        const end = response.end.bind(response) as (...args: unknown[]) => ServerResponse;
+        const count = (chunk: unknown) => {
+          if (typeof chunk === 'string') bytes += Buffer.byteLength(chunk);
+          else if (chunk instanceof Uint8Array) bytes += chunk.byteLength;
+        };
+        response.write = ((chunk: unknown, ...rest: unknown[]) => {
+          count(chunk);
+          return write(chunk, ...rest);
+        }) as typeof response.write;
+        response.end = ((chunk?: unknown, ...rest: unknown[]) => {
+          if (typeof chunk !== 'function') count(chunk);
+          return end(chunk, ...rest);
+        }) as typeof response.end;
+        response.on('finish', () =>
+          served.push({ path: (request.url ?? '').split('?')[0]!, status: response.statusCode, bytes }),
+        );
+        next();
+      });
+    },
+  };
 }
 
 export function build(): void {
@@ -28,9 +64,11 @@ export function build(): void {
 export async function openHarness(): Promise<Harness & { close(): Promise<void> }> {
   const executablePath = findChromium() as string | undefined;
   if (!executablePath) throw new Error('No Chromium found: set CHROME_PATH or install chromium.');
+  const served: Harness['served'] = [];
   const server: PreviewServer = await preview({
     preview: { host: '127.0.0.1', port: 0, strictPort: false },
     logLevel: 'silent',
+    plugins: [countServed(served)],
   });
   const address = server.httpServer.address();
   if (!address || typeof address === 'string') throw new Error('The preview server has no port');
@@ -42,6 +80,7 @@ export async function openHarness(): Promise<Harness & { close(): Promise<void> 
   return {
     origin: `http://127.0.0.1:${address.port}`,
     browser,
+    served,
     newContext: (options) => browser.newContext({ ...phone, ...options }),
     async throttle(page, rate) {
       let cdp = sessions.get(page);
