@@ -137,7 +137,24 @@ export default defineConfig({
         // Taken first, so shared hymnbooks are answered before the precache's own routes.
         importScripts: ['/share_target_sw.js'],
         globPatterns: ['**/*.{js,css,html,woff2,png,webp,svg,ico,json,txt}'],
-        globIgnores: ['version_config.json', 'robots.txt', '**/*.map', `${screenshotsDir}/**`],
+        // The app shows each shipped picture's WebP file, never the PNG of the same name. The
+        // Latin Extended faces cover letters no shipped book or label uses: each is stored the
+        // first time an added book's text needs it (below), not downloaded by every new visitor.
+        globIgnores: [
+          'version_config.json',
+          'robots.txt',
+          '**/*.map',
+          `${screenshotsDir}/**`,
+          'assets/images/*.png',
+          `${assetsDir}/*-latin-ext-*.woff2`,
+        ],
+        runtimeCaching: [
+          {
+            urlPattern: /\/assets\/[^/]+-latin-ext-[^/]+\.woff2$/,
+            handler: 'CacheFirst',
+            options: { cacheName: 'latin-extended-fonts' },
+          },
+        ],
         dontCacheBustURLsMatching: undefined,
         manifestTransforms: [
           (entries) => ({

@@ -971,6 +971,7 @@ async function render(output: Output): Promise<void> {
     output.format === 'webp'
       ? await image.webp({ quality: 80, effort: 6 }).toBuffer()
       : await image
+          .clone()
           .png(
             output.palette
               ? { compressionLevel: 9, palette: true, quality: 95, colours: 256, dither: 1 }
@@ -978,6 +979,14 @@ async function render(output: Output): Promise<void> {
           )
           .toBuffer();
   writeFileSync(output.path, data);
+  // The app shows the WebP file beside each picture named ".png" under assets/images/ (users'
+  // settings and the book table keep those names): about a twentieth of the palette PNG's size,
+  // drawn from the same artwork, and alike at a phone's size.
+  if (output.path.startsWith(imagesDir) && output.path.endsWith('.png'))
+    writeFileSync(
+      output.path.replace(/\.png$/, '.webp'),
+      await image.webp({ quality: 85, effort: 6 }).toBuffer(),
+    );
 }
 
 /**

@@ -9,6 +9,14 @@ export interface AssetReader {
   url(path: string): string;
 }
 
+/**
+ * The file sent for a shipped asset. Pictures under assets/images/ named ".png" (users' settings
+ * and the book table keep those names) ship as WebP files beside them, a tenth of the size.
+ */
+export function shippedFile(path: string): string {
+  return /^assets\/images\/[^/]+\.png$/.test(path) ? path.slice(0, -'.png'.length) + '.webp' : path;
+}
+
 export class FetchAssetReader implements AssetReader {
   constructor(private readonly _base: string = '/') {}
 
@@ -19,7 +27,7 @@ export class FetchAssetReader implements AssetReader {
   }
 
   url(path: string): string {
-    return this._base + path.replace(/^\/+/, '');
+    return this._base + shippedFile(path.replace(/^\/+/, ''));
   }
 }
 

@@ -1,0 +1,28 @@
+import { existsSync, readdirSync } from 'node:fs';
+import { join } from 'node:path';
+import { describe, expect, it } from 'vitest';
+import { FetchAssetReader, shippedFile } from './assets';
+
+describe('the file sent for a shipped asset', () => {
+  it.each([
+    ['assets/images/default_wallpaper.png', '/assets/images/default_wallpaper.webp'],
+    ['/assets/images/valley_cover.png', '/assets/images/valley_cover.webp'],
+    ['assets/images/wallpaper3.webp', '/assets/images/wallpaper3.webp'],
+    ['assets/hymns/shona_hymns.json', '/assets/hymns/shona_hymns.json'],
+    // Only the shipped pictures' own folder: an icon or a deeper path is sent as named.
+    ['icons/icon-192.png', '/icons/icon-192.png'],
+    ['assets/images/added/cover.png', '/assets/images/added/cover.png'],
+  ])('%s is fetched as %s', (path, url) => {
+    expect(new FetchAssetReader('/').url(path)).toBe(url);
+  });
+
+  it('every shipped PNG picture has its WebP file beside it', () => {
+    const folder = join(import.meta.dirname, '..', '..', 'public', 'assets', 'images');
+    const pngs = readdirSync(folder).filter((name) => name.endsWith('.png'));
+    expect(pngs.length).toBeGreaterThan(0);
+    const missing = pngs.filter(
+      (name) => !existsSync(join(folder, shippedFile(`assets/images/${name}`).replace('assets/images/', ''))),
+    );
+    expect(missing).toEqual([]);
+  });
+});
