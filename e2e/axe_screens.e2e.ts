@@ -13,6 +13,8 @@ async function violations(app: AppPage): Promise<string[]> {
 
 for (const [mode, look] of looks) {
   test.describe(`${look} look`, () => {
+    // Three screens checked in one test, target size among the rules: axe takes its time.
+    test.slow();
     test.beforeEach(async ({ app }) => {
       await app.seedPreferences({
         themeMode: mode,
