@@ -109,6 +109,8 @@ test('each shortcut of the installed app opens its screen with the network cut',
   for (const shortcut of shortcuts) {
     await app.open(shortcut.url);
     await expect(app.title(), shortcut.name).toHaveText(expected[shortcut.name]!);
+    // The app fetches the other pages' code when idle; leaving mid-way would cut those requests.
+    await app.page.waitForLoadState('networkidle');
   }
   expect(new URL(app.page.url()).pathname).toBe('/hymn_detail');
   app.forgiveFailedLoads(/\/version_config\.json$/);

@@ -83,7 +83,14 @@ export function installScreenshots(): Plugin {
       sequential: true,
       async handler() {
         if (process.env.BUILD_SCREENSHOTS === '0') return;
-        await takeScreenshots(root, outDir);
+        try {
+          await takeScreenshots(root, outDir);
+        } catch (error) {
+          // The app works without them; the browser tests say when a build lacks them.
+          console.warn(
+            `Install screenshots not taken: ${error instanceof Error ? error.message : String(error)}`,
+          );
+        }
       },
     },
   };
