@@ -31,6 +31,15 @@ test.describe('presenting a hymn on a wall', () => {
         await show.open(harbour, 1);
         await show.expectWords(firstVerse);
         await expect(show.corner()).toHaveText(/Christ or Barabbas\?\s*1 \/ 10/);
+        // Every shift counts, also those right after a key (a score would leave those out).
+        await app.page.evaluate(() => {
+          const page = window as unknown as { __shift: number };
+          page.__shift = 0;
+          new PerformanceObserver((list) => {
+            for (const entry of list.getEntries())
+              page.__shift += (entry as unknown as { value: number }).value;
+          }).observe({ type: 'layout-shift' });
+        });
         for (const [key, words, place] of [
           ['ArrowRight', chorus, '2 / 10'],
           ['PageDown', verse2, '3 / 10'],
@@ -46,6 +55,7 @@ test.describe('presenting a hymn on a wall', () => {
         await app.page.keyboard.press('3');
         await app.page.keyboard.press('Enter');
         await expect(show.corner()).toContainText('5 / 10');
+        expect(await app.page.evaluate(() => (window as unknown as { __shift: number }).__shift)).toBe(0);
       });
 
       test('a four-line verse fills at least half the height; the longest shipped verse stays inside', async ({

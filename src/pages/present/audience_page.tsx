@@ -55,9 +55,10 @@ export function AudiencePage() {
       style={{ position: 'fixed', inset: 0, background: slideColours(light).background, cursor: 'none' }}
     >
       {view ? (
-        <div key={view.index} style={{ position: 'absolute', inset: 0 }}>
+        <div style={{ position: 'absolute', inset: 0 }}>
           <SlideView
             slide={view.slide ?? undefined}
+            slideKey={view.index}
             blank={view.blank}
             light={light}
             fontFamily={view.fontFamily}

@@ -164,9 +164,14 @@ export function PresentPage(props: { target: PresentTarget }) {
         cursor: toolbar ? 'default' : 'none',
       }}
     >
-      {/* A new element per slide: the old text goes, the new one comes, nothing moves. */}
-      <div key={state.index} aria-live="polite" style={{ position: 'absolute', inset: 0 }}>
-        <SlideView slide={slide} blank={state.blank} light={light} fontFamily={fontFamily} />
+      <div aria-live="polite" style={{ position: 'absolute', inset: 0 }}>
+        <SlideView
+          slide={slide}
+          slideKey={state.index}
+          blank={state.blank}
+          light={light}
+          fontFamily={fontFamily}
+        />
       </div>
       {slides.length === 0 && !state.blank && (
         <p

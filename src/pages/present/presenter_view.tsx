@@ -12,6 +12,7 @@ import type { Presentation } from './use_presentation';
 
 /** A slide drawn small, at the wall's 16:9. */
 function _Preview(props: {
+  slideKey: number;
   slide: Slide | undefined;
   blank: boolean;
   light: boolean;
@@ -38,6 +39,7 @@ function _Preview(props: {
       >
         <SlideView
           slide={props.slide}
+          slideKey={props.slideKey}
           blank={props.blank}
           light={props.light}
           fontFamily={props.fontFamily}
@@ -159,9 +161,17 @@ export function PresenterView(props: {
             gridTemplateColumns: { xs: '3fr 2fr', md: '1fr' },
           }}
         >
-          <_Preview slide={current} blank={state.blank} light={light} fontFamily={fontFamily} label="Now" />
+          <_Preview
+            slideKey={state.index}
+            slide={current}
+            blank={state.blank}
+            light={light}
+            fontFamily={fontFamily}
+            label="Now"
+          />
           <Box sx={{ maxWidth: { md: '60%' } }}>
             <_Preview
+              slideKey={state.index + 1}
               slide={slides[state.index + 1]}
               blank={false}
               light={light}

@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect, useMemo, useState, type CSSProperties } from 'react';
+import { Fragment, memo, useCallback, useEffect, useMemo, useState, type CSSProperties } from 'react';
 import { fitText, type FitBox, type FittedText } from './fit_text';
 import { browserMeasure } from './measure_text';
 import { slideCounter, type Slide } from './slides';
@@ -96,16 +96,18 @@ function fit(slide: Slide, g: Geometry, fontFamily: string, fontsLoaded: number)
 
 /**
  * One screen of a presentation, filling its parent: the slide's text as large as fits, the
- * hymn's title and "N / total" small in the bottom corner. Keyed by the caller per slide, so a
- * change of slide replaces the content instead of moving it (no layout shift).
+ * hymn's title and "N / total" small in the bottom corner.
  */
 export const SlideView = memo(function SlideView(props: {
   slide: Slide | undefined;
   blank: boolean;
   light: boolean;
   fontFamily: string;
-  /** Shown to assistive technology; the audience screen leaves it out. */
-  label?: string;
+  /**
+   * Names the slide's place: a new place draws new elements (nothing on the screen moves, so
+   * no layout shift), while the frame and its measured size stay.
+   */
+  slideKey?: string | number;
 }) {
   const { slide, blank, light, fontFamily } = props;
   const [ref, size] = useElementSize();
@@ -130,9 +132,9 @@ export const SlideView = memo(function SlideView(props: {
     contain: 'strict',
   };
   return (
-    <div ref={ref} className="slide" data-blank={blank || undefined} style={frame} aria-label={props.label}>
+    <div ref={ref} className="slide" data-blank={blank || undefined} style={frame}>
       {!blank && slide && fitted && (
-        <>
+        <Fragment key={props.slideKey}>
           <div
             className="slide__text"
             style={{
@@ -164,7 +166,7 @@ export const SlideView = memo(function SlideView(props: {
             )}
           </div>
           <_Corner slide={slide} size={g.cornerSize} padX={g.padX} padY={g.padY} />
-        </>
+        </Fragment>
       )}
     </div>
   );
