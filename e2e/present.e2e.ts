@@ -32,6 +32,7 @@ test.describe('presenting a hymn on a wall', () => {
         await show.expectWords(firstVerse);
         await expect(show.corner()).toHaveText(/Christ or Barabbas\?\s*1 \/ 10/);
         // Every shift counts, also those right after a key (a score would leave those out).
+        await app.page.evaluate(() => document.fonts.ready);
         await app.page.evaluate(() => {
           const page = window as unknown as { __shift: number };
           page.__shift = 0;

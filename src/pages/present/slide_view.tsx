@@ -134,7 +134,8 @@ export const SlideView = memo(function SlideView(props: {
   return (
     <div ref={ref} className="slide" data-blank={blank || undefined} style={frame}>
       {!blank && slide && fitted && (
-        <Fragment key={props.slideKey}>
+        // A refit once a web font has loaded draws new lines too, rather than moving the old ones.
+        <Fragment key={`${props.slideKey}:${fontsLoaded}`}>
           <div
             className="slide__text"
             style={{
