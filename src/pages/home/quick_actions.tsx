@@ -42,7 +42,7 @@ export function _QuickActions(props: {
   onServices: () => void;
 }) {
   return (
-    <Box sx={{ display: 'grid', gridTemplateColumns: 'repeat(3, minmax(0, 1fr))', gap: 1 }}>
+    <Box sx={{ display: 'grid', gridAutoFlow: 'column', gridAutoColumns: 'minmax(0, 1fr)', gap: 1 }}>
       <_QuickActionChip icon={<SearchIcon />} label="Search" onPressed={props.onSearch} />
       <_QuickActionChip icon={<FavoriteIcon />} label="Favorites" onPressed={props.onFavorites} />
       <_QuickActionChip icon={<TuneIcon />} label="Settings" onPressed={props.onSettings} />
