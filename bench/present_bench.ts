@@ -1,7 +1,6 @@
-import { chromium, type Browser, type Page } from '@playwright/test';
-import { preview } from 'vite';
-// @ts-expect-error a plain ES module shared with the Node scripts
-import { findChromium } from '../e2e/chromium.mjs';
+import type { Page } from '@playwright/test';
+import type { Harness } from './harness';
+import { timeRow, type Section } from './report';
 
 const throttle = 4;
 const harbour = 'Songs of the Quiet Harbour';
@@ -39,13 +38,12 @@ const recorder = `(() => {
   }).observe({ type: 'layout-shift' });
 })()`;
 
-async function stepThrough(browser: Browser, origin: string, viewport: { width: number; height: number }) {
-  const context = await browser.newContext({ viewport, serviceWorkers: 'block' });
+async function stepThrough(harness: Harness, viewport: { width: number; height: number }) {
+  const context = await harness.browser.newContext({ viewport, serviceWorkers: 'block' });
   const page: Page = await context.newPage();
-  await page.goto(origin + presentPath(harbour, hymn));
+  await page.goto(harness.origin + presentPath(harbour, hymn));
   await page.locator('.present-stage .slide__text').waitFor();
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
+  await harness.throttle(page, throttle);
   await page.evaluate(recorder);
   for (let i = 0; i < steps; i++) {
     // Between the verse and the chorus, so every press changes the slide and refits its text.
@@ -62,38 +60,28 @@ async function stepThrough(browser: Browser, origin: string, viewport: { width: 
 }
 
 /** Next slide on a key, at two wall sizes; the figure users feel is the slow end, so p90 and max are shown. */
-export async function benchPresent(): Promise<string[]> {
-  const executablePath = findChromium() as string | undefined;
-  if (!executablePath) throw new Error('No Chromium found: set CHROME_PATH or install chromium.');
-  const server = await preview({
-    preview: { host: '127.0.0.1', port: 0, strictPort: false },
-    logLevel: 'silent',
-  });
-  const address = server.httpServer.address();
-  if (!address || typeof address === 'string') throw new Error('The preview server has no port');
-  const origin = `http://127.0.0.1:${address.port}`;
-  const browser = await chromium.launch({
-    executablePath,
-    args: ['--disable-dev-shm-usage', '--disable-background-networking'],
-  });
-  const lines = [
-    `Presentation (Chromium, ${throttle}x CPU throttling; hymn ${hymn} of "${harbour}", ${steps} key presses):`,
-  ];
-  try {
-    for (const viewport of [
-      { width: 1280, height: 720 },
-      { width: 1920, height: 1080 },
-    ]) {
-      const { times, shift } = await stepThrough(browser, origin, viewport);
-      lines.push(
-        `  ${viewport.width}×${viewport.height}: key to next slide median ${percentile(times, 0.5).toFixed(0)} ms, ` +
-          `p90 ${percentile(times, 0.9).toFixed(0)} ms, max ${Math.max(...times).toFixed(0)} ms   target ≤ 50 ms; ` +
-          `layout shift ${shift.toFixed(3)}   target 0`,
-      );
-    }
-    return lines;
-  } finally {
-    await browser.close();
-    await new Promise<void>((resolve) => server.httpServer.close(() => resolve()));
+export async function benchPresent(harness: Harness): Promise<Section> {
+  const rows: Section['rows'] = [];
+  for (const viewport of [
+    { width: 1280, height: 720 },
+    { width: 1920, height: 1080 },
+  ]) {
+    const { times, shift } = await stepThrough(harness, viewport);
+    const size = `${viewport.width}×${viewport.height}`;
+    rows.push(timeRow(`${size}: key to the frame of the next slide`, times, 50));
+    rows.push({
+      what: `${size}: p90 / slowest`,
+      figure: `${percentile(times, 0.9).toFixed(0)} / ${Math.max(...times).toFixed(0)} ms`,
+    });
+    rows.push({
+      what: `${size}: layout shift, all slide changes`,
+      figure: shift.toFixed(3),
+      goal: '0',
+      met: shift === 0,
+    });
   }
+  return {
+    title: `Presentation (${throttle}× CPU; hymn ${hymn} of "${harbour}", ${steps} key presses)`,
+    rows,
+  };
 }

@@ -5,6 +5,7 @@ import { benchFirstFrame } from './first_frame_bench';
 import { build, commit, loadAverage, openHarness, progress, type Harness } from './harness';
 import { benchLibrary } from './library_bench';
 import { benchReader } from './reader_bench';
+import { benchPresent } from './present_bench';
 import { formatReport, type Section } from './report';
 import { benchSearch } from './search_bench';
 import { benchSharePicture } from './share_picture_bench';
@@ -22,6 +23,7 @@ const benchmarks: Record<string, (harness: Harness) => Promise<Section>> = {
   reader: benchReader,
   share: benchSharePicture,
   'added-book': benchAddedBook,
+  present: benchPresent,
 };
 
 const args = process.argv.slice(2);
