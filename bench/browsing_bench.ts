@@ -147,8 +147,12 @@ async function openContext(
     await page.goto(base + '/home');
     await page.getByRole('list', { name: 'Hymnbooks' }).waitFor();
     // A user taps after the pages' code has arrived in idle time; measure what that user sees.
-    await page.waitForFunction(`['hymn_list_page', 'favorites_page'].every((name) =>
-      performance.getEntriesByType('resource').some((entry) => entry.name.includes('/' + name + '-')))`);
+    // A function, not a string: the page's Content-Security-Policy refuses evaluated strings.
+    await page.waitForFunction(() =>
+      ['hymn_list_page', 'favorites_page'].every((name) =>
+        performance.getEntriesByType('resource').some((entry) => entry.name.includes('/' + name + '-')),
+      ),
+    );
     await page.evaluate('new Promise((resolve) => requestIdleCallback(() => resolve(0)))');
     await slow(page, throttle);
   };

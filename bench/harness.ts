@@ -81,7 +81,8 @@ export async function openHarness(): Promise<Harness & { close(): Promise<void> 
     origin: `http://127.0.0.1:${address.port}`,
     browser,
     served,
-    newContext: (options) => browser.newContext({ ...phone, ...options }),
+    // The benchmarks inject their own probes into the page, which the app's policy would refuse.
+    newContext: (options) => browser.newContext({ ...phone, bypassCSP: true, ...options }),
     async throttle(page, rate) {
       let cdp = sessions.get(page);
       if (!cdp) {

@@ -39,7 +39,7 @@ const recorder = `(() => {
 })()`;
 
 async function stepThrough(harness: Harness, viewport: { width: number; height: number }) {
-  const context = await harness.browser.newContext({ viewport, serviceWorkers: 'block' });
+  const context = await harness.browser.newContext({ viewport, serviceWorkers: 'block', bypassCSP: true });
   const page: Page = await context.newPage();
   await page.goto(harness.origin + presentPath(harbour, hymn));
   await page.locator('.present-stage .slide__text').waitFor();

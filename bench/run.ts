@@ -43,7 +43,23 @@ const sections: Section[] = [];
 try {
   for (const name of chosen) {
     progress(name);
-    sections.push({ name, ...(await benchmarks[name]!(harness)) });
+    // One benchmark that breaks leaves the others' figures standing.
+    try {
+      sections.push({ name, ...(await benchmarks[name]!(harness)) });
+    } catch (error) {
+      process.exitCode = 1;
+      sections.push({
+        name,
+        title: name,
+        rows: [
+          {
+            what: 'FAILED to run',
+            figure: error instanceof Error ? error.message.split('\n')[0]! : String(error),
+            met: false,
+          },
+        ],
+      });
+    }
   }
 } finally {
   await harness.close();

@@ -37,7 +37,11 @@ async function shareOnce(page: Page): Promise<Run> {
   await page.getByRole('menuitem', { name: 'Share hymn', exact: true }).click();
   await page.getByRole('button', { name: 'Share Hymn as Image' }).click();
   try {
-    await page.waitForFunction('window.__shared.length > 0', null, { timeout: 120_000 });
+    await page.waitForFunction(
+      () => (window as unknown as { __shared: unknown[] }).__shared.length > 0,
+      null,
+      { timeout: 120_000 },
+    );
   } catch (error) {
     const log = await page.evaluate(() => (window as unknown as { __debugLog?: string[] }).__debugLog ?? []);
     throw new Error(`No picture was handed over; the app logged: ${log.join(' | ')}`, { cause: error });
