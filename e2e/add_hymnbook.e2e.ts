@@ -245,16 +245,7 @@ test.describe('adding a hymnbook', () => {
   });
 
   test('an added book is there offline', async ({ app, context }) => {
-    await app.page.unrouteAll();
-    await app.open('/home');
-    await app.page.evaluate(async () => {
-      await navigator.serviceWorker.ready;
-      if (!navigator.serviceWorker.controller) {
-        await new Promise<void>((resolve) =>
-          navigator.serviceWorker.addEventListener('controllerchange', () => resolve(), { once: true }),
-        );
-      }
-    });
+    await app.underServiceWorker();
     await context.setOffline(true);
     // Within the page, so no page is left while it is still fetching the others.
     await app.page.getByRole('button', { name: 'Add a hymnbook' }).click();

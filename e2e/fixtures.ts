@@ -18,6 +18,23 @@ export class AppPage {
     await this.shell();
   }
 
+  /**
+   * Opens a location through the real network path (no test routes, which bypass the worker) and
+   * waits until the service worker controls the page with its cache filled.
+   */
+  async underServiceWorker(path = '/home'): Promise<void> {
+    await this.page.unrouteAll();
+    await this.open(path);
+    await this.page.evaluate(async () => {
+      await navigator.serviceWorker.ready;
+      if (!navigator.serviceWorker.controller) {
+        await new Promise<void>((resolve) =>
+          navigator.serviceWorker.addEventListener('controllerchange', () => resolve(), { once: true }),
+        );
+      }
+    });
+  }
+
   async shell(): Promise<void> {
     await expect(this.page.getByRole('navigation', { name: 'Main' })).toBeVisible();
   }

@@ -1,19 +1,8 @@
 import { expect, test } from './fixtures';
 
 test('after a first visit the app starts and navigates with the network cut', async ({ app, context }) => {
-  // Intercepted requests bypass the service worker; this test needs the real path through it.
-  await app.page.unrouteAll();
-  await app.open('/home');
   // The worker must have taken control and filled its cache before the network goes.
-  await app.page.evaluate(async () => {
-    const registration = await navigator.serviceWorker.ready;
-    if (!navigator.serviceWorker.controller) {
-      await new Promise<void>((resolve) =>
-        navigator.serviceWorker.addEventListener('controllerchange', () => resolve(), { once: true }),
-      );
-    }
-    return registration.active?.state;
-  });
+  await app.underServiceWorker();
 
   await context.setOffline(true);
   await app.page.reload();
@@ -81,17 +70,8 @@ test('the install sheet: Chromium finds nothing wrong, and every screenshot is t
 });
 
 test('each shortcut of the installed app opens its screen with the network cut', async ({ app, context }) => {
-  await app.page.unrouteAll();
   await app.seedPreferences({ lastReadHymn: 'Valley Trumpet::12' });
-  await app.open('/home');
-  await app.page.evaluate(async () => {
-    await navigator.serviceWorker.ready;
-    if (!navigator.serviceWorker.controller) {
-      await new Promise<void>((resolve) =>
-        navigator.serviceWorker.addEventListener('controllerchange', () => resolve(), { once: true }),
-      );
-    }
-  });
+  await app.underServiceWorker();
   await context.setOffline(true);
   const href = await app.page.locator('link[rel="manifest"]').getAttribute('href');
   const shortcuts = (

@@ -3,19 +3,6 @@ import { expect, test, type AppPage } from './fixtures';
 // A hymnbook shared from another app arrives as a form posted to the share target, which only
 // the installed service worker answers: these tests post such a form through it.
 
-async function underServiceWorker(app: AppPage): Promise<void> {
-  await app.page.unrouteAll();
-  await app.open('/home');
-  await app.page.evaluate(async () => {
-    await navigator.serviceWorker.ready;
-    if (!navigator.serviceWorker.controller) {
-      await new Promise<void>((resolve) =>
-        navigator.serviceWorker.addEventListener('controllerchange', () => resolve(), { once: true }),
-      );
-    }
-  });
-}
-
 /** Posts files as the share sheet does: a multipart form, in a navigation, to the share target. */
 async function share(app: AppPage, files: { name: string; type: string; text: string }[]): Promise<void> {
   await app.page.evaluate((shared) => {
@@ -49,7 +36,7 @@ test.describe('a hymnbook shared to the app', () => {
   });
 
   test('opens the add page with its report, and adds nothing before the yes', async ({ app }) => {
-    await underServiceWorker(app);
+    await app.underServiceWorker();
     await share(app, [{ name: 'Congregation book.json', type: 'application/json', text: book }]);
     await expect(app.page.getByText('2 hymns will be added.')).toBeVisible();
     // Nothing is added until the user says so.
@@ -58,7 +45,7 @@ test.describe('a hymnbook shared to the app', () => {
   });
 
   test('refuses a file that is not a hymnbook, as one picked in the app', async ({ app }) => {
-    await underServiceWorker(app);
+    await app.underServiceWorker();
     await share(app, [{ name: 'notes.json', type: 'application/json', text: '{"not": "a book"' }]);
     await expect(app.page.getByText('2 hymns will be added.')).toHaveCount(0);
     await expect(app.page.getByRole('alert')).toBeVisible();
