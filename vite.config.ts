@@ -6,10 +6,10 @@ import { VitePWA } from 'vite-plugin-pwa';
 import { checkBuildSettings } from './scripts/build_settings.ts';
 import { contentSecurityPolicyTag } from './scripts/content_security_policy.ts';
 import { libraryCredits } from './scripts/library_credits.ts';
+import { shippedAssetsPlugin } from './scripts/shipped_assets.ts';
 import { sourceMapsAside } from './scripts/source_maps_aside.ts';
 import { installScreenshots } from './scripts/build_screenshots.ts';
 import { screenshotsDir, webManifest } from './scripts/web_manifest.ts';
-import { readBookTable } from './src/models/book_info.ts';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   version: string;
@@ -28,27 +28,6 @@ function versionDocument(): Plugin {
         fileName: 'version_config.json',
         source: JSON.stringify({ latestVersion: pkg.version, forceUpdate: false }, null, 2) + '\n',
       });
-    },
-  };
-}
-
-/**
- * Starts fetching the hymnbooks the book table lists while the app's script is still being loaded
- * and run, so start-up finds them already read. The table itself is part of the app's script; a
- * table that cannot be read stops the build with the entry and the reason.
- */
-function preloadHymnbooks(): Plugin {
-  return {
-    name: 'preload-hymnbooks',
-    transformIndexHtml(_html, context) {
-      const base = context.server?.config.base ?? '/';
-      const table = new URL('./public/assets/hymns/books.json', import.meta.url);
-      const books = readBookTable(JSON.parse(readFileSync(table, 'utf8'))).map((book) => book.file);
-      return books.sort().map((file) => ({
-        tag: 'link',
-        attrs: { rel: 'preload', as: 'fetch', crossorigin: 'anonymous', href: `${base}assets/hymns/${file}` },
-        injectTo: 'head',
-      }));
     },
   };
 }
@@ -111,6 +90,7 @@ function preloadInterfaceChunk(): Plugin {
 
 const assetsDir = 'assets';
 const hashed = hashedOutputs(assetsDir);
+const shipped = shippedAssetsPlugin();
 
 export default defineConfig({
   define: {
@@ -124,7 +104,7 @@ export default defineConfig({
     reactRouterProduction(),
     preloadInterfaceChunk(),
     versionDocument(),
-    preloadHymnbooks(),
+    shipped,
     libraryCredits(fileURLToPath(new URL('.', import.meta.url))),
     hashed,
     VitePWA({
@@ -158,7 +138,13 @@ export default defineConfig({
         dontCacheBustURLsMatching: undefined,
         manifestTransforms: [
           (entries) => ({
-            manifest: entries.map((entry) => (hashed.has(entry.url) ? { ...entry, revision: null } : entry)),
+            manifest: entries
+              // The books and covers are stored under their contents' names; the copies under
+              // the table's names are never asked for, nor the table, which the script holds.
+              .filter(
+                (entry) => !shipped.originals().has(entry.url) && entry.url !== 'assets/hymns/books.json',
+              )
+              .map((entry) => (hashed.has(entry.url) ? { ...entry, revision: null } : entry)),
           }),
         ],
         maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,

@@ -108,11 +108,19 @@ test.describe('a new deployment', () => {
     const after = precacheList(second());
     const unrevised = [...before].filter(([, revision]) => revision === null).map(([url]) => url);
     expect(unrevised.length).toBeGreaterThan(0);
-    // Only the bundler's own output goes without a revision: its names change with their content.
-    for (const url of unrevised) expect(url).toMatch(/^assets\/[^/]+-[\w-]{8}\.(js|css|woff2)$/);
-    expect(before.get(book)).toMatch(/^[0-9a-f]+$/);
-    expect(after.get(book)).not.toBe(before.get(book));
-    expect(after.get('assets/hymns/english_hymns.json')).toBe(before.get('assets/hymns/english_hymns.json'));
+    // Only files whose names change with their content go without a revision: the bundler's
+    // output, and the books and covers sent under their contents' names.
+    for (const url of unrevised)
+      expect(url).toMatch(
+        /^assets\/([^/]+-[\w-]{8}\.(js|css|woff2)|(hymns|images)\/[^/]+\.[0-9a-f]{10}\.(json|webp))$/,
+      );
+    const named = (list: Map<string, string | null>, stem: string) =>
+      [...list.keys()].filter((url) => url.startsWith(`assets/hymns/${stem}.`));
+    expect(named(before, 'shona_hymns')).toHaveLength(1);
+    expect(named(after, 'shona_hymns')).not.toEqual(named(before, 'shona_hymns'));
+    expect(named(after, 'english_hymns')).toEqual(named(before, 'english_hymns'));
+    // Nothing asks for a book under the table's name, so none is stored under it.
+    expect(before.has(book)).toBe(false);
     const urls = [...before.keys()];
     expect(urls.filter((url) => url.endsWith('.map') || url === 'robots.txt')).toEqual([]);
     expect(urls).toEqual(expect.arrayContaining(['index.html', 'assets/CREDITS.txt']));
@@ -147,10 +155,14 @@ test.describe('a new deployment', () => {
       });
       await app.seedPreferences({ favoriteHymns: favourites, hymnsData: corrections });
       const loadedTitle = () =>
-        page.evaluate(async (url) => {
+        page.evaluate(async () => {
+          // The file this build's page reads the book from.
+          const url = document.querySelector<HTMLLinkElement>(
+            'link[rel="preload"][href*="shona_hymns"]',
+          )!.href;
           const hymns = (await (await fetch(url)).json()) as { title: string }[];
           return { title: hymns[0]!.title, throughWorker: !!navigator.serviceWorker.controller };
-        }, `/${book}`);
+        });
 
       await app.open(`${origin}/home`);
       await workerChanged('the first visit installs the service worker');

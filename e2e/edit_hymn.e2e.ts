@@ -134,7 +134,7 @@ test.describe('a hymn in parts', () => {
     app,
   }) => {
     const long = Array.from({ length: 6 }, (_, i) => `a long line ${i + 1}`);
-    await app.page.route('**/assets/hymns/valley_trumpet.json', async (route) => {
+    await app.page.route('**/assets/hymns/valley_trumpet*.json', async (route) => {
       const hymns = (await (await route.fetch()).json()) as { number: number }[];
       hymns[hymns.findIndex((hymn) => hymn.number === 13)] = {
         number: 13,

@@ -78,7 +78,7 @@ test.describe('a book of one hymn', () => {
   test.use({ serviceWorkers: 'block' });
 
   test('has previous and next both off, and a jump to another number is not found', async ({ app }) => {
-    await app.page.route('**/assets/hymns/gospel_team.json', (route) =>
+    await app.page.route('**/assets/hymns/gospel_team*.json', (route) =>
       route.fulfill({ json: [{ number: 1, title: 'Alone', verses: [['only line']] }] }),
     );
     const reader = new ReaderPage(app.page);

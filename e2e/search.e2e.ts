@@ -41,7 +41,11 @@ const library: Record<string, unknown[]> = {
 
 async function useLibrary(page: Page): Promise<void> {
   await page.route('**/assets/hymns/*.json', (route) => {
-    const file = new URL(route.request().url()).pathname.split('/').pop()!;
+    // The build sends each book under a name with its content's digest before ".json".
+    const file = new URL(route.request().url()).pathname
+      .split('/')
+      .pop()!
+      .replace(/\.[0-9a-f]{10}\.json$/, '.json');
     return route.fulfill({ json: library[file] ?? [] });
   });
 }

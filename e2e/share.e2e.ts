@@ -273,7 +273,7 @@ test.describe('a verse of a part', () => {
 
   test('shares the chosen verse of the chosen part', async ({ app }) => {
     await installShareRecorder(app.page);
-    await app.page.route('**/assets/hymns/valley_trumpet.json', async (route) => {
+    await app.page.route('**/assets/hymns/valley_trumpet*.json', async (route) => {
       const hymns = (await (await route.fetch()).json()) as { number: number }[];
       const at = hymns.findIndex((hymn) => hymn.number === 13);
       hymns[at] = {

@@ -6,3 +6,5 @@ interface ImportMetaEnv {
   readonly VITE_VERSION_DOCUMENT_URL?: string;
   readonly VITE_STORE_HOST?: string;
 }
+/** The shipped files the build sends under their contents' names: the app's name to the file's. */
+declare const __SHIPPED_FILES__: Readonly<Record<string, string>> | undefined;

@@ -16,12 +16,26 @@ describe('the file sent for a shipped asset', () => {
     expect(new FetchAssetReader('/').url(path)).toBe(url);
   });
 
+  it.each([
+    ['assets/hymns/shona_hymns.json', '/assets/hymns/shona_hymns.0123456789.json'],
+    // The book table names covers as PNG; the renamed file is the WebP sent in its place.
+    ['assets/images/valley_cover.png', '/assets/images/valley_cover.abcdef0123.webp'],
+    ['assets/images/wallpaper3.webp', '/assets/images/wallpaper3.webp'],
+  ])('with the build’s renamed files, %s is fetched as %s', (path, url) => {
+    const renamed = {
+      'assets/hymns/shona_hymns.json': 'assets/hymns/shona_hymns.0123456789.json',
+      'assets/images/valley_cover.webp': 'assets/images/valley_cover.abcdef0123.webp',
+    };
+    expect('/' + shippedFile(path, renamed)).toBe(url);
+  });
+
   it('every shipped PNG picture has its WebP file beside it', () => {
     const folder = join(import.meta.dirname, '..', '..', 'public', 'assets', 'images');
     const pngs = readdirSync(folder).filter((name) => name.endsWith('.png'));
     expect(pngs.length).toBeGreaterThan(0);
     const missing = pngs.filter(
-      (name) => !existsSync(join(folder, shippedFile(`assets/images/${name}`).replace('assets/images/', ''))),
+      (name) =>
+        !existsSync(join(folder, shippedFile(`assets/images/${name}`, {}).replace('assets/images/', ''))),
     );
     expect(missing).toEqual([]);
   });

@@ -9,19 +9,27 @@ export interface AssetReader {
   url(path: string): string;
 }
 
+/** The build's table of files sent under their contents' names; the dev server and tests have none. */
+const renamedFiles: Readonly<Record<string, string>> =
+  typeof __SHIPPED_FILES__ === 'undefined' ? {} : (__SHIPPED_FILES__ ?? {});
+
 /**
  * The file sent for a shipped asset. Pictures under assets/images/ named ".png" (users' settings
- * and the book table keep those names) ship as WebP files beside them, a tenth of the size.
+ * and the book table keep those names) ship as WebP files beside them, a tenth of the size. The
+ * books and their covers are sent under names made from their contents (`renamed`), so the
+ * offline store keeps the page's own download of them instead of asking for them again.
  */
-export function shippedFile(path: string): string {
-  return /^assets\/images\/[^/]+\.png$/.test(path) ? path.slice(0, -'.png'.length) + '.webp' : path;
+export function shippedFile(path: string, renamed: Readonly<Record<string, string>> = renamedFiles): string {
+  const file = /^assets\/images\/[^/]+\.png$/.test(path) ? path.slice(0, -'.png'.length) + '.webp' : path;
+  return renamed[file] ?? file;
 }
 
 export class FetchAssetReader implements AssetReader {
   constructor(private readonly _base: string = '/') {}
 
   async loadString(path: string, signal?: AbortSignal): Promise<string> {
-    const response = await fetch(this.url(path), { signal });
+    // Asked as the page's preload of the books asks (no Origin header), so it is that download.
+    const response = await fetch(this.url(path), { signal, mode: 'no-cors', credentials: 'include' });
     if (!response.ok) throw new Error(`Unable to load asset: "${path}" (HTTP ${response.status})`);
     return response.text();
   }
