@@ -68,7 +68,7 @@ test.describe('narrow phones', () => {
 
         const measured = await buttons.evaluateAll((elements) =>
           elements.map((button) => {
-            const label = button.querySelector<HTMLElement>('.MuiBottomNavigationAction-label')!;
+            const label = button.querySelector<HTMLElement>('.shell-bar__label')!;
             const style = getComputedStyle(label);
             const outer = button.getBoundingClientRect();
             const inner = label.getBoundingClientRect();

@@ -9,7 +9,7 @@ import { ThemeProvider } from './providers/theme_provider';
 afterEach(cleanup);
 
 const selectedLabel = () =>
-  screen.getByRole('button', { name: 'Library' }).querySelector('.MuiBottomNavigationAction-label')!;
+  screen.getByRole('button', { name: 'Library' }).querySelector('.shell-bar__label')!;
 const hasTransitionStyle = () => document.documentElement.hasAttribute('data-theme-transition');
 
 describe('the application frame', () => {

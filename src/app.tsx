@@ -19,7 +19,7 @@ import { otherBookInfo } from './models/book_info';
 import type { LoadedBook } from './repositories/added_books';
 import { AddedBooksProvider } from './providers/added_books_provider';
 import { appRouter, type AppRouter } from './router/app_router';
-import { prefetchPages } from './router/lazy_page';
+import { lazyPage, prefetchPages } from './router/lazy_page';
 import { VersionService, type UpdateContext, type UpdateDialogModel } from './services/version_service';
 import { AppTheme } from './theme/app_theme';
 import { createStyleCache } from './theme/style_cache';
@@ -29,13 +29,15 @@ import { ErrorBoundary } from './ui/error_boundary';
 import { MessageHost } from './ui/message_host';
 import { PlatformContext, usePlatform } from './ui/platform_context';
 import { SharedObjects, SharedObjectsProvider, useRead, useWatch } from './ui/shared_objects';
-import { UpdateDialog } from './ui/update_dialog';
 import { appName } from './ui/document_title';
 import { OverlayStack } from './router/overlay_stack';
 import { useSaveFailureBars } from './ui/save_failure_bars';
 import { RootScaffoldMessengerKey } from './utils/keys';
 import { HymnSearchTexts } from './services/hymn_search_texts';
 import { SearchSessions } from './pages/search/search_sessions';
+
+// Shown only when a newer version is out, after the first frame: its code comes when needed.
+const UpdateDialog = lazyPage(() => import('./ui/update_dialog').then((module) => module.UpdateDialog));
 
 // The window's own title follows the page on screen (see usePageTitle).
 export const appTitle = appName;

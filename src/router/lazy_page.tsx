@@ -3,7 +3,8 @@ import { lazy, Suspense, useState, type ComponentType } from 'react';
 const loaders: (() => Promise<unknown>)[] = [];
 
 /**
- * A page whose code is fetched on first use instead of with the first screen. Once fetched
+ * A page (or a part of the interface no first screen shows) whose code is fetched on first use
+ * instead of with the first screen. Once fetched
  * (`preloadPages` runs right after the first frame) it draws at once, without a suspended
  * frame; before that, the shell stays on screen while it arrives.
  */

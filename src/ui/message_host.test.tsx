@@ -1,12 +1,15 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { preloadPages } from '../router/lazy_page';
 import { MessageHost, useMessenger } from './message_host';
 import { MessageHostController } from './message_host_controller';
 import { OverlayStack } from '../router/overlay_stack';
 import { RootScaffoldMessengerKey } from '../utils/keys';
 import { SharedObjects, SharedObjectsProvider } from './shared_objects';
 
+// As after the first frame: the bar's code is in, so a bar shows with the message.
+beforeAll(() => preloadPages());
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => {
   cleanup();

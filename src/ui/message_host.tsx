@@ -1,21 +1,13 @@
-import Button from '@mui/material/Button';
-import Snackbar from '@mui/material/Snackbar';
-import SnackbarContent from '@mui/material/SnackbarContent';
-import { useTheme } from '@mui/material/styles';
-import {
-  createContext,
-  useContext,
-  useEffect,
-  useRef,
-  useState,
-  useSyncExternalStore,
-  type PointerEvent,
-  type ReactNode,
-} from 'react';
+import { createContext, useContext, useSyncExternalStore, type ReactNode } from 'react';
+import { lazyPage } from '../router/lazy_page';
 import { OverlayLayerContext, useOverlays } from '../router/overlay_layer';
 import { RootScaffoldMessengerKey } from '../utils/keys';
 import { useRead } from './shared_objects';
-import { defaultMessageDurationMs, type MessageHostController } from './message_host_controller';
+import type { MessageHostController } from './message_host_controller';
+
+// The bar itself is drawn by MUI's snackbar, which no first screen shows: its code comes with the
+// first message, or in idle time after the first frame.
+const MessageBar = lazyPage(() => import('./message_bar').then((module) => module.MessageBar));
 
 const MessengerContext = createContext<MessageHostController | null>(null);
 
@@ -53,8 +45,6 @@ export function MessageHost(props: {
   );
 }
 
-const swipeDistance = 80;
-
 function MessageHostView({
   controller,
   bottomInset,
@@ -66,80 +56,6 @@ function MessageHostView({
     (cb) => controller.subscribe(cb),
     () => controller.current,
   );
-  const theme = useTheme();
-  const [dragX, setDragX] = useState(0);
-  const dragStart = useRef<number | null>(null);
-  const durationMs = current && !current.action ? (current.durationMs ?? defaultMessageDurationMs) : null;
-
-  // The bar's own clock, running while the bar is on screen. Nothing pauses it: a pointer resting
-  // where it clicked, under a bar that then appeared there, must not keep the bar (and every bar
-  // behind it) on screen.
-  useEffect(() => {
-    if (!current || durationMs === null) return;
-    const timer = setTimeout(() => controller.closed(current.id, 'timeout'), durationMs);
-    return () => clearTimeout(timer);
-  }, [controller, current, durationMs]);
-
   if (!current) return null;
-  const close = (reason: Parameters<MessageHostController['closed']>[1]) => {
-    setDragX(0);
-    controller.closed(current.id, reason);
-  };
-
-  const onPointerDown = (e: PointerEvent) => {
-    dragStart.current = e.clientX;
-  };
-  const onPointerMove = (e: PointerEvent) => {
-    if (dragStart.current !== null) setDragX(e.clientX - dragStart.current);
-  };
-  const onPointerUp = () => {
-    dragStart.current = null;
-    if (Math.abs(dragX) > swipeDistance) close('swipe');
-    else setDragX(0);
-  };
-
-  return (
-    <Snackbar
-      key={current.id}
-      open
-      anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
-      // A tap elsewhere must not dismiss a bar; only its time, its action or a swipe do.
-      autoHideDuration={null}
-      // Above the shell's bottom bar and the page's bottom action; important, as the bar's own
-      // wider-screen offset would win.
-      sx={{ bottom: `calc(var(--shell-bottom-inset, 0px) + ${bottomInset + 12}px) !important` }}
-    >
-      <SnackbarContent
-        role={current.error ? 'alert' : 'status'}
-        message={current.message}
-        onPointerDown={onPointerDown}
-        onPointerMove={onPointerMove}
-        onPointerUp={onPointerUp}
-        onPointerCancel={onPointerUp}
-        sx={{
-          transform: `translateX(${dragX}px)`,
-          opacity: 1 - Math.min(Math.abs(dragX) / (swipeDistance * 2), 0.6),
-          touchAction: 'pan-y',
-          ...(current.error
-            ? { backgroundColor: theme.palette.error.main, color: theme.palette.error.contrastText }
-            : {}),
-        }}
-        action={
-          current.action && (
-            <Button
-              color="inherit"
-              size="small"
-              sx={{ fontWeight: 700 }}
-              onClick={() => {
-                current.action?.onPressed();
-                close('action');
-              }}
-            >
-              {current.action.label}
-            </Button>
-          )
-        }
-      />
-    </Snackbar>
-  );
+  return <MessageBar key={current.id} controller={controller} current={current} bottomInset={bottomInset} />;
 }

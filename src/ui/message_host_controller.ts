@@ -28,7 +28,7 @@ export const defaultMessageDurationMs = 4000;
 
 /**
  * A host of message bars: one shows at a time, later bars wait in line behind it. The view
- * (MessageHostView) draws `current` and reports how it closed.
+ * (MessageBar) draws `current` and reports how it closed.
  */
 export class MessageHostController {
   private readonly _queue: QueuedBar[] = [];

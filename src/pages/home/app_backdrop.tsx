@@ -1,4 +1,3 @@
-import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
 import { ThemeProvider } from '../../providers/theme_provider';
 import { cssUrl } from '../../ui/css_url';
@@ -22,21 +21,16 @@ export const _AppBackdrop = function AppBackdrop(props: { isDarkMode: boolean })
   const wallpaper = !lowPowerMode && wallpaperPath ? wallpaperPath : undefined;
 
   return (
-    <Box
+    <div
       aria-hidden
+      className="home-backdrop"
       data-testid="home-backdrop"
       data-wallpaper={wallpaper ?? ''}
-      sx={{
-        position: 'absolute',
-        inset: 0,
-        zIndex: 0,
-        pointerEvents: 'none',
+      style={{
         backgroundColor: top,
         backgroundImage: wallpaper
           ? `linear-gradient(180deg, ${veil(top, 90)}, ${veil(bottom, 96)}), ${cssUrl(assets.url(wallpaper))}`
           : `linear-gradient(180deg, ${top}, ${bottom})`,
-        backgroundSize: 'cover',
-        backgroundPosition: 'center',
       }}
     />
   );

@@ -1,9 +1,8 @@
-import Box from '@mui/material/Box';
 import type { BookInfo } from '../../models/book_info';
 import { useElementWidth } from '../../ui/use_element_width';
-import { bookCardSize, bookGridColumns, cardSpacing, isCompactCard } from './book_grid_layout';
+import { bookCardSize, bookGridColumns, isCompactCard } from './book_grid_layout';
 import { bookMetadata } from './book_metadata';
-import { _HymnBookCard, bookCardStyles } from './hymn_book_card';
+import { _HymnBookCard } from './hymn_book_card';
 
 /**
  * One card per book, row by row in table order. Six cards are never a long grid, so all are
@@ -20,19 +19,15 @@ export function BookGrid(props: {
   const size = bookCardSize(width, columns);
   const compact = isCompactCard(size);
   return (
-    <Box
+    <div
       ref={ref}
       role="list"
       aria-label="Hymnbooks"
-      sx={(theme) => ({
-        display: 'grid',
-        gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`,
-        gap: `${cardSpacing}px`,
-        ...bookCardStyles(theme),
-      })}
+      className="book-grid"
+      style={{ gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))` }}
     >
       {props.books.map((info) => (
-        <Box role="listitem" key={info.title} sx={{ minWidth: 0 }}>
+        <div role="listitem" key={info.title}>
           <_HymnBookCard
             title={info.title}
             hymnCount={props.library.book(info.title).length}
@@ -42,8 +37,8 @@ export function BookGrid(props: {
             compact={compact}
             onTap={() => props.onOpen(info.title)}
           />
-        </Box>
+        </div>
       ))}
-    </Box>
+    </div>
   );
 }

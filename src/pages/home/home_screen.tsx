@@ -1,9 +1,4 @@
-import FavoriteBorder from '@mui/icons-material/FavoriteBorder';
-import SearchIcon from '@mui/icons-material/Search';
-import Box from '@mui/material/Box';
-import IconButton from '@mui/material/IconButton';
 import { useTheme } from '@mui/material/styles';
-import Tooltip from '@mui/material/Tooltip';
 import { FavoritesProvider } from '../../providers/favorites_provider';
 import { ThemeProvider } from '../../providers/theme_provider';
 import { Library } from '../../repositories/library';
@@ -16,8 +11,9 @@ import { searchRoute } from '../search/search_route';
 import { servicesRoute } from '../services/services_route';
 import { settingsRoute } from '../settings/settings_route';
 import { useFirstFrameMark } from '../../ui/first_frame_mark';
-import { contentMaxWidth } from '../../theme/layout_sizes';
+import { Hint } from '../../ui/hint';
 import { PageScaffold } from '../../ui/page_scaffold';
+import { PlainIcon } from '../../ui/plain_icon';
 import { usePlatform } from '../../ui/platform_context';
 import { useWatch } from '../../ui/shared_objects';
 import { addHymnbookRoute } from '../add_hymnbook/add_hymnbook_route';
@@ -25,10 +21,11 @@ import { AddHymnbookButton } from './add_hymnbook_button';
 import { _AppBackdrop } from './app_backdrop';
 import { BookGrid } from './book_grid';
 import { continueWithHymn } from './continue_with';
+import { HomeStyles } from './home_styles';
 import { _OverviewStrip } from './overview_strip';
 import { _QuickActions, _SectionHeader } from './quick_actions';
 
-/** The first screen: the library at a glance, three quick actions and the hymnbooks. */
+/** The first screen: the library at a glance, the quick actions and the hymnbooks. */
 export function HomeScreen() {
   const navigation = useAppNavigation();
   // Redrawn with every change of the library: a correction, a book added or removed.
@@ -43,16 +40,26 @@ export function HomeScreen() {
 
   const actions = (
     <>
-      <Tooltip title="Search hymns">
-        <IconButton aria-label="Search hymns" onClick={() => navigation.push(searchRoute)}>
-          <SearchIcon />
-        </IconButton>
-      </Tooltip>
-      <Tooltip title="Open favorites">
-        <IconButton aria-label="Open favorites" onClick={() => navigation.go(favoritesRoute)}>
-          <FavoriteBorder />
-        </IconButton>
-      </Tooltip>
+      <Hint title="Search hymns">
+        <button
+          type="button"
+          className="icon-button"
+          aria-label="Search hymns"
+          onClick={() => navigation.push(searchRoute)}
+        >
+          <PlainIcon name="search" />
+        </button>
+      </Hint>
+      <Hint title="Open favorites">
+        <button
+          type="button"
+          className="icon-button"
+          aria-label="Open favorites"
+          onClick={() => navigation.go(favoritesRoute)}
+        >
+          <PlainIcon name="favoriteBorder" />
+        </button>
+      </Hint>
     </>
   );
 
@@ -62,17 +69,8 @@ export function HomeScreen() {
       actions={actions}
       background={<_AppBackdrop isDarkMode={isDarkMode} />}
     >
-      <Box
-        sx={{
-          display: 'flex',
-          flexDirection: 'column',
-          gap: 2,
-          p: 2,
-          pb: 4,
-          maxWidth: contentMaxWidth.grid,
-          mx: 'auto',
-        }}
-      >
+      <HomeStyles />
+      <div className="home">
         <_OverviewStrip
           totalHymns={library.totalHymns}
           books={library.bookInfos.length}
@@ -99,7 +97,7 @@ export function HomeScreen() {
           onOpen={(title) => navigation.push(hymnListRoute, { bookTitle: title })}
         />
         <AddHymnbookButton onPressed={() => navigation.push(addHymnbookRoute)} />
-      </Box>
+      </div>
     </PageScaffold>
   );
 }

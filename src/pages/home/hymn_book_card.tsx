@@ -1,14 +1,8 @@
-import ArrowForward from '@mui/icons-material/ArrowForward';
-import Equalizer from '@mui/icons-material/Equalizer';
-import Groups from '@mui/icons-material/Groups';
-import LibraryMusic from '@mui/icons-material/LibraryMusic';
-import MenuBook from '@mui/icons-material/MenuBook';
-import MusicNote from '@mui/icons-material/MusicNote';
-import QueueMusic from '@mui/icons-material/QueueMusic';
 import type { Theme } from '@mui/material/styles';
-import Tooltip from '@mui/material/Tooltip';
-import { useCallback, type ReactElement } from 'react';
+import { useCallback } from 'react';
 import { argbToCss } from '../../providers/palette';
+import { Hint } from '../../ui/hint';
+import { PlainIcon, type IconName } from '../../ui/plain_icon';
 import { usePlatform } from '../../ui/platform_context';
 import { coverEdge, wholeLines, type CardSize } from './book_grid_layout';
 import {
@@ -19,13 +13,13 @@ import {
   type BookMetadata,
 } from './book_metadata';
 
-const icons: Record<BookIcon, ReactElement> = {
-  musicNote: <MusicNote fontSize="inherit" />,
-  queueMusic: <QueueMusic fontSize="inherit" />,
-  libraryMusic: <LibraryMusic fontSize="inherit" />,
-  equalizer: <Equalizer fontSize="inherit" />,
-  groups: <Groups fontSize="inherit" />,
-  menuBook: <MenuBook fontSize="inherit" />,
+const icons: Record<BookIcon, IconName> = {
+  musicNote: 'musicNote',
+  queueMusic: 'queueMusic',
+  libraryMusic: 'libraryMusic',
+  equalizer: 'equalizer',
+  groups: 'groups',
+  menuBook: 'menuBook',
 };
 
 /** Each card's last row: its height, and its distance from the card's bottom edge. */
@@ -33,9 +27,8 @@ const openRow = { regular: 20, compact: 16 };
 const padding = { regular: 16, compact: 10 };
 
 /**
- * The cards' look, set once on the grid: the cards are plain elements, cheap to build on the
- * first screen and to take down when a book opens. Lengths are in px: bare numbers in an `sx`
- * table would be read as spacing units.
+ * The cards' look, part of the home screen's one style sheet: the cards are plain elements, cheap
+ * to build on the first screen and to take down when a book opens.
  *
  * Every card ends with its "Open collection" row on its bottom edge, so cards side by side line
  * up; a cover stands at the bottom right just above that row, and the text above keeps clear of it.
@@ -48,7 +41,7 @@ export function bookCardStyles(theme: Theme) {
     overflow: 'hidden',
   });
   return {
-    '& .book-card': {
+    '.book-card': {
       position: 'relative',
       display: 'block',
       padding: 0,
@@ -65,7 +58,7 @@ export function bookCardStyles(theme: Theme) {
       '&:active': { transform: 'scale(0.98)', filter: 'brightness(0.92)' },
       '&:focus-visible': { outline: `3px solid ${theme.palette.primary.main}`, outlineOffset: '2px' },
     },
-    '& .book-card__content': {
+    '.book-card__content': {
       position: 'absolute',
       inset: 0,
       display: 'flex',
@@ -73,9 +66,9 @@ export function bookCardStyles(theme: Theme) {
       gap: '6px',
       padding: `${padding.regular}px`,
     },
-    '& .book-card[data-compact] .book-card__content': { gap: '4px', padding: `${padding.compact}px` },
+    '.book-card[data-compact] .book-card__content': { gap: '4px', padding: `${padding.compact}px` },
     // Only the description gives way when the card is short.
-    '& .book-card__top': {
+    '.book-card__top': {
       order: 1,
       flexShrink: 0,
       display: 'flex',
@@ -83,7 +76,7 @@ export function bookCardStyles(theme: Theme) {
       justifyContent: 'space-between',
       gap: '8px',
     },
-    '& .book-card__icon': {
+    '.book-card__icon': {
       display: 'grid',
       placeItems: 'center',
       width: '36px',
@@ -92,13 +85,13 @@ export function bookCardStyles(theme: Theme) {
       fontSize: '22px',
       background: 'rgba(255, 255, 255, 0.18)',
     },
-    '& .book-card[data-compact] .book-card__icon': {
+    '.book-card[data-compact] .book-card__icon': {
       width: '30px',
       height: '30px',
       borderRadius: '8px',
       fontSize: '18px',
     },
-    '& .book-card__count': {
+    '.book-card__count': {
       padding: '2px 8px',
       borderRadius: '9999px',
       background: 'rgba(0, 0, 0, 0.28)',
@@ -106,7 +99,7 @@ export function bookCardStyles(theme: Theme) {
       fontWeight: 700,
       whiteSpace: 'nowrap',
     },
-    '& .book-card__tagline': {
+    '.book-card__tagline': {
       order: 2,
       flexShrink: 0,
       overflow: 'hidden',
@@ -118,7 +111,7 @@ export function bookCardStyles(theme: Theme) {
     },
     // The title comes first in the document, so the card's text begins with what it is named by
     // (its accessible name starts with the title too); on screen it stands below the tagline.
-    '& .book-card__title': {
+    '.book-card__title': {
       ...clamp(6),
       order: 3,
       flexShrink: 0,
@@ -127,7 +120,7 @@ export function bookCardStyles(theme: Theme) {
       lineHeight: 1.2,
     },
     // Takes the height left; the card cuts it after its last whole line (see `useWholeLines`).
-    '& .book-card__description': {
+    '.book-card__description': {
       order: 4,
       flex: '1 1 0',
       minHeight: 0,
@@ -137,8 +130,8 @@ export function bookCardStyles(theme: Theme) {
       color: 'rgba(255, 255, 255, 0.92)',
       '& > span': clamp(6),
     },
-    '& .book-card[data-cover] .book-card__description': { marginBottom: 'calc(var(--cover-edge) + 6px)' },
-    '& .book-card__open': {
+    '.book-card[data-cover] .book-card__description': { marginBottom: 'calc(var(--cover-edge) + 6px)' },
+    '.book-card__open': {
       order: 5,
       flexShrink: 0,
       height: `${openRow.regular}px`,
@@ -149,17 +142,17 @@ export function bookCardStyles(theme: Theme) {
       fontWeight: 700,
       whiteSpace: 'nowrap',
     },
-    '& .book-card[data-compact]': {
+    '.book-card[data-compact]': {
       borderRadius: '16px',
       '& .book-card__count, & .book-card__tagline': { fontSize: '11px' },
       '& .book-card__title': { ...clamp(4), fontSize: '16px' },
       '& .book-card__description': { fontSize: '12px', '& > span': clamp(4) },
       '& .book-card__open': { fontSize: '12px', height: `${openRow.compact}px` },
     },
-    '& .book-card[data-compact][data-cover] .book-card__description': {
+    '.book-card[data-compact][data-cover] .book-card__description': {
       marginBottom: 'calc(var(--cover-edge) + 4px)',
     },
-    '& .book-card__cover': {
+    '.book-card__cover': {
       position: 'absolute',
       right: '12px',
       bottom: `${padding.regular + openRow.regular + 6}px`,
@@ -170,7 +163,7 @@ export function bookCardStyles(theme: Theme) {
       border: '2px solid rgba(255, 255, 255, 0.7)',
       boxShadow: '0 4px 12px rgba(0, 0, 0, 0.35)',
     },
-    '& .book-card[data-compact] .book-card__cover': {
+    '.book-card[data-compact] .book-card__cover': {
       right: '8px',
       bottom: `${padding.compact + openRow.compact + 4}px`,
       borderRadius: '10px',
@@ -185,14 +178,17 @@ export function bookCardStyles(theme: Theme) {
 function useWholeLines(maxLines: number) {
   return useCallback(
     (element: HTMLElement | null) => {
-      if (!element) return;
+      const text = element?.firstElementChild;
+      if (!element || !(text instanceof HTMLElement)) return;
+      // The clamp is the text's own: the box around it only gives the height, and cut there it
+      // would show the top of the next line under the ellipsis.
       const fit = () => {
         const lines = wholeLines(
           element.clientHeight,
           parseFloat(getComputedStyle(element).lineHeight),
           maxLines,
         );
-        element.style.setProperty('-webkit-line-clamp', String(Math.max(lines, 1)));
+        text.style.setProperty('-webkit-line-clamp', String(Math.max(lines, 1)));
         element.style.visibility = lines === 0 ? 'hidden' : '';
       };
       fit();
@@ -233,7 +229,7 @@ export const _HymnBookCard = function HymnBookCard(props: {
   const cover = props.showCover ? metadata.coverAsset : undefined;
   const descriptionRef = useWholeLines(props.compact ? 4 : 6);
   return (
-    <Tooltip title={bookCardTooltip(props.title)} describeChild>
+    <Hint title={bookCardTooltip(props.title)} describeChild>
       <button
         type="button"
         className="book-card"
@@ -251,7 +247,9 @@ export const _HymnBookCard = function HymnBookCard(props: {
         <span className="book-card__content">
           <span className="book-card__title">{props.title}</span>
           <span className="book-card__top">
-            <span className="book-card__icon">{icons[metadata.icon]}</span>
+            <span className="book-card__icon">
+              <PlainIcon name={icons[metadata.icon]} className="plain-icon--inherit" />
+            </span>
             <span className="book-card__count">{`${props.hymnCount} hymns`}</span>
           </span>
           <span className="book-card__tagline">{metadata.tagline}</span>
@@ -260,11 +258,11 @@ export const _HymnBookCard = function HymnBookCard(props: {
           </span>
           <span className="book-card__open">
             Open collection
-            <ArrowForward fontSize="inherit" />
+            <PlainIcon name="arrowForward" className="plain-icon--inherit" />
           </span>
         </span>
         {cover && <_BookCoverPreview coverAsset={cover} />}
       </button>
-    </Tooltip>
+    </Hint>
   );
 };

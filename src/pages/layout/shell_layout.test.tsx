@@ -148,7 +148,7 @@ describe('a sheet that throws while drawing', () => {
     expect(screen.queryByRole('dialog', { name: 'Text settings sheet' })).toBeNull();
     expect(heading()).toBe('Reader');
     expect(failureLines(log)).toEqual(['Error drawing the text settings sheet: No verses to draw']);
-    expect(screen.getByRole('alert').textContent).toBe('Something went wrong');
+    expect((await screen.findByRole('alert')).textContent).toBe('Something went wrong');
   });
 });
 

@@ -1,12 +1,4 @@
-import BottomNavigation from '@mui/material/BottomNavigation';
-import BottomNavigationAction from '@mui/material/BottomNavigationAction';
-import Box from '@mui/material/Box';
-import ButtonBase from '@mui/material/ButtonBase';
-import Divider from '@mui/material/Divider';
-import { useTheme } from '@mui/material/styles';
-import Typography from '@mui/material/Typography';
 import useMediaQuery from '@mui/material/useMediaQuery';
-import GlobalStyles from '@mui/material/GlobalStyles';
 import { useLayoutEffect, useMemo, useRef, type ReactNode } from 'react';
 import { useLocation } from 'react-router';
 import { TranslationProvider } from '../../providers/translation_provider';
@@ -16,11 +8,12 @@ import { OverlayLayerContext, useOverlays } from '../../router/overlay_layer';
 import { routedPageLayer, type OverlayLayer } from '../../router/overlay_stack';
 import { useFirstFrameMark } from '../../ui/first_frame_mark';
 import { DocumentTitles, DocumentTitlesContext } from '../../ui/document_title';
+import { PlainIcon, type IconName } from '../../ui/plain_icon';
 import { ScreenBoundary } from '../../ui/screen_boundary';
 import { useWatch } from '../../ui/shared_objects';
 import { _calculateSelectedIndex, destinationRoute, destinations } from './destinations';
-import { announcedAttribute } from './route_focus';
 import { RouteFocusContext, settleFocus, useRouteFocus } from './use_route_focus';
+import { ShellStyles } from './shell_styles';
 
 /** Wider than this, the destinations move from the bottom bar to a side rail. */
 export const railBreakpoint = 800;
@@ -50,48 +43,21 @@ export function ShellLayout(props: { child: ReactNode }) {
   return (
     <RouteFocusContext.Provider value={focusMarks}>
       <DocumentTitlesContext.Provider value={titles}>
-        <GlobalStyles styles={announcedFocusStyles} />
-        <Box sx={{ display: 'flex', flexDirection: wide ? 'row' : 'column', height: '100dvh' }}>
+        <ShellStyles />
+        <div className="shell" data-wide={wide || undefined}>
           {wide && <NavigationRail items={items} selected={selected} onSelect={_onItemTapped} />}
-          {wide && <Divider orientation="vertical" flexItem sx={{ borderRightWidth: 1 }} />}
-          <Box
-            sx={{
-              position: 'relative',
-              flex: 1,
-              minWidth: 0,
-              minHeight: 0,
-              display: 'flex',
-              flexDirection: 'column',
-            }}
-          >
+          {wide && <hr className="shell__divider" />}
+          <div className="shell__content">
             {/* A page pushed on top hides the one beneath from focus and from assistive technology. */}
-            <Box ref={routePage} sx={{ display: 'contents' }} inert={covered}>
+            <div ref={routePage} className="shell__page" inert={covered}>
               <ScreenBoundary where={location.pathname} resetKey={location.key}>
                 {props.child}
               </ScreenBoundary>
-            </Box>
+            </div>
             <PushedPages />
-          </Box>
-          {!wide && (
-            <Box component="nav" aria-label="Main" sx={{ flexShrink: 0, pb: 'env(safe-area-inset-bottom)' }}>
-              {/* onChange fires for the selected destination too: tapping it shows its page afresh. */}
-              <BottomNavigation
-                showLabels
-                value={selected}
-                onChange={(_, index: number) => _onItemTapped(index)}
-              >
-                {items.map((item, index) => (
-                  <BottomNavigationAction
-                    key={item.route.path}
-                    label={item.label}
-                    icon={index === selected ? item.selectedIcon : item.icon}
-                    aria-current={index === selected ? 'page' : undefined}
-                  />
-                ))}
-              </BottomNavigation>
-            </Box>
-          )}
-        </Box>
+          </div>
+          {!wide && <BottomBar items={items} selected={selected} onSelect={_onItemTapped} />}
+        </div>
       </DocumentTitlesContext.Provider>
     </RouteFocusContext.Provider>
   );
@@ -100,9 +66,6 @@ export function ShellLayout(props: { child: ReactNode }) {
 function setWindowTitle(title: string): void {
   document.title = title;
 }
-
-// A title focused so that the new page is announced is not a control: it shows no ring.
-const announcedFocusStyles = { [`[${announcedAttribute}]:focus`]: { outline: 'none' } };
 
 /**
  * Message bars float above the bottom bar. The root message host sits above the router, outside
@@ -116,72 +79,65 @@ function useBottomInset(inset: string): void {
   }, [inset]);
 }
 
-interface RailItem {
+interface DestinationItem {
   label: string;
-  icon: ReactNode;
-  selectedIcon: ReactNode;
+  icon: IconName;
+  selectedIcon: IconName;
   route: RouteDefinition;
 }
 
-function NavigationRail(props: { items: RailItem[]; selected: number; onSelect: (index: number) => void }) {
-  const theme = useTheme();
-  const app = theme.app;
+interface DestinationsProps {
+  items: DestinationItem[];
+  selected: number;
+  /** Called for the selected destination too: tapping it shows its page afresh. */
+  onSelect: (index: number) => void;
+}
+
+function NavigationRail(props: DestinationsProps) {
   return (
-    <Box
-      component="nav"
-      aria-label="Main"
-      sx={{
-        width: 88,
-        flexShrink: 0,
-        bgcolor: app.navBackground,
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        gap: 1.5,
-        pt: 3,
-      }}
-    >
+    <nav aria-label="Main" className="shell-rail">
       {props.items.map((item, index) => {
         const isSelected = index === props.selected;
         return (
-          <ButtonBase
+          <button
+            type="button"
             key={item.route.path}
+            className="shell-rail__item"
             onClick={() => props.onSelect(index)}
             aria-current={isSelected ? 'page' : undefined}
-            sx={{ flexDirection: 'column', gap: 0.5, width: 80, minHeight: 56, py: 0.5, borderRadius: 4 }}
           >
-            <Box
-              sx={{
-                width: 56,
-                height: 32,
-                borderRadius: 16,
-                display: 'grid',
-                placeItems: 'center',
-                bgcolor: isSelected ? app.navIndicator : 'transparent',
-                color: isSelected ? 'primary.main' : 'text.secondary',
-              }}
-            >
-              {isSelected ? item.selectedIcon : item.icon}
-            </Box>
-            <Typography
-              component="span"
-              sx={{
-                fontSize: 12,
-                fontWeight: isSelected ? 700 : 500,
-                color: isSelected ? 'primary.main' : 'text.secondary',
-                maxWidth: '100%',
-                px: 0.5,
-                overflow: 'hidden',
-                textOverflow: 'ellipsis',
-                whiteSpace: 'nowrap',
-              }}
-            >
-              {item.label}
-            </Typography>
-          </ButtonBase>
+            <span className="shell-rail__indicator">
+              <PlainIcon name={isSelected ? item.selectedIcon : item.icon} />
+            </span>
+            <span className="shell-rail__label">{item.label}</span>
+          </button>
         );
       })}
-    </Box>
+    </nav>
+  );
+}
+
+function BottomBar(props: DestinationsProps) {
+  return (
+    <nav aria-label="Main" className="shell-bar">
+      <div className="shell-bar__items">
+        {props.items.map((item, index) => {
+          const isSelected = index === props.selected;
+          return (
+            <button
+              type="button"
+              key={item.route.path}
+              className="shell-bar__item"
+              onClick={() => props.onSelect(index)}
+              aria-current={isSelected ? 'page' : undefined}
+            >
+              <PlainIcon name={isSelected ? item.selectedIcon : item.icon} />
+              <span className="shell-bar__label">{item.label}</span>
+            </button>
+          );
+        })}
+      </div>
+    </nav>
   );
 }
 
@@ -211,20 +167,9 @@ function PushedPageView({ page, covered }: { page: OverlayLayer; covered: boolea
   }, []);
   return (
     <OverlayLayerContext.Provider value={page.id}>
-      <Box
-        ref={view}
-        inert={covered}
-        sx={{
-          position: 'absolute',
-          inset: 0,
-          bgcolor: 'background.default',
-          display: 'flex',
-          flexDirection: 'column',
-          zIndex: 2,
-        }}
-      >
+      <div ref={view} inert={covered} className="shell__pushed">
         <ScreenBoundary where="a pushed page">{page.content}</ScreenBoundary>
-      </Box>
+      </div>
     </OverlayLayerContext.Provider>
   );
 }
