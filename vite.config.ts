@@ -7,6 +7,7 @@ import { checkBuildSettings } from './scripts/build_settings.ts';
 import { contentSecurityPolicyTag } from './scripts/content_security_policy.ts';
 import { libraryCredits } from './scripts/library_credits.ts';
 import { shippedAssetsPlugin } from './scripts/shipped_assets.ts';
+import { readingFonts, subsetPrefix } from './scripts/reading_fonts.ts';
 import { sourceMapsAside } from './scripts/source_maps_aside.ts';
 import { installScreenshots } from './scripts/build_screenshots.ts';
 import { screenshotsDir, webManifest } from './scripts/web_manifest.ts';
@@ -91,6 +92,7 @@ function preloadInterfaceChunk(): Plugin {
 const assetsDir = 'assets';
 const hashed = hashedOutputs(assetsDir);
 const shipped = shippedAssetsPlugin();
+const root = fileURLToPath(new URL('.', import.meta.url));
 
 export default defineConfig({
   define: {
@@ -105,34 +107,34 @@ export default defineConfig({
     preloadInterfaceChunk(),
     versionDocument(),
     shipped,
-    libraryCredits(fileURLToPath(new URL('.', import.meta.url))),
+    libraryCredits(root),
+    readingFonts(root),
     hashed,
     VitePWA({
       registerType: 'autoUpdate',
       injectRegister: false,
-      // The icons are in the precache list already, through the glob patterns.
+      // The page shows the favicon and the splash icon, both in the precache list below; the
+      // install icons are for the launcher, which fetches them itself when the app is installed.
       includeManifestIcons: false,
       manifest: webManifest(appName),
       workbox: {
         // Taken first, so shared hymnbooks are answered before the precache's own routes.
         importScripts: ['/share_target_sw.js'],
-        globPatterns: ['**/*.{js,css,html,woff2,png,webp,svg,ico,json,txt}'],
-        // The app shows each shipped picture's WebP file, never the PNG of the same name. The
-        // Latin Extended faces cover letters no shipped book or label uses: each is stored the
-        // first time an added book's text needs it (below), not downloaded by every new visitor.
-        globIgnores: [
-          'version_config.json',
-          'robots.txt',
-          '**/*.map',
-          `${screenshotsDir}/**`,
-          'assets/images/*.png',
-          `${assetsDir}/*-latin-ext-*.woff2`,
+        globPatterns: [
+          '**/*.{js,css,html,svg,ico,json,txt,webp}',
+          // The splash icon, one file for each pixel ratio its srcset names.
+          'icons/icon-{96,192,288}.png',
+          // The fonts cut down to what the app shows; a character beyond them is in a package's
+          // full file, stored the first time a text needs it (below), not downloaded by every visitor.
+          `${assetsDir}/${subsetPrefix}*.woff2`,
         ],
+        // No PNG under assets/: the app shows each shipped picture's WebP file beside it.
+        globIgnores: ['version_config.json', 'robots.txt', '**/*.map', `${screenshotsDir}/**`],
         runtimeCaching: [
           {
-            urlPattern: /\/assets\/[^/]+-latin-ext-[^/]+\.woff2$/,
+            urlPattern: new RegExp(`/${assetsDir}/(?!${subsetPrefix})[^/]+\\.woff2$`),
             handler: 'CacheFirst',
-            options: { cacheName: 'latin-extended-fonts' },
+            options: { cacheName: 'full-fonts' },
           },
         ],
         dontCacheBustURLsMatching: undefined,

@@ -1,3 +1,4 @@
+import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 
 test('after a first visit the app starts and navigates with the network cut', async ({ app, context }) => {
@@ -93,5 +94,72 @@ test('each shortcut of the installed app opens its screen with the network cut',
     await app.page.waitForLoadState('networkidle');
   }
   expect(new URL(app.page.url()).pathname).toBe('/hymn_detail');
+  app.forgiveFailedLoads(/\/version_config\.json$/);
+});
+
+/** Whether a face of `family` that covers `char` has been loaded by the page, after asking for it. */
+function loadFace(page: Page, font: string, family: string, char: string): Promise<boolean> {
+  return page.evaluate(
+    async ({ font, family, char }) => {
+      await document.fonts.load(font, char);
+      const code = char.codePointAt(0)!;
+      const covers = (range: string) =>
+        range.split(',').some((part) => {
+          const [low, high = low] = part.trim().replace(/^U\+/i, '').split('-');
+          return parseInt(low!, 16) <= code && code <= parseInt(high!, 16);
+        });
+      return [...document.fonts].some(
+        (face) =>
+          face.family.replace(/"/g, '') === family && face.status === 'loaded' && covers(face.unicodeRange),
+      );
+    },
+    { font, family, char },
+  );
+}
+
+test('every reading family and weight draws with the network cut', async ({ app, context }) => {
+  await app.underServiceWorker();
+  await context.setOffline(true);
+  await app.page.reload();
+  await app.shell();
+  const faces: [font: string, family: string][] = [
+    ['100 16px "Roboto Variable"', 'Roboto Variable'],
+    ['900 16px "Roboto Variable"', 'Roboto Variable'],
+    ['100 16px "Lato"', 'Lato'],
+    ['900 16px "Lato"', 'Lato'],
+    ['400 16px "Open Sans Variable"', 'Open Sans Variable'],
+    ['400 16px "Montserrat Variable"', 'Montserrat Variable'],
+    ['100 16px "Poppins"', 'Poppins'],
+    ['900 16px "Poppins"', 'Poppins'],
+    ['700 16px "Playfair Display Variable"', 'Playfair Display Variable'],
+    ['300 16px "Merriweather Variable"', 'Merriweather Variable'],
+  ];
+  for (const [font, family] of faces) {
+    // A letter of the hymns, and one of the Ndebele and Shona labels' punctuation.
+    for (const char of ['g', '’'])
+      expect(await loadFace(app.page, font, family, char), `${font} ${char}`).toBe(true);
+  }
+  app.forgiveFailedLoads(/\/version_config\.json$/);
+});
+
+test('a character the shipped fonts leave out is drawn in the chosen font, and offline once it was', async ({
+  app,
+  context,
+}) => {
+  const fullFonts: string[] = [];
+  app.page.on('request', (request) => {
+    if (/\.woff2$/.test(request.url()) && !/\/subset-/.test(request.url())) fullFonts.push(request.url());
+  });
+  await app.underServiceWorker();
+  await app.page.waitForLoadState('networkidle');
+  expect(fullFonts, 'the shipped texts need no full font file').toEqual([]);
+  // "Ő" is in no shipped book or label, so it is in the package's full Latin Extended face.
+  expect(await loadFace(app.page, '400 16px "Roboto Variable"', 'Roboto Variable', 'Ő')).toBe(true);
+  expect(fullFonts).toEqual([expect.stringMatching(/\/roboto-latin-ext-wght-normal-[\w-]+\.woff2$/)]);
+
+  await context.setOffline(true);
+  await app.page.reload();
+  await app.shell();
+  expect(await loadFace(app.page, '400 16px "Roboto Variable"', 'Roboto Variable', 'Ő')).toBe(true);
   app.forgiveFailedLoads(/\/version_config\.json$/);
 });

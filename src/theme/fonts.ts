@@ -1,31 +1,4 @@
-// Bundled faces of the seven reading font families, Latin and Latin Extended only. Imported by the
-// app entry alone: CSS imports cannot load in Node tests.
-import './fonts.css';
-import '@fontsource/lato/latin-100.css';
-import '@fontsource/lato/latin-ext-100.css';
-import '@fontsource/lato/latin-300.css';
-import '@fontsource/lato/latin-ext-300.css';
-import '@fontsource/lato/latin-400.css';
-import '@fontsource/lato/latin-ext-400.css';
-import '@fontsource/lato/latin-700.css';
-import '@fontsource/lato/latin-ext-700.css';
-import '@fontsource/lato/latin-900.css';
-import '@fontsource/lato/latin-ext-900.css';
-import '@fontsource/poppins/latin-100.css';
-import '@fontsource/poppins/latin-ext-100.css';
-import '@fontsource/poppins/latin-200.css';
-import '@fontsource/poppins/latin-ext-200.css';
-import '@fontsource/poppins/latin-300.css';
-import '@fontsource/poppins/latin-ext-300.css';
-import '@fontsource/poppins/latin-400.css';
-import '@fontsource/poppins/latin-ext-400.css';
-import '@fontsource/poppins/latin-500.css';
-import '@fontsource/poppins/latin-ext-500.css';
-import '@fontsource/poppins/latin-600.css';
-import '@fontsource/poppins/latin-ext-600.css';
-import '@fontsource/poppins/latin-700.css';
-import '@fontsource/poppins/latin-ext-700.css';
-import '@fontsource/poppins/latin-800.css';
-import '@fontsource/poppins/latin-ext-800.css';
-import '@fontsource/poppins/latin-900.css';
-import '@fontsource/poppins/latin-ext-900.css';
+// The faces of the seven reading font families, cut down by the build to the characters the app
+// shows, with the packages' full files behind them for any other character. Imported by the app
+// entry alone: CSS imports cannot load in Node tests.
+import 'virtual:reading-fonts.css';
