@@ -111,11 +111,14 @@ function faceRule(face: FaceRule, url: string, ranges: CodeRanges): string {
 }
 
 /**
- * Writes the style sheet of the reading fonts and the cut-down faces it names into `folder`.
+ * Writes the style sheet of the reading fonts and the cut-down faces it names under `cacheDir`.
  * Each face of a family is split in two: what the app shows (kept offline) and the rest (from
  * the package's own file, fetched and kept the first time a user's text needs it).
  */
-export async function writeReadingFonts(root: string, folder: string, used: CodeRanges): Promise<string> {
+export async function writeReadingFonts(root: string, cacheDir: string, used: CodeRanges): Promise<string> {
+  // One folder for each set of characters, so builds of different books never share a file.
+  const digest = createHash('sha256').update(cutVersion).update(formatUnicodeRange(used)).digest('hex');
+  const folder = join(cacheDir, digest.slice(0, 16));
   mkdirSync(folder, { recursive: true });
   const require = createRequire(join(root, 'package.json'));
   const rules: string[] = [];
