@@ -12,6 +12,7 @@ import { createRequire } from 'node:module';
 import { basename, dirname, join, relative, resolve } from 'node:path';
 import subsetFont from 'subset-font';
 import type { Plugin } from 'vite';
+import { familySheets } from './font_sheets.ts';
 import {
   codePointsOf,
   formatUnicodeRange,
@@ -32,17 +33,6 @@ export const readingFontsModule = 'virtual:reading-fonts.css';
 
 /** Shipped cut-down faces are named so, and the offline cache stores those (and no other font) up front. */
 export const subsetPrefix = 'subset-';
-
-/** The style sheets of the seven reading families, every weight the settings offer. */
-const familySheets: string[] = [
-  '@fontsource-variable/roboto/wght.css',
-  ...[100, 300, 400, 700, 900].map((weight) => `@fontsource/lato/${weight}.css`),
-  '@fontsource-variable/open-sans/wght.css',
-  '@fontsource-variable/montserrat/wght.css',
-  ...[100, 200, 300, 400, 500, 600, 700, 800, 900].map((weight) => `@fontsource/poppins/${weight}.css`),
-  '@fontsource-variable/playfair-display/wght.css',
-  '@fontsource-variable/merriweather/wght.css',
-];
 
 /**
  * Layout features kept in the cut-down faces: kerning, ligatures, marks and the tabular figures

@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { describe, expect, it } from 'vitest';
+import { familySheets } from '../../scripts/font_sheets';
 import { fontFamilies } from '../providers/font_provider';
 import { cssFontFamily } from './font_families';
 
@@ -17,11 +18,7 @@ describe('cssFontFamily', () => {
   });
 
   it('every offered family starts with a face the bundled font files define', () => {
-    const css = [
-      readFileSync(new URL('./fonts.css', import.meta.url), 'utf8'),
-      readFileSync(require.resolve('@fontsource/lato/latin-400.css'), 'utf8'),
-      readFileSync(require.resolve('@fontsource/poppins/latin-400.css'), 'utf8'),
-    ].join('\n');
+    const css = familySheets.map((sheet) => readFileSync(require.resolve(sheet), 'utf8')).join('\n');
     const defined = new Set([...css.matchAll(/font-family: '([^']+)'/g)].map((m) => m[1]));
     for (const name of fontFamilies) {
       const first = /^"([^"]+)"/.exec(cssFontFamily(name))![1];
