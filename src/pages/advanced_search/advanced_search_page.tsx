@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
-import { useCallback, useState } from 'react';
+import { memo, useCallback, useState } from 'react';
 import { useSearchParams } from 'react-router';
 import { hymnDetailRoute } from '../hymn_detail/hymn_detail_route';
 import type { Hymn } from '../../models/hymn';
@@ -11,7 +11,12 @@ import { useRead, useWatch } from '../../ui/shared_objects';
 import { PageScaffold } from '../../ui/page_scaffold';
 import { EmptyResults } from '../search/empty_results';
 import { ResultCardStyles } from '../search/result_card_styles';
-import { useLibraryChanges, useLibraryLoading, useLibraryNow } from '../search/use_search_library';
+import {
+  useLibraryChanges,
+  useLibraryLoading,
+  useLibraryNow,
+  usePrepareLinesWhenIdle,
+} from '../search/use_search_library';
 import { useRestoredSession, useSearchSession } from '../search/use_search_session';
 import { VirtualResultList } from '../search/virtual_result_list';
 import { AdvancedResultCard, advancedCardHeight, advancedCardWithLineHeight } from './advanced_result_card';
@@ -23,7 +28,7 @@ import {
   matchedInLine,
   type AdvancedState,
 } from './advanced_search_state';
-import { readingColumn } from '../../theme/layout_sizes';
+import { pageClass, SearchPageStyles } from '../search/search_page_styles';
 
 interface PageState {
   loading: boolean;
@@ -35,13 +40,25 @@ const addressOf = ({ search }: PageState) => advancedAddress(search.text, search
 
 /** Search of titles, numbers, verses and choruses, optionally in one book, on every change. */
 export function AdvancedSearchPage() {
+  // The frame stays as it is while the body below follows each keystroke.
+  return (
+    <PageScaffold title="Advanced Search" back>
+      <AdvancedSearchBody />
+      {/* After the body: a page that closes keeps its styles until the list has said where it was scrolled. */}
+      <SearchPageStyles />
+      <ResultCardStyles />
+    </PageScaffold>
+  );
+}
+
+const AdvancedSearchBody = memo(function AdvancedSearchBody() {
   const navigation = useAppNavigation();
   const library = useRead(Library);
   const libraryNow = useLibraryNow();
   const restored = useRestoredSession<PageState>();
   const [params] = useSearchParams();
   const [state, setState] = useState<PageState>(() => {
-    const now = withLines(libraryNow());
+    const now = libraryNow();
     const session = restored();
     const { text, book, scopes } =
       session?.state.search ?? advancedFromAddress(params, library.searchChoices);
@@ -64,7 +81,7 @@ export function AdvancedSearchPage() {
       return {
         ...s,
         loading: false,
-        search: advancedState(s.search.text, book, s.search.scopes, withLines({ prepared }).prepared),
+        search: advancedState(s.search.text, book, s.search.scopes, prepared),
       };
     });
   useLibraryLoading(loading, searchAgain);
@@ -82,6 +99,9 @@ export function AdvancedSearchPage() {
       }),
     [],
   );
+
+  // The verse and chorus texts are folded in idle moments, or by the first search that reads them.
+  usePrepareLinesWhenIdle(search.prepared);
 
   const onText = useCallback((value: string) => update({ text: value }), [update]);
   const onBook = useCallback((value: string) => update({ book: value }), [update]);
@@ -145,26 +165,19 @@ export function AdvancedSearchPage() {
   }
 
   return (
-    <PageScaffold title="Advanced Search" back>
-      <Box sx={{ ...readingColumn, height: '100%', display: 'flex', flexDirection: 'column', gap: 1 }}>
-        <ResultCardStyles />
-        <AdvancedSearchPanel
-          initialText={initialText}
-          book={search.book}
-          choices={bookChoices}
-          scopes={scopes}
-          onText={onText}
-          onBook={onBook}
-          onScopes={onScopes}
-        />
-        {body}
-      </Box>
-    </PageScaffold>
+    <div className={pageClass.column} style={columnSpacing}>
+      <AdvancedSearchPanel
+        initialText={initialText}
+        book={search.book}
+        choices={bookChoices}
+        scopes={scopes}
+        onText={onText}
+        onBook={onBook}
+        onScopes={onScopes}
+      />
+      {body}
+    </div>
   );
-}
+});
 
-/** The advanced search reads verse and chorus texts: they are folded before its first frame. */
-function withLines<T extends { prepared?: { prepareLines(): boolean } }>(library: T): T {
-  library.prepared?.prepareLines();
-  return library;
-}
+const columnSpacing = { gap: 8 } as const;

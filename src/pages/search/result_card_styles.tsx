@@ -7,6 +7,8 @@ import { alpha, type Theme } from '@mui/material/styles';
  * styled components with ripples.
  */
 export const cardClass = {
+  scroller: 'search-results',
+  list: 'search-results-list',
   card: 'search-card',
   number: 'search-card-number',
   badge: 'search-card-badge',
@@ -38,6 +40,13 @@ export function markColors(theme: Theme): { background: string; text: string } {
 const styles = (theme: Theme) => {
   const tint = alpha(theme.palette.primary.main, 0.12);
   return {
+    [`.${cardClass.scroller}`]: {
+      flex: 1,
+      minHeight: 0,
+      overflowY: 'auto' as const,
+      padding: '12px 16px 0',
+    },
+    [`.${cardClass.list}`]: { position: 'relative' as const, width: '100%' },
     [`.${cardClass.card}`]: {
       width: '100%',
       height: '100%',

@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import { alpha, useTheme } from '@mui/material/styles';
-import { useCallback, useMemo, useState } from 'react';
+import { memo, useCallback, useMemo, useState } from 'react';
 import { useSearchParams } from 'react-router';
 import type { Hymn } from '../../models/hymn';
 import type { PreparedHymns } from '../../services/hymn_search';
@@ -31,7 +31,7 @@ import {
 } from './use_search_library';
 import { useRestoredSession, useSearchSession } from './use_search_session';
 import { VirtualResultList } from './virtual_result_list';
-import { readingColumn } from '../../theme/layout_sizes';
+import { pageClass, SearchPageStyles } from './search_page_styles';
 
 interface PageState {
   loading: boolean;
@@ -43,6 +43,18 @@ const addressOf = (state: PageState) => searchAddress(state.search.query, state.
 
 /** Quick search of every book by title or number, as the user types. */
 export function SearchPage() {
+  // The frame stays as it is while the body below follows each keystroke.
+  return (
+    <PageScaffold title="Search Hymns" back>
+      <SearchBody />
+      {/* After the body: a page that closes keeps its styles until the list has said where it was scrolled. */}
+      <SearchPageStyles />
+      <ResultCardStyles />
+    </PageScaffold>
+  );
+}
+
+const SearchBody = memo(function SearchBody() {
   const navigation = useAppNavigation();
   const theme = useTheme();
   const libraryNow = useLibraryNow();
@@ -108,6 +120,10 @@ export function SearchPage() {
     [navigation, beforeLeaving],
   );
   const itemKey = useCallback((index: number) => results[index]!, [results]);
+  const openAdvanced = useCallback(() => {
+    beforeLeaving();
+    navigation.push(advancedSearchRoute);
+  }, [navigation, beforeLeaving]);
 
   let body;
   if (loading) {
@@ -144,26 +160,20 @@ export function SearchPage() {
   }
 
   return (
-    <PageScaffold title="Search Hymns" back>
-      <ResultCardStyles />
-      <Box
-        sx={{ ...readingColumn, height: '100%', display: 'flex', flexDirection: 'column', gap: 1.5, pt: 2 }}
-      >
-        <Box sx={{ px: 2 }}>
-          <SearchField initial={initialQuery} hasText={search.query !== ''} onChange={setQuery} />
-        </Box>
-        <BookFilterChips filters={filters} selected={search.selectedBook} onSelect={setBook} />
-        <SearchSummaryCard
-          loading={loading}
-          count={results.length}
-          selectedBook={search.selectedBook}
-          onAdvanced={() => {
-            beforeLeaving();
-            navigation.push(advancedSearchRoute);
-          }}
-        />
-        {body}
-      </Box>
-    </PageScaffold>
+    <div className={pageClass.column} style={columnSpacing}>
+      <div className={pageClass.fieldRow}>
+        <SearchField initial={initialQuery} hasText={search.query !== ''} onChange={setQuery} />
+      </div>
+      <BookFilterChips filters={filters} selected={search.selectedBook} onSelect={setBook} />
+      <SearchSummaryCard
+        loading={loading}
+        count={results.length}
+        selectedBook={search.selectedBook}
+        onAdvanced={openAdvanced}
+      />
+      {body}
+    </div>
   );
-}
+});
+
+const columnSpacing = { gap: 12, paddingTop: 16 } as const;

@@ -1,6 +1,6 @@
-import Box from '@mui/material/Box';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { useEffect, useEffectEvent, useLayoutEffect, useRef, type ReactNode, type UIEvent } from 'react';
+import { cardClass } from './result_card_styles';
 
 export const cardGap = 12;
 const bottomRoom = 24;
@@ -44,7 +44,8 @@ export function VirtualResultList(props: {
   useEffect(() => {
     if (firstKey.current === props.itemKey) return;
     firstKey.current = props.itemKey;
-    virtualizer.scrollToOffset(0);
+    // Asking for the top when already there would make the list read the page's layout mid-commit.
+    if ((virtualizer.scrollOffset ?? 0) !== 0) virtualizer.scrollToOffset(0);
   }, [props.itemKey, virtualizer]);
 
   // A result opened right after scrolling leaves before the scroll event arrives: the offset is
@@ -58,15 +59,11 @@ export function VirtualResultList(props: {
   }, []);
 
   return (
-    <Box
-      ref={scrollElement}
-      onScroll={onScroll}
-      sx={{ flex: 1, minHeight: 0, overflowY: 'auto', px: 2, pt: 1.5 }}
-    >
-      <Box
+    <div ref={scrollElement} onScroll={onScroll} className={cardClass.scroller}>
+      <div
         role="list"
         aria-label={props.label}
-        sx={{ position: 'relative', width: '100%' }}
+        className={cardClass.list}
         style={{ height: virtualizer.getTotalSize() }}
       >
         {items.map((item) => (
@@ -85,7 +82,7 @@ export function VirtualResultList(props: {
             {props.renderCard(item.index)}
           </div>
         ))}
-      </Box>
-    </Box>
+      </div>
+    </div>
   );
 }
