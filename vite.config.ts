@@ -5,6 +5,7 @@ import { defineConfig, type Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { checkBuildSettings } from './scripts/build_settings.ts';
 import { contentSecurityPolicyTag } from './scripts/content_security_policy.ts';
+import { homeSnapshotScript } from './scripts/home_snapshot_script.ts';
 import { libraryCredits } from './scripts/library_credits.ts';
 import { shippedAssetsPlugin } from './scripts/shipped_assets.ts';
 import { readingFonts, subsetPrefix } from './scripts/reading_fonts.ts';
@@ -93,6 +94,7 @@ const assetsDir = 'assets';
 const hashed = hashedOutputs(assetsDir);
 const shipped = shippedAssetsPlugin();
 const root = fileURLToPath(new URL('.', import.meta.url));
+const snapshotScript = homeSnapshotScript();
 
 export default defineConfig({
   define: {
@@ -161,7 +163,8 @@ export default defineConfig({
       },
     }),
     installScreenshots(),
-    contentSecurityPolicyTag(),
+    snapshotScript,
+    contentSecurityPolicyTag(snapshotScript.scriptHashes),
     sourceMapsAside(),
   ],
   build: {

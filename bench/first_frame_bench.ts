@@ -10,7 +10,9 @@ interface Timeline {
   scriptRuns: number;
   libraryLoaded: number;
   shellFrame: number;
-  /** The home screen with its counts and book cards: what a user waits for. */
+  /** The snapshot of the last home screen, painted by the page before the app runs (NaN without one). */
+  snapshotFrame: number;
+  /** The live home screen with its counts and book cards: the app is ready. */
   homeFrame: number;
   /** Rules Emotion has inserted by then: each one is work in the first render. */
   emotionRules: number;
@@ -29,6 +31,7 @@ const timeline = `new Promise((resolve) => {
       scriptRuns: marks.get('main-start') ?? NaN,
       libraryLoaded: marks.get('library-loaded') ?? NaN,
       shellFrame: marks.get('shell-first-frame') ?? NaN,
+      snapshotFrame: marks.get('home-snapshot-frame') ?? NaN,
       homeFrame: marks.get('home-first-frame') ?? NaN,
       emotionRules,
     });
@@ -148,33 +151,52 @@ export async function benchFirstFrame(harness: Harness): Promise<Section> {
   for (let run = 0; run < runs; run++)
     for (const [rate, list] of results) list.push(await visits(harness, rate));
   const at = (rate: number) => results.get(rate)!;
-  const home = (rate: number, which: 'first' | 'second' | 'third') => at(rate).map((v) => v[which].homeFrame);
+  type Visit = 'first' | 'second' | 'third';
+  // The home screen is painted by whichever comes first: the snapshot or the live screen.
+  const painted = (rate: number, which: Visit) =>
+    at(rate).map((v) => Math.min(v[which].homeFrame, v[which].snapshotFrame || Infinity));
+  const live = (rate: number, which: Visit) => at(rate).map((v) => v[which].homeFrame);
+  const snapshots = (rate: number, which: Visit) =>
+    `${at(rate).filter((v) => !Number.isNaN(v[which].snapshotFrame)).length} of ${runs}`;
   const phase = (rate: number, field: keyof Timeline) => median(at(rate).map((v) => v.third[field]));
   const phases = (rate: number) =>
     `script runs ${phase(rate, 'scriptRuns').toFixed(0)}, library loaded ${phase(rate, 'libraryLoaded').toFixed(0)}, ` +
-    `shell frame ${phase(rate, 'shellFrame').toFixed(0)}, home frame ${phase(rate, 'homeFrame').toFixed(0)} ms`;
+    `snapshot frame ${phase(rate, 'snapshotFrame').toFixed(0)}, shell frame ${phase(rate, 'shellFrame').toFixed(0)}, ` +
+    `live home frame ${phase(rate, 'homeFrame').toFixed(0)} ms`;
   const busy = (rate: number) => median(at(rate).map((v) => v.thirdBusy)).toFixed(0);
   return {
-    title: `Start-up to the home screen's first frame (counts and book cards), median of ${runs} new profiles (min–max)`,
+    title: `Start-up to the home screen painted (counts and book cards), median of ${runs} new profiles (min–max)`,
     rows: [
-      timeRow('returning visit (3rd), 1x CPU', home(1, 'third'), 100),
-      { what: '  page thread busy until then', figure: `${busy(1)} ms` },
+      timeRow('returning visit (3rd), 1x CPU, home painted', painted(1, 'third'), 100),
+      timeRow('  live home screen drawn (app ready)', live(1, 'third')),
+      { what: '  page thread busy until the live home', figure: `${busy(1)} ms` },
+      { what: '  painted from the snapshot', figure: snapshots(1, 'third') },
       { what: '  marks', figure: phases(1) },
-      timeRow('returning visit (3rd), 4x CPU', home(4, 'third'), 300),
-      { what: '  page thread busy until then', figure: `${busy(4)} ms` },
+      timeRow('returning visit (3rd), 4x CPU, home painted', painted(4, 'third'), 300),
+      timeRow('  live home screen drawn (app ready)', live(4, 'third')),
+      { what: '  page thread busy until the live home', figure: `${busy(4)} ms` },
+      { what: '  painted from the snapshot', figure: snapshots(4, 'third') },
       { what: '  marks', figure: phases(4) },
       timeRow(
         'returning visit, 4x CPU, a tap on a book card handled',
         at(4).map((v) => v.tapHandled),
         500,
       ),
-      timeRow('returning visit (2nd, before the code cache), 4x CPU', home(4, 'second'), 500),
-      timeRow('first visit, 4x CPU', home(4, 'first'), 900),
+      timeRow(
+        'returning visit (2nd, before the code cache), 4x CPU, home painted',
+        painted(4, 'second'),
+        500,
+      ),
+      timeRow('  live home screen drawn (app ready)', live(4, 'second')),
+      timeRow('first visit, 4x CPU, home painted', painted(4, 'first'), 900),
       {
         what: 'Emotion rules by the home screen’s first frame',
         figure: String(phase(4, 'emotionRules')),
       },
     ],
-    notes: ['times from navigation start; the tap is made in the first frame with a card in the page'],
+    notes: [
+      'times from navigation start; "home painted" is the first frame showing the home screen, from the snapshot the page keeps or drawn by the app',
+      'the tap is made in the first frame with a card in the page (on the snapshot, it is replayed once the app is ready)',
+    ],
   };
 }

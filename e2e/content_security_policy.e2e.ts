@@ -33,9 +33,10 @@ test.describe('the content security policy', () => {
         return [name, sources.join(' ')];
       }),
     );
+    // Scripts from the app's origin, and inline only the page's own, each allowed by its hash.
+    expect(directives['script-src']).toMatch(/^'self'( 'sha256-[A-Za-z0-9+/]+=*')*$/);
     expect(directives).toMatchObject({
       'default-src': "'self'",
-      'script-src': "'self'",
       'object-src': "'none'",
       'base-uri': "'self'",
       'worker-src': "'self'",

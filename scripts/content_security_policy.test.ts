@@ -22,6 +22,12 @@ describe('the page policy', () => {
     expect(connectSources(contentSecurityPolicy(url))).toEqual(sources);
   });
 
+  it('runs the inline scripts it names by hash, and no other inline script', () => {
+    const policy = contentSecurityPolicy(undefined, ["'sha256-abc='", "'sha256-def='"]);
+    expect(policy).toContain("script-src 'self' 'sha256-abc=' 'sha256-def='; ");
+    expect(policy.split('; ').find((d) => d.startsWith('script-src'))).not.toContain('unsafe');
+  });
+
   it('allows no plugins, no other base and no script but its own', () => {
     expect(contentSecurityPolicy()).toMatch(/^default-src 'self'; script-src 'self'; /);
     expect(contentSecurityPolicy()).toContain("object-src 'none'; base-uri 'self'");

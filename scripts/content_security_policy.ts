@@ -5,9 +5,13 @@ import type { Plugin } from 'vite';
  * styles, fonts, pictures and fetches come from the app's own origin; styles may also be inline
  * (the style engine writes its rules into the page) and fonts `data:` addresses (the smaller
  * font files are inlined into the style sheets). The only other place the app reaches is the
- * version document's origin, when the build names one elsewhere.
+ * version document's origin, when the build names one elsewhere. The page's own inline scripts
+ * run by their hashes (`'sha256-…'`), and no other inline script does.
  */
-export function contentSecurityPolicy(versionDocumentUrl?: string): string {
+export function contentSecurityPolicy(
+  versionDocumentUrl?: string,
+  scriptHashes: readonly string[] = [],
+): string {
   const connect = ["'self'"];
   const configured = versionDocumentUrl?.trim();
   if (configured) {
@@ -16,7 +20,7 @@ export function contentSecurityPolicy(versionDocumentUrl?: string): string {
   }
   return [
     "default-src 'self'",
-    "script-src 'self'",
+    ["script-src 'self'", ...scriptHashes].join(' '),
     "style-src 'self' 'unsafe-inline'",
     "img-src 'self'",
     "font-src 'self' data:",
@@ -30,18 +34,21 @@ export function contentSecurityPolicy(versionDocumentUrl?: string): string {
 }
 
 /** Puts the policy first in the built page's head; the development server runs without it. */
-export function contentSecurityPolicyTag(): Plugin {
-  let policy = contentSecurityPolicy();
+export function contentSecurityPolicyTag(scriptHashes: () => readonly string[] = () => []): Plugin {
+  let versionDocumentUrl: string | undefined;
   return {
     name: 'content-security-policy',
     apply: 'build',
     configResolved(config) {
-      policy = contentSecurityPolicy(config.env.VITE_VERSION_DOCUMENT_URL as string | undefined);
+      versionDocumentUrl = config.env.VITE_VERSION_DOCUMENT_URL as string | undefined;
     },
     transformIndexHtml: () => [
       {
         tag: 'meta',
-        attrs: { 'http-equiv': 'Content-Security-Policy', content: policy },
+        attrs: {
+          'http-equiv': 'Content-Security-Policy',
+          content: contentSecurityPolicy(versionDocumentUrl, scriptHashes()),
+        },
         injectTo: 'head-prepend',
       },
     ],

@@ -1,10 +1,12 @@
 import { createRoot } from 'react-dom/client';
-import { AppBootstrap } from './app';
+import { AppBootstrap, createSharedObjects } from './app';
+import { StorageHomeSnapshotStore } from './platform/home_snapshot_store';
 import type { Platform } from './platform/platform';
 import type { LoadedBook } from './repositories/added_books';
 import type { HymnRepository } from './repositories/hymn_repository';
 import { cssFontFamily } from './theme/font_families';
 import './theme/fonts';
+import { keepHomeSnapshots } from './ui/home_snapshot_keeper';
 
 /** The weights the interface sets its own texts in. */
 const interfaceWeights = [400, 500, 600, 700, 800];
@@ -35,7 +37,14 @@ export function startUi(
 ): void {
   const container = document.getElementById('root');
   if (!container) throw new Error('The page has no #root element');
+  const objects = createSharedObjects(repository, language, platform, addedBooks);
+  keepHomeSnapshots({
+    objects,
+    store: new StorageHomeSnapshotStore(() => localStorage, platform.log),
+    appearance: platform.appearance,
+    log: platform.log,
+  });
   createRoot(container).render(
-    <AppBootstrap repository={repository} language={language} platform={platform} addedBooks={addedBooks} />,
+    <AppBootstrap repository={repository} language={language} platform={platform} objects={objects} />,
   );
 }

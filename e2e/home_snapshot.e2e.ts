@@ -1,0 +1,171 @@
+import type { Page } from '@playwright/test';
+import { favoriteKey } from './browsing_pages';
+import { expect, test, type AppPage } from './fixtures';
+
+const snapshot = (page: Page) => page.locator('#home-snapshot');
+
+/**
+ * Holds every hymnbook back until the returned function is called: the app cannot start before,
+ * so what the page shows meanwhile is the page's own, before the app is ready.
+ */
+async function holdBooks(page: Page): Promise<() => void> {
+  let release!: () => void;
+  const released = new Promise<void>((resolve) => (release = resolve));
+  await page.route('**/assets/hymns/*_*.json', async (route) => {
+    await released;
+    await route.continue();
+  });
+  return release;
+}
+
+/** Opens the home screen and waits until the app has kept a snapshot of it. */
+async function visitHome(app: AppPage): Promise<void> {
+  await app.open('/home');
+  await expect(app.page.getByRole('list', { name: 'Hymnbooks' })).toBeVisible();
+  await expect.poll(() => app.page.evaluate(() => localStorage.getItem('homeSnapshot') !== null)).toBe(true);
+}
+
+/** Rewrites the kept snapshot, as another build or an older screen would have left it. */
+async function editSnapshot(
+  page: Page,
+  edit: { set?: Record<string, unknown>; inMarkup?: [RegExp, string] },
+): Promise<void> {
+  await page.evaluate(
+    ({ set, pattern, replacement }) => {
+      const kept = JSON.parse(localStorage.getItem('homeSnapshot')!) as Record<string, unknown>;
+      Object.assign(kept, set);
+      if (pattern) kept.markup = String(kept.markup).replace(new RegExp(pattern), replacement);
+      localStorage.setItem('homeSnapshot', JSON.stringify(kept));
+    },
+    { set: edit.set ?? {}, pattern: edit.inMarkup?.[0].source, replacement: edit.inMarkup?.[1] ?? '' },
+  );
+}
+
+/** Every refusal of the page's policy, from the first script on. */
+async function recordViolations(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const record = window as unknown as { __violations: string[] };
+    record.__violations = [];
+    document.addEventListener(
+      'securitypolicyviolation',
+      (event) => record.__violations.push(`${event.effectiveDirective} refused ${event.blockedURI}`),
+      true,
+    );
+  });
+}
+
+/** Resolves once the live home screen has been painted and the frame after it has run. */
+const liveHomePainted = (page: Page) =>
+  page.evaluate(
+    () =>
+      new Promise<void>((resolve) => {
+        new PerformanceObserver((list, observer) => {
+          if (list.getEntriesByName('home-first-frame').length === 0) return;
+          observer.disconnect();
+          requestAnimationFrame(() => requestAnimationFrame(() => resolve()));
+        }).observe({ type: 'mark', buffered: true });
+      }),
+  );
+
+test.describe('the home screen painted from its snapshot', () => {
+  test('a returning visit shows the user’s own dark home screen before the app is ready', async ({ app }) => {
+    const { page } = app;
+    await recordViolations(page);
+    await app.seedPreferences({
+      themeMode: 2,
+      favoriteHymns: [favoriteKey('Shona Hymns', 2), favoriteKey('Gospel Team', 5)],
+    });
+    await visitHome(app);
+    const live = await page.evaluate(() => getComputedStyle(document.body).backgroundColor);
+
+    const release = await holdBooks(page);
+    await page.reload();
+    await expect(snapshot(page)).toBeVisible();
+    await expect(snapshot(page).locator('[aria-label="Hymnbooks"] [role="listitem"]')).toHaveCount(6);
+    await expect(snapshot(page)).toContainText('Favorites');
+    await expect(snapshot(page)).toContainText('2');
+    await expect(page.locator('#splash')).toBeHidden();
+    expect(await page.evaluate(() => getComputedStyle(document.body).backgroundColor)).toBe(live);
+    // The app itself is not running yet: nothing of it is on the page.
+    await expect(page.getByRole('navigation', { name: 'Main' })).toHaveCount(0);
+    expect(await page.evaluate(() => performance.getEntriesByName('home-snapshot-frame').length)).toBe(1);
+
+    release();
+    await app.shell();
+    await expect(snapshot(page)).toHaveCount(0);
+    expect(await page.evaluate(() => getComputedStyle(document.body).backgroundColor)).toBe(live);
+    expect(await page.evaluate(() => (window as unknown as { __violations: string[] }).__violations)).toEqual(
+      [],
+    );
+  });
+
+  test('a tap on a book card of the snapshot opens that book once the app is ready', async ({ app }) => {
+    const { page } = app;
+    await visitHome(app);
+    const release = await holdBooks(page);
+    await page.reload();
+    await snapshot(page)
+      .getByRole('button', { name: /^Valley Trumpet hymnbook/, includeHidden: true })
+      .click();
+    release();
+    await expect(app.title()).toHaveText('Valley Trumpet');
+    await expect(page).toHaveURL(/\/hymn_list/);
+  });
+
+  test('a tap on a control the live screen no longer has there is dropped', async ({ app }) => {
+    const { page } = app;
+    await visitHome(app);
+    // The snapshot shows a card the live screen has under another name.
+    await editSnapshot(page, {
+      inMarkup: [/aria-label="Valley Trumpet hymnbook[^"]*"/, 'aria-label="Old Book hymnbook"'],
+    });
+    const release = await holdBooks(page);
+    await page.reload();
+    await snapshot(page)
+      .getByRole('button', { name: /^Old Book hymnbook/, includeHidden: true })
+      .click();
+    release();
+    await liveHomePainted(page);
+    await expect(page).toHaveURL(/\/home$/);
+    await expect(app.title()).toHaveText('Tavari Ruvuv Uzorivavar');
+  });
+
+  test.describe('a snapshot that does not fit is not painted, and the splash shows', () => {
+    for (const [what, set] of [
+      ['from another build', { build: 'another build' }],
+      ['taken at another width', { width: 1 }],
+      ['taken under other preferences', { dependencies: {} }],
+      ['damaged', { markup: 42 }],
+    ] as const) {
+      test(what, async ({ app }) => {
+        const { page } = app;
+        await visitHome(app);
+        await editSnapshot(page, { set });
+        const release = await holdBooks(page);
+        await page.reload();
+        await expect(page.locator('#splash')).toBeVisible();
+        await expect(snapshot(page)).toHaveCount(0);
+        expect(await page.evaluate(() => localStorage.getItem('homeSnapshot'))).toBeNull();
+        release();
+        await app.shell();
+      });
+    }
+  });
+
+  test('with the network cut, the snapshot is painted and the app takes over from it', async ({
+    app,
+    context,
+  }) => {
+    const { page } = app;
+    await app.underServiceWorker();
+    await expect.poll(() => page.evaluate(() => localStorage.getItem('homeSnapshot') !== null)).toBe(true);
+    await context.setOffline(true);
+    await page.reload();
+    await liveHomePainted(page);
+    expect(await page.evaluate(() => performance.getEntriesByName('home-snapshot-frame').length)).toBe(1);
+    await expect(snapshot(page)).toHaveCount(0);
+    await page.getByRole('button', { name: /^Gospel Team hymnbook/ }).click();
+    await expect(app.title()).toHaveText('Gospel Team');
+    app.forgiveFailedLoads(/\/version_config\.json$/);
+  });
+});

@@ -1,0 +1,134 @@
+import type { PaintedSnapshot } from './home_snapshot_paint';
+import {
+  controlAt,
+  dependencyFingerprints,
+  neededCss,
+  snapshotFormat,
+  tapToReplay,
+  type HomeSnapshot,
+  type SnapshotTap,
+} from './home_snapshot_rules';
+
+/**
+ * Parts of the screen that are not the screen itself: a message bar of the moment, the ripple of
+ * a tap in progress. A snapshot leaves them out.
+ */
+const transient = '[role="alert"], [role="status"], [aria-live], .MuiTouchRipple-root > *';
+
+/** What the home screen's snapshot is taken under, besides the page itself. */
+export interface SnapshotSetting {
+  build: string;
+  /** The system's appearance, when the look follows it. */
+  colorScheme: 'light' | 'dark' | undefined;
+  stored(key: string): string | null;
+}
+
+/**
+ * Takes a snapshot of what `#root` shows now: its markup, the style engine's rules that markup
+ * uses (read from the CSSOM, where the engine inserts them), the app's style sheets and the
+ * document's own settings. Undefined while there is nothing to take.
+ */
+export function captureHomeSnapshot(setting: SnapshotSetting): HomeSnapshot | undefined {
+  const root = document.getElementById('root');
+  if (!root || root.childElementCount === 0) return undefined;
+  const copy = root.cloneNode(true) as HTMLElement;
+  for (const element of copy.querySelectorAll(transient)) element.remove();
+  for (const element of copy.querySelectorAll('.Mui-focusVisible'))
+    element.classList.remove('Mui-focusVisible');
+  const used = new Set<string>();
+  for (const element of copy.querySelectorAll('[class]'))
+    for (const name of element.classList) used.add(name);
+
+  let css = '';
+  for (const style of document.querySelectorAll('style')) {
+    // The page's own splash rules are in the page already.
+    if (style.hasAttribute('data-page') || !style.sheet) continue;
+    css += neededCss(style.sheet.cssRules, used);
+  }
+  const stylesheets: string[] = [];
+  for (const link of document.querySelectorAll<HTMLLinkElement>('link[rel="stylesheet"]')) {
+    const url = new URL(link.href, location.href);
+    if (url.origin === location.origin) stylesheets.push(url.pathname);
+  }
+  const body = getComputedStyle(document.body);
+  const html = document.documentElement;
+  return {
+    format: snapshotFormat,
+    build: setting.build,
+    width: innerWidth,
+    height: innerHeight,
+    ...(setting.colorScheme ? { colorScheme: setting.colorScheme } : {}),
+    dependencies: dependencyFingerprints(setting.stored),
+    lang: html.lang,
+    dir: html.dir,
+    rootStyle: html.style.cssText,
+    background: body.backgroundColor,
+    color: body.color,
+    css,
+    stylesheets,
+    markup: copy.innerHTML,
+  };
+}
+
+/** Whether the page still shows a painted snapshot. */
+export function snapshotShown(): boolean {
+  return window.__homeSnapshot !== undefined;
+}
+
+/** Where the user had scrolled one part of the snapshot, found by its place in the tree. */
+interface Scrolled {
+  path: number[];
+  tagName: string;
+  top: number;
+  left: number;
+}
+
+/** What the snapshot hands over to the live screen: its scroll positions and the taps it took. */
+export interface Handover {
+  scrolled: Scrolled[];
+  taps: SnapshotTap[];
+}
+
+function pathOf(element: Element, top: Element): number[] {
+  const path: number[] = [];
+  for (let at = element; at !== top && at.parentElement; at = at.parentElement)
+    path.unshift(Array.prototype.indexOf.call(at.parentElement.children, at));
+  return path;
+}
+
+/**
+ * Takes the painted snapshot off the page (the app's own screen is in its place from this frame
+ * on) and hands over what the user did on it.
+ */
+export function removePaintedSnapshot(): Handover {
+  const painted: PaintedSnapshot | undefined = window.__homeSnapshot;
+  if (!painted) return { scrolled: [], taps: [] };
+  delete window.__homeSnapshot;
+  const scrolled: Scrolled[] = [];
+  for (const element of painted.host.querySelectorAll('*')) {
+    if (element.scrollTop === 0 && element.scrollLeft === 0) continue;
+    const { tagName, scrollTop: top, scrollLeft: left } = element;
+    scrolled.push({ path: pathOf(element, painted.host), tagName, top, left });
+  }
+  painted.host.remove();
+  painted.style.remove();
+  return { scrolled, taps: painted.taps };
+}
+
+/**
+ * Scrolls the live screen as the user scrolled the snapshot, so it shows the same and a tap
+ * replays where it was made, then hands the tap on (see `tapToReplay`). Runs once the live screen
+ * is laid out in full, before that frame is painted.
+ */
+export function takeOver(handover: Handover): void {
+  const root = document.getElementById('root');
+  if (!root) return;
+  for (const { path, tagName, top, left } of handover.scrolled) {
+    let found: Element | undefined = root;
+    for (const index of path) found = found?.children[index];
+    if (found?.tagName === tagName) found.scrollTo(left, top);
+  }
+  if (handover.taps.length === 0) return;
+  const element = tapToReplay(handover.taps, (x, y) => controlAt(document.elementFromPoint(x, y)));
+  (element as HTMLElement | undefined)?.click();
+}
