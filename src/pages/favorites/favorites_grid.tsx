@@ -1,10 +1,10 @@
+import { useTheme } from '@mui/material/styles';
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { memo, useState, type KeyboardEvent } from 'react';
+import { memo, useCallback, useLayoutEffect, useRef, useState, type KeyboardEvent } from 'react';
 import type { Hymn } from '../../models/hymn';
-import { useElementWidth } from '../../ui/use_element_width';
-import { _FavoriteCard, favoriteCardsClass } from './favorite_card';
-import { favoriteRowHeight, favoriteSpacing, rowCount, rowOf } from './favorites_layout';
 import { contentMaxWidth } from '../../theme/layout_sizes';
+import { _FavoriteCard, favoriteCardColors, favoriteCardsClass } from './favorite_card';
+import { favoriteRowHeight, favoriteSpacing, rowCount, rowOf } from './favorites_layout';
 
 const padding = 16;
 
@@ -15,17 +15,22 @@ interface GridProps {
   onRemove: (hymn: Hymn) => void;
 }
 
-/** The rows of cards, built only as they scroll into view; only this part redraws while scrolling. */
-function VirtualCardRows(props: GridProps & { scrollElement: HTMLDivElement | null; width: number }) {
+/**
+ * The scroller and its rows of cards, built only as they scroll into view; only this part redraws
+ * while scrolling. It holds the scroller itself, so the scroller exists by the time the
+ * virtualizer sets up (its effects run after its own elements are attached). Every row is as tall
+ * as its cards' width makes it, so rows are placed by that pitch, unmeasured.
+ */
+function VirtualCardRows(props: GridProps) {
   const { hymns, columns } = props;
-  const rowHeight = favoriteRowHeight(props.width, columns);
+  const scroller = useRef<HTMLDivElement | null>(null);
+  const [innerRef, width] = useGridWidth();
+  const rowHeight = favoriteRowHeight(width, columns);
   // The virtualizer redraws this component itself as the grid scrolls; nothing here memoizes it.
   // eslint-disable-next-line react-hooks/incompatible-library
   const virtualizer = useVirtualizer({
-    // Nothing until the grid's width is known (it is, before the first paint): rows estimated
-    // for no width would be tiny, and the first frame would build hundreds of cards.
-    count: props.width > 0 ? rowCount(hymns.length, columns) : 0,
-    getScrollElement: () => props.scrollElement,
+    count: width > 0 ? rowCount(hymns.length, columns) : 0,
+    getScrollElement: () => scroller.current,
     estimateSize: () => rowHeight,
     overscan: 2,
     paddingStart: padding,
@@ -33,43 +38,58 @@ function VirtualCardRows(props: GridProps & { scrollElement: HTMLDivElement | nu
     // Cards show in the first frame, before the grid has been measured.
     initialRect: { width: 0, height: typeof window === 'undefined' ? 0 : window.innerHeight },
   });
+  // A new pitch (the window turned, or its width was only guessed) places every row afresh.
+  const pitch = useRef(rowHeight);
+  useLayoutEffect(() => {
+    if (pitch.current === rowHeight) return;
+    pitch.current = rowHeight;
+    virtualizer.measure();
+  }, [rowHeight, virtualizer]);
   return (
-    <div
-      role="list"
-      aria-label="Favorite hymns"
-      onKeyDown={moveWithinCard}
-      style={{ position: 'relative', height: virtualizer.getTotalSize() }}
-    >
-      {virtualizer.getVirtualItems().map((row) => (
+    <div ref={scroller} className={favoriteCardsClass} style={favoriteCardColors(useTheme())}>
+      <div
+        ref={innerRef}
+        style={{ maxWidth: favoritesMaxWidth, margin: '0 auto', padding: `0 ${padding}px` }}
+      >
         <div
-          key={row.key}
-          data-index={row.index}
-          ref={virtualizer.measureElement}
-          style={{
-            position: 'absolute',
-            top: 0,
-            left: 0,
-            right: 0,
-            transform: `translateY(${row.start}px)`,
-            display: 'grid',
-            gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`,
-            columnGap: favoriteSpacing,
-            paddingBottom: favoriteSpacing,
-          }}
+          role="list"
+          aria-label="Favorite hymns"
+          onKeyDown={moveWithinCard}
+          style={{ position: 'relative', height: virtualizer.getTotalSize() }}
         >
-          {rowOf(hymns, row.index, columns).map((hymn, i) => (
+          {virtualizer.getVirtualItems().map((row) => (
             <div
-              key={`${hymn.hymnBook}::${hymn.number}`}
-              role="listitem"
-              aria-setsize={hymns.length}
-              aria-posinset={row.index * columns + i + 1}
-              style={{ aspectRatio: '0.85', minWidth: 0 }}
+              key={row.key}
+              data-index={row.index}
+              style={{
+                position: 'absolute',
+                top: 0,
+                left: 0,
+                right: 0,
+                height: rowHeight,
+                transform: `translateY(${row.start}px)`,
+                display: 'grid',
+                gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`,
+                columnGap: favoriteSpacing,
+                paddingBottom: favoriteSpacing,
+                boxSizing: 'border-box',
+              }}
             >
-              <_FavoriteCard hymn={hymn} onOpen={props.onOpen} onRemove={props.onRemove} />
+              {rowOf(hymns, row.index, columns).map((hymn, i) => (
+                <div
+                  key={`${hymn.hymnBook}::${hymn.number}`}
+                  role="listitem"
+                  className="favorite-cards__item"
+                  aria-setsize={hymns.length}
+                  aria-posinset={row.index * columns + i + 1}
+                >
+                  <_FavoriteCard hymn={hymn} onOpen={props.onOpen} onRemove={props.onRemove} />
+                </div>
+              ))}
             </div>
           ))}
         </div>
-      ))}
+      </div>
     </div>
   );
 }
@@ -91,20 +111,38 @@ function moveWithinCard(event: KeyboardEvent) {
 /** On a wide window the cards keep a sensible size rather than stretching across it. */
 const favoritesMaxWidth = contentMaxWidth.cards;
 
+/**
+ * The grid's width before it has been laid out: the window's, as on a phone, where the grid
+ * spans it. Where it is wrong (beside a rail), the measurement as the grid is attached corrects
+ * it before the first paint.
+ */
+function guessedWidth(): number {
+  if (typeof window === 'undefined') return 0;
+  return Math.max(0, Math.min(window.innerWidth, favoritesMaxWidth) - 2 * padding);
+}
+
+/**
+ * The content width of the grid, followed as it resizes: guessed at first, so the cards are
+ * built in the first pass, and measured as the grid is attached. Whole pixels, so a width that
+ * differs from the guess only by rounding builds nothing twice.
+ */
+function useGridWidth(): [(element: HTMLDivElement | null) => void, number] {
+  const [width, setWidth] = useState(guessedWidth);
+  const ref = useCallback((element: HTMLDivElement | null) => {
+    if (!element) return;
+    const take = (measured: number) => setWidth(Math.floor(measured));
+    take(element.clientWidth - 2 * padding);
+    const observer = new ResizeObserver((entries) => {
+      const entry = entries[entries.length - 1];
+      if (entry) take(entry.contentRect.width);
+    });
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, []);
+  return [ref, width];
+}
+
 /** The favourites, row by row, with the cards' look set once for the whole grid. */
 export const _FavoritesGrid = memo(function FavoritesGrid(props: GridProps) {
-  // State, not a ref: the rows must draw again once the scroller exists, or the virtualizer
-  // never listens to it.
-  const [scrollElement, setScrollElement] = useState<HTMLDivElement | null>(null);
-  const [innerRef, width] = useElementWidth<HTMLDivElement>();
-  return (
-    <div ref={setScrollElement} className={favoriteCardsClass} style={{ height: '100%', overflowY: 'auto' }}>
-      <div
-        ref={innerRef}
-        style={{ maxWidth: favoritesMaxWidth, margin: '0 auto', padding: `0 ${padding}px` }}
-      >
-        <VirtualCardRows {...props} scrollElement={scrollElement} width={width} />
-      </div>
-    </div>
-  );
+  return <VirtualCardRows {...props} />;
 });

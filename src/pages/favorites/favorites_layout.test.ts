@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { favoriteColumns, favoriteRowHeight, rowCount, rowOf } from './favorites_layout';
+import { Hymn, HymnPart } from '../../models/hymn';
+import { favoriteColumns, favoriteRowHeight, openingLines, rowCount, rowOf } from './favorites_layout';
 
 describe('the favourites grid', () => {
   it.each<[number, number]>([
@@ -23,5 +24,31 @@ describe('the favourites grid', () => {
     expect(rowOf(items, 0, 2)).toEqual(['a', 'b']);
     expect(rowOf(items, 2, 2)).toEqual(['e']);
     expect(rowCount(0, 4)).toBe(0);
+  });
+});
+
+describe("a card's opening lines", () => {
+  const hymn = (fields: Partial<ConstructorParameters<typeof Hymn>[0]>) =>
+    new Hymn({ number: 1, title: 'T', hymnBook: 'B', verses: [], ...fields });
+
+  it.each<[string, Hymn, number, string[]]>([
+    ['the first verse, cut to the count', hymn({ verses: [['a', 'b', 'c'], ['d']] }), 2, ['a', 'b']],
+    [
+      'blank lines and spaces around lines left out',
+      hymn({ verses: [['', ' a ', '  ', 'b']] }),
+      5,
+      ['a', 'b'],
+    ],
+    ['an empty first verse passed over', hymn({ verses: [[' '], ['x']] }), 5, ['x']],
+    ['the chorus when no verse has words', hymn({ verses: [], chorus: ['c1', 'c2'] }), 5, ['c1', 'c2']],
+    [
+      "the first part's first verse when the hymn has parts only",
+      hymn({ parts: [new HymnPart(1, [['p1'], ['p2']])] }),
+      5,
+      ['p1'],
+    ],
+    ['nothing for a hymn without words', hymn({ chorus: [''] }), 5, []],
+  ])('%s', (_, given, count, lines) => {
+    expect(openingLines(given, count)).toEqual(lines);
   });
 });

@@ -1,5 +1,3 @@
-import Box from '@mui/material/Box';
-import { keyframes } from '@mui/material/styles';
 import useMediaQuery from '@mui/material/useMediaQuery';
 import { useCallback } from 'react';
 import type { Hymn } from '../../models/hymn';
@@ -9,12 +7,9 @@ import { useMessenger } from '../../ui/message_host';
 import { hymnDetailRoute } from '../hymn_detail/hymn_detail_route';
 import { PageScaffold } from '../../ui/page_scaffold';
 import { useWatch } from '../../ui/shared_objects';
-import { FavoriteCardStyles } from './favorite_card';
 import { _FavoritesGrid } from './favorites_grid';
 import { _EmptyState } from './favorites_empty';
 import { wideWindow } from './favorites_layout';
-
-const fadeIn = keyframes`from { opacity: 0; } to { opacity: 1; }`;
 
 /** Every favourite hymn as a card; a heart removes one, and the message offers it back. */
 export function FavoritesPage() {
@@ -45,19 +40,13 @@ export function FavoritesPage() {
 
   return (
     <PageScaffold title="Favorites">
-      <FavoriteCardStyles />
       {hymns.length === 0 && <_EmptyState />}
       {/* Always there, so the fade plays once when the page opens and never on later changes. */}
-      <Box
-        sx={{
-          height: hymns.length === 0 ? 0 : '100%',
-          animation: `${fadeIn} 300ms cubic-bezier(0, 0, 0.58, 1)`,
-        }}
-      >
+      <div className="favorites-fade" data-empty={hymns.length === 0 || undefined}>
         {hymns.length > 0 && (
           <_FavoritesGrid hymns={hymns} columns={wide ? 4 : 2} onOpen={onOpen} onRemove={onRemove} />
         )}
-      </Box>
+      </div>
     </PageScaffold>
   );
 }

@@ -9,15 +9,20 @@ export const rowPitch = 72;
 
 /**
  * A book's hymns made ready for filtering on every keystroke: titles are folded (as every search
- * of the app folds them) and numbers written out once per book, not once per keystroke.
+ * of the app folds them) and numbers written out once per book, not once per keystroke, and not
+ * before the first search: the list opens showing the whole book without that work.
  */
 export class HymnFilter {
-  private readonly _titles: string[];
-  private readonly _numbers: string[];
+  private _titles: string[] | undefined;
+  private _numbers: string[] = [];
 
-  constructor(private readonly _hymns: readonly Hymn[]) {
-    this._titles = _hymns.map((hymn) => foldText(hymn.title));
-    this._numbers = _hymns.map((hymn) => String(hymn.number));
+  constructor(private readonly _hymns: readonly Hymn[]) {}
+
+  /** Folds the titles now, if not done yet: in idle time, so the first keystroke need not. */
+  prepare(): void {
+    if (this._titles) return;
+    this._titles = this._hymns.map((hymn) => foldText(hymn.title));
+    this._numbers = this._hymns.map((hymn) => String(hymn.number));
   }
 
   /**
@@ -31,11 +36,13 @@ export class HymnFilter {
   /** Where the hymns that `filter` gives stand in the book, in the same order. */
   positions(text: string): number[] {
     const query = foldText(text);
+    if (query === '') return this._hymns.map((_, i) => i);
+    this.prepare();
+    const titles = this._titles!;
+    const numbers = this._numbers;
     const positions: number[] = [];
     for (let i = 0; i < this._hymns.length; i++) {
-      if (query === '' || this._titles[i]!.includes(query) || this._numbers[i]!.includes(query)) {
-        positions.push(i);
-      }
+      if (titles[i]!.includes(query) || numbers[i]!.includes(query)) positions.push(i);
     }
     return positions;
   }

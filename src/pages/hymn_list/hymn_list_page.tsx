@@ -1,11 +1,4 @@
-import Close from '@mui/icons-material/Close';
-import Dialpad from '@mui/icons-material/Dialpad';
-import SearchIcon from '@mui/icons-material/Search';
-import Box from '@mui/material/Box';
-import Divider from '@mui/material/Divider';
-import IconButton from '@mui/material/IconButton';
 import { useTheme } from '@mui/material/styles';
-import Tooltip from '@mui/material/Tooltip';
 import { useCallback, useEffect, useState } from 'react';
 import type { Hymn } from '../../models/hymn';
 import { parseBackground, ThemeProvider } from '../../providers/theme_provider';
@@ -19,9 +12,10 @@ import { useElementWidth } from '../../ui/use_element_width';
 import { hymnDetailRoute } from '../hymn_detail/hymn_detail_route';
 import { hymnNumberOfFocusKey } from '../layout/route_focus';
 import { useReturningFocusKey } from '../layout/use_route_focus';
+import { BarButton, barButtonColors } from './bar_button';
 import { findByNumber } from './hymn_filter';
 import { HymnListPane } from './hymn_list_pane';
-import { HymnTileStyles } from './hymn_tile';
+import { hymnListColors } from './hymn_tile';
 import { useListSession } from './use_list_session';
 import { _ListBackground } from './list_background';
 import { _SplitViewDetailContainer } from './split_detail_pane';
@@ -35,7 +29,8 @@ export function HymnListPage(props: { bookTitle: string }) {
   const library = useRead(Library);
   const navigation = useAppNavigation();
   const messenger = useMessenger();
-  const isDarkMode = useTheme().app.isDark;
+  const theme = useTheme();
+  const isDarkMode = theme.app.isDark;
   const listBackground = useWatch(ThemeProvider, (themes) => themes.listBackground);
   const lowPowerMode = useWatch(ThemeProvider, (themes) => themes.lowPowerMode);
 
@@ -56,6 +51,8 @@ export function HymnListPage(props: { bookTitle: string }) {
   const [selectedHymn, setSelectedHymn] = useState<Hymn | undefined>(restored.selectedHymn);
   useEffect(() => remember({ selectedHymn }), [remember, selectedHymn]);
   const [dialogOpen, setDialogOpen] = useState(false);
+  // Built on first use, not with the list.
+  const [dialogUsed, setDialogUsed] = useState(false);
   const [bodyRef, isSplitView] = useElementWidth<HTMLDivElement, boolean>(
     (width) => width > splitViewBreakpoint,
   );
@@ -84,18 +81,21 @@ export function HymnListPage(props: { bookTitle: string }) {
   const overBackground = background.kind !== 'none';
 
   const actions = (
-    <>
-      <Tooltip title={searchVisible ? 'Close search' : 'Search'}>
-        <IconButton aria-label={searchVisible ? 'Close search' : 'Search'} onClick={_toggleSearch}>
-          {searchVisible ? <Close /> : <SearchIcon />}
-        </IconButton>
-      </Tooltip>
-      <Tooltip title="Go to hymn number">
-        <IconButton aria-label="Go to hymn number" onClick={() => setDialogOpen(true)}>
-          <Dialpad />
-        </IconButton>
-      </Tooltip>
-    </>
+    <span className="bar-actions" style={barButtonColors(theme)}>
+      <BarButton
+        label={searchVisible ? 'Close search' : 'Search'}
+        icon={searchVisible ? 'close' : 'search'}
+        onClick={_toggleSearch}
+      />
+      <BarButton
+        label="Go to hymn number"
+        icon="dialpad"
+        onClick={() => {
+          setDialogUsed(true);
+          setDialogOpen(true);
+        }}
+      />
+    </span>
   );
 
   const list = (
@@ -124,21 +124,25 @@ export function HymnListPage(props: { bookTitle: string }) {
       overPicture={overBackground}
       background={<_ListBackground background={background} isDarkMode={isDarkMode} />}
     >
-      <Box ref={bodyRef} data-split={isSplitView || undefined} sx={{ height: '100%', display: 'flex' }}>
+      <div
+        ref={bodyRef}
+        className="hymn-list-body"
+        data-split={isSplitView || undefined}
+        style={hymnListColors(theme)}
+      >
         {/* The list keeps its place in the tree at both widths, so its rows and scroll survive a turn. */}
-        <Box sx={{ flex: isSplitView ? 4 : 1, minWidth: 0 }}>{list}</Box>
-        {isSplitView && <Divider orientation="vertical" flexItem sx={{ borderRightWidth: 1 }} />}
+        <div className="hymn-list-body__list">{list}</div>
+        {isSplitView && <hr className="hymn-list-body__divider" aria-orientation="vertical" />}
         {isSplitView && (
-          <Box sx={{ flex: 6, minWidth: 0 }}>
+          <div className="hymn-list-body__detail">
             <_SplitViewDetailContainer
               hymn={selectedHymn && library.current(selectedHymn)}
               onOpenReader={(hymn) => navigation.push(hymnDetailRoute, { hymn })}
             />
-          </Box>
+          </div>
         )}
-      </Box>
-      <HymnTileStyles />
-      <GoToHymnDialog open={dialogOpen} onClose={() => setDialogOpen(false)} onGo={onGo} />
+      </div>
+      {dialogUsed && <GoToHymnDialog open={dialogOpen} onClose={() => setDialogOpen(false)} onGo={onGo} />}
     </PageScaffold>
   );
 }

@@ -1,6 +1,5 @@
-import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
-import { memo, useEffect, useMemo, useState } from 'react';
+import { memo, useDeferredValue, useEffect, useMemo, useState } from 'react';
 import type { Hymn } from '../../models/hymn';
 import { HymnFilter } from './hymn_filter';
 import { _HymnList } from './hymn_list_view';
@@ -8,7 +7,8 @@ import { _SearchBar } from './hymn_search_bar';
 
 /**
  * The search strip above the rows. The search text lives here, so a keystroke redraws the rows
- * and nothing else of the page.
+ * and nothing else of the page; the rows follow it at a lower priority than the typing, so the
+ * field shows each key in the next frame and a newer key overtakes the rows of an older one.
  */
 export const HymnListPane = memo(function HymnListPane(props: {
   /** The book's hymns; absent while they load. */
@@ -37,18 +37,39 @@ export const HymnListPane = memo(function HymnListPane(props: {
   if (!props.searchVisible && query !== '') setQuery('');
   if (!props.searchVisible && fieldStart !== '') setFieldStart('');
   useEffect(() => onQuery(query), [onQuery, query]);
+  // Built on first showing, not with the list; kept, so hiding it can play out.
+  const [openedWithSearch] = useState(props.searchVisible);
+  const [searchUsed, setSearchUsed] = useState(openedWithSearch);
+  if (props.searchVisible && !searchUsed) setSearchUsed(true);
 
   const filter = useMemo(() => new HymnFilter(hymns ?? []), [hymns]);
-  const positions = useMemo(() => filter.positions(query), [filter, query]);
-  const shown = useMemo(() => positions.map((i) => hymns![i]!), [positions, hymns]);
+  // The titles are folded once the list is on screen, ready for the first keystroke.
+  useEffect(() => {
+    if (!props.searchVisible) return;
+    return whenIdle(() => filter.prepare());
+  }, [filter, props.searchVisible]);
+  const rowsQuery = useDeferredValue(query);
+  const positions = useMemo(() => filter.positions(rowsQuery), [filter, rowsQuery]);
+  const shown = useMemo(
+    () => (hymns !== null && positions.length === hymns.length ? hymns : positions.map((i) => hymns![i]!)),
+    [positions, hymns],
+  );
 
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', minWidth: 0 }}>
-      <_SearchBar visible={props.searchVisible} initialValue={fieldStart} onChange={setQuery} />
+    <div className="hymn-list-pane">
+      {searchUsed && (
+        <_SearchBar
+          visible={props.searchVisible}
+          // A bar the list came back with is there at once; one opened by the button grows.
+          grows={!openedWithSearch}
+          initialValue={fieldStart}
+          onChange={setQuery}
+        />
+      )}
       {hymns === null ? (
-        <Box sx={{ flex: 1, display: 'grid', placeItems: 'center' }}>
+        <div className="hymn-list-pane__loading">
           <CircularProgress aria-label="Loading hymns" />
-        </Box>
+        </div>
       ) : (
         <_HymnList
           hymns={shown}
@@ -66,6 +87,16 @@ export const HymnListPane = memo(function HymnListPane(props: {
           }
         />
       )}
-    </Box>
+    </div>
   );
 });
+
+/** Runs `work` when the page is idle (soon, where the browser cannot say); returns the cancel. */
+function whenIdle(work: () => void): () => void {
+  if (typeof requestIdleCallback !== 'function') {
+    const timer = setTimeout(work, 200);
+    return () => clearTimeout(timer);
+  }
+  const idle = requestIdleCallback(work, { timeout: 1000 });
+  return () => cancelIdleCallback(idle);
+}

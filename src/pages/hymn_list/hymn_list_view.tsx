@@ -1,4 +1,3 @@
-import Box from '@mui/material/Box';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import {
   memo,
@@ -44,27 +43,36 @@ interface RowsHandle {
 const openControl = '.hymn-tile__open';
 
 /**
- * The rows, built only as they scroll into view. Only this part redraws while scrolling; the
- * styles of the rows are set once by the frame around it.
+ * The scroller and its rows, built only as they scroll into view. Only this part redraws while
+ * scrolling. It holds the scroller itself, so the scroller exists by the time the virtualizer
+ * sets up (its effects run after its own elements are attached) and the rows draw once.
  */
 function VirtualRows(
   props: ListProps & {
-    /** The scroller itself, not a ref to it: the rows draw again once it exists, so the
-     * virtualizer is sure to listen to its scrolling. */
-    scrollElement: HTMLDivElement | null;
+    /** Given the scroller as it is attached, for the frame's letters and its way back. */
+    scrollerRef: (element: HTMLDivElement | null) => void;
     initialOffset: number;
     onTap: (hymn: Hymn) => void;
+    onScrollOffset: (offset: number) => void;
     ref: Ref<RowsHandle>;
   },
 ) {
-  const { hymns, positions } = props;
+  const { hymns, positions, scrollerRef } = props;
+  const scroller = useRef<HTMLDivElement | null>(null);
+  const attachScroller = useCallback(
+    (element: HTMLDivElement | null) => {
+      scroller.current = element;
+      scrollerRef(element);
+    },
+    [scrollerRef],
+  );
   // A new key function on every redraw would make the virtualizer re-anchor on every scroll.
   const getItemKey = useCallback((index: number) => positions[index] ?? index, [positions]);
   // The virtualizer redraws this component itself as the list scrolls; nothing here memoizes it.
   // eslint-disable-next-line react-hooks/incompatible-library
   const virtualizer = useVirtualizer({
     count: hymns.length,
-    getScrollElement: () => props.scrollElement,
+    getScrollElement: () => scroller.current,
     getItemKey,
     initialOffset: props.initialOffset,
     estimateSize: () => rowPitch,
@@ -104,7 +112,7 @@ function VirtualRows(
   });
   const focusRow = (index: number) => {
     const control = rowControl(index);
-    const element = props.scrollElement;
+    const element = scroller.current;
     const row = virtualizer.measurementsCache[index];
     const inView =
       element && row && row.start >= element.scrollTop && row.end <= element.scrollTop + element.clientHeight;
@@ -119,7 +127,7 @@ function VirtualRows(
   useImperativeHandle(props.ref, () => ({
     focusRow,
     firstRowInView: () => {
-      const top = props.scrollElement?.scrollTop ?? 0;
+      const top = scroller.current?.scrollTop ?? 0;
       const first = virtualizer.getVirtualItems().find((item) => item.end > top + 1);
       return first?.index ?? 0;
     },
@@ -143,43 +151,50 @@ function VirtualRows(
   const padding = `4px ${props.isSplitView ? 8 : letterTouchWidth + 4}px 4px 16px`;
   return (
     <div
-      ref={list}
-      role="list"
-      aria-label="Hymns"
-      onKeyDown={onKeyDown}
-      style={{ position: 'relative', height: virtualizer.getTotalSize(), minHeight: '100%' }}
+      ref={attachScroller}
+      className="hymn-rows__scroller"
+      data-testid="hymn-list-scroll"
+      onScroll={(event) => props.onScrollOffset(event.currentTarget.scrollTop)}
     >
-      {virtualizer.getVirtualItems().map((item) => {
-        const hymn = hymns[item.index]!;
-        return (
-          <div
-            key={item.key}
-            role="listitem"
-            aria-setsize={hymns.length}
-            aria-posinset={item.index + 1}
-            data-index={item.index}
-            ref={virtualizer.measureElement}
-            style={{
-              position: 'absolute',
-              top: 0,
-              left: 0,
-              right: 0,
-              transform: `translateY(${item.start}px)`,
-              padding,
-            }}
-          >
-            <_HymnTile
-              hymn={hymn}
-              selected={hymn.number === selectedNumber}
-              isFavorite={favorites.isFavorite(hymn)}
-              onTap={props.onTap}
-              onToggleFavorite={onToggleFavorite}
-              onMenu={rowMenu.open}
-            />
-          </div>
-        );
-      })}
-      {rowMenu.element}
+      <div
+        ref={list}
+        role="list"
+        aria-label="Hymns"
+        onKeyDown={onKeyDown}
+        style={{ position: 'relative', height: virtualizer.getTotalSize(), minHeight: '100%' }}
+      >
+        {virtualizer.getVirtualItems().map((item) => {
+          const hymn = hymns[item.index]!;
+          return (
+            <div
+              key={item.key}
+              role="listitem"
+              aria-setsize={hymns.length}
+              aria-posinset={item.index + 1}
+              data-index={item.index}
+              ref={virtualizer.measureElement}
+              style={{
+                position: 'absolute',
+                top: 0,
+                left: 0,
+                right: 0,
+                transform: `translateY(${item.start}px)`,
+                padding,
+              }}
+            >
+              <_HymnTile
+                hymn={hymn}
+                selected={hymn.number === selectedNumber}
+                isFavorite={favorites.isFavorite(hymn)}
+                onTap={props.onTap}
+                onToggleFavorite={onToggleFavorite}
+                onMenu={rowMenu.open}
+              />
+            </div>
+          );
+        })}
+        {rowMenu.element}
+      </div>
     </div>
   );
 }
@@ -199,13 +214,9 @@ export const _HymnList = memo(function HymnList(
   },
 ) {
   const { hymns, onSelectLetter } = props;
-  const scrollRef = useRef<HTMLDivElement>(null);
-  // A ref alone is still empty when the rows first draw (a parent's ref is set after its
-  // children's effects), and the virtualizer would never hear the list scroll.
-  const [scrollElement, setScrollElement] = useState<HTMLDivElement | null>(null);
+  const scrollRef = useRef<HTMLDivElement | null>(null);
   const attachScroller = useCallback((element: HTMLDivElement | null) => {
     scrollRef.current = element;
-    setScrollElement(element);
   }, []);
   const stopScroll = useRef<() => void>(() => {});
   // Read when a letter is tapped, so the letter column need not redraw on every keystroke.
@@ -272,53 +283,28 @@ export const _HymnList = memo(function HymnList(
     />
   );
   return (
-    <div
-      ref={frame}
-      className={hymnRowsClass}
-      data-over-background={props.overBackground || undefined}
-      style={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex' }}
-    >
+    <div ref={frame} className={hymnRowsClass} data-over-background={props.overBackground || undefined}>
       <button type="button" className="hymn-rows__skip" onClick={skipList}>
         Skip past the list
       </button>
       {/* Before the rows in the Tab order, though drawn at their right: a letter, then Tab, reaches its row. */}
-      {props.isSplitView ? (
-        <Box sx={{ order: 1, flexShrink: 0, display: 'flex', alignItems: 'center' }}>{letterColumn}</Box>
-      ) : (
-        <Box
-          sx={{
-            position: 'absolute',
-            top: 0,
-            bottom: 0,
-            right: 0,
-            zIndex: 1,
-            display: 'flex',
-            alignItems: 'center',
-          }}
-        >
-          {letterColumn}
-        </Box>
-      )}
+      <div className="hymn-rows__letters" data-beside={props.isSplitView || undefined}>
+        {letterColumn}
+      </div>
       <div aria-live="polite" style={visuallyHidden}>
         {announcement}
       </div>
-      <div
-        ref={attachScroller}
-        data-testid="hymn-list-scroll"
-        onScroll={(event) => props.onScrollOffset(event.currentTarget.scrollTop)}
-        style={{ flex: 1, minWidth: 0, overflowY: 'auto', overscrollBehavior: 'contain' }}
-      >
-        <VirtualRows
-          hymns={hymns}
-          positions={props.positions}
-          selected={props.selected}
-          isSplitView={props.isSplitView}
-          scrollElement={scrollElement}
-          initialOffset={props.initialOffset}
-          onTap={props.onTap}
-          ref={rows}
-        />
-      </div>
+      <VirtualRows
+        hymns={hymns}
+        positions={props.positions}
+        selected={props.selected}
+        isSplitView={props.isSplitView}
+        scrollerRef={attachScroller}
+        initialOffset={props.initialOffset}
+        onTap={props.onTap}
+        onScrollOffset={props.onScrollOffset}
+        ref={rows}
+      />
     </div>
   );
 });

@@ -13,15 +13,21 @@ export const moreDots =
 
 /**
  * One menu for every row of a list, opened from a row's "more" button: the list draws one menu
- * and one dialog, not one per row.
+ * and one dialog, not one per row, and neither before the first "more" is pressed (they would
+ * only slow the list's opening).
  */
 export function useHymnRowMenu(): { open: (hymn: Hymn, anchor: HTMLElement) => void; element: ReactNode } {
   const [menu, setMenu] = useState<{ hymn: Hymn; anchor: HTMLElement } | undefined>(undefined);
   const [adding, setAdding] = useState<Hymn | undefined>(undefined);
+  // Kept once drawn, so the menu's closing animation plays out.
+  const [used, setUsed] = useState(false);
   const close = () => setMenu(undefined);
   useBackClose(menu !== undefined, close);
-  const open = useCallback((hymn: Hymn, anchor: HTMLElement) => setMenu({ hymn, anchor }), []);
-  const element = (
+  const open = useCallback((hymn: Hymn, anchor: HTMLElement) => {
+    setUsed(true);
+    setMenu({ hymn, anchor });
+  }, []);
+  const element = used && (
     <>
       <Menu anchorEl={menu?.anchor} open={menu !== undefined} onClose={close}>
         <MenuItem

@@ -8,15 +8,23 @@ import { memo } from 'react';
 /**
  * The collapsible search strip: grows from nothing in 300 ms, ease-out; never takes focus itself.
  * The field keeps its own text, so a keystroke redraws the rows and not the field. It exists only
- * while shown: the list opens without building it, and hiding it leaves the next one empty.
+ * while shown: hiding it leaves the next one empty.
  */
 export const _SearchBar = memo(function _SearchBar(props: {
   visible: boolean;
+  /** Whether it grows when first drawn shown. */
+  grows: boolean;
   initialValue: string;
   onChange: (value: string) => void;
 }) {
   return (
-    <Collapse in={props.visible} timeout={300} easing="cubic-bezier(0, 0, 0.58, 1)" unmountOnExit>
+    <Collapse
+      in={props.visible}
+      appear={props.grows}
+      timeout={300}
+      easing="cubic-bezier(0, 0, 0.58, 1)"
+      unmountOnExit
+    >
       <Box sx={{ px: 2, pt: 0.5, pb: 1.5 }}>
         <TextField
           fullWidth

@@ -1,13 +1,12 @@
-import Box from '@mui/material/Box';
 import { memo, useRef, useState, type KeyboardEvent } from 'react';
 import { letters } from './hymn_filter';
 import { letterMoveFor } from './row_keys';
 
-/** The letters' touch width; the letters themselves stand in the column's right 28 px. */
+/**
+ * The letters' touch width (the stylesheet's `.quick-scroll`); the letters themselves stand in the
+ * column's right 28 px, each at least 24 px tall.
+ */
 export const letterTouchWidth = 44;
-const letterGlyphWidth = 28;
-/** Each letter is at least this tall, the smallest target a finger or pointer is sure to hit. */
-const letterHeight = 24;
 
 /**
  * The A–Z column; a tap scrolls to the first shown title with that letter. It is one Tab stop:
@@ -36,43 +35,12 @@ export const _QuickScroll = memo(function QuickScroll(props: {
   };
 
   return (
-    <Box
+    <div
       role="toolbar"
       aria-label="Scroll to letter"
       aria-orientation="vertical"
+      className="quick-scroll"
       onKeyDown={onKeyDown}
-      sx={(theme) => ({
-        width: letterTouchWidth,
-        maxHeight: '100%',
-        overflowY: 'auto',
-        scrollbarWidth: 'none',
-        display: 'flex',
-        flexDirection: 'column',
-        py: 0.5,
-        '& button': {
-          flexShrink: 0,
-          height: letterHeight,
-          width: '100%',
-          // The touch area reaches left over the rows' edge; the letter keeps its place.
-          padding: `0 0 0 ${letterTouchWidth - letterGlyphWidth}px`,
-          border: 0,
-          borderRadius: '4px',
-          background: 'transparent',
-          font: 'inherit',
-          fontSize: 12,
-          lineHeight: `${letterHeight}px`,
-          fontWeight: 400,
-          color: theme.palette.text.secondary,
-          cursor: 'pointer',
-          '&:focus-visible': { outline: `2px solid ${theme.palette.primary.main}`, outlineOffset: -2 },
-        },
-        '& button[aria-pressed="true"]': { fontWeight: 800, color: theme.palette.primary.main },
-        '[data-over-background] & button': {
-          color: 'rgba(255, 255, 255, 0.85)',
-          textShadow: '0 1px 3px rgba(0, 0, 0, 0.8)',
-        },
-        '[data-over-background] & button[aria-pressed="true"]': { color: '#ffffff' },
-      })}
     >
       {letters.map((letter, index) => (
         <button
@@ -92,6 +60,6 @@ export const _QuickScroll = memo(function QuickScroll(props: {
           {letter}
         </button>
       ))}
-    </Box>
+    </div>
   );
 });
