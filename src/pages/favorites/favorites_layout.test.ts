@@ -48,6 +48,27 @@ describe("a card's opening lines", () => {
       ['p1'],
     ],
     ['nothing for a hymn without words', hymn({ chorus: [''] }), 5, []],
+    [
+      'lines that only repeat the title left out, case and punctuation aside',
+      hymn({
+        title: 'He lives, the great Redeemer!',
+        verses: [['He lives—the great', 'redeemer', 'What joy']],
+      }),
+      5,
+      ['What joy'],
+    ],
+    [
+      'a first line that says more than the title kept',
+      hymn({ title: 'Head of the church', verses: [['Head of the church triumphant!', 'We joyfully']] }),
+      5,
+      ['Head of the church triumphant!', 'We joyfully'],
+    ],
+    [
+      'a line that begins like the title but goes elsewhere kept',
+      hymn({ title: 'Holy, holy, holy', verses: [['Holy,', 'is the Lamb']] }),
+      5,
+      ['Holy,', 'is the Lamb'],
+    ],
   ])('%s', (_, given, count, lines) => {
     expect(openingLines(given, count)).toEqual(lines);
   });

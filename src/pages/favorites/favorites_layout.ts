@@ -1,4 +1,5 @@
 import type { Hymn } from '../../models/hymn';
+import { foldText } from '../../services/text_fold';
 
 /** Wider windows than this get four columns of favourites, others two. */
 export const wideWindow = 600;
@@ -27,7 +28,8 @@ export function rowCount(items: number, columns: number): number {
 
 /**
  * The hymn's first lines, at most `count`, as a card previews them: the first verse, else the
- * chorus, else the first verse of its first part; blank lines are left out.
+ * chorus, else the first verse of its first part; blank lines are left out, and so are the
+ * opening lines that only say the title again (the card shows it below them).
  */
 export function openingLines(hymn: Hymn, count: number): string[] {
   const first =
@@ -35,10 +37,24 @@ export function openingLines(hymn: Hymn, count: number): string[] {
     (hymn.chorus?.some(isText) ? hymn.chorus : undefined) ??
     hymn.parts?.flatMap((part) => part.verses).find((verse) => verse.some(isText)) ??
     [];
-  return first
-    .filter(isText)
-    .slice(0, count)
-    .map((line) => line.trim());
+  const lines = first.filter(isText).map((line) => line.trim());
+  return lines.slice(linesSayingTitle(lines, hymn.title)).slice(0, count);
 }
 
 const isText = (line: string) => line.trim() !== '';
+
+/** Letters and digits only, folded: "Sound the alarm," and "sound the alarm" agree. */
+const wordsOf = (text: string) => foldText(text).replace(/[^\p{L}\p{N}]/gu, '');
+
+/** How many opening lines together say exactly the title; 0 where they never do. */
+function linesSayingTitle(lines: readonly string[], title: string): number {
+  const wanted = wordsOf(title);
+  if (wanted === '') return 0;
+  let said = '';
+  for (let i = 0; i < lines.length; i++) {
+    said += wordsOf(lines[i]!);
+    if (said === wanted) return i + 1;
+    if (!wanted.startsWith(said)) return 0;
+  }
+  return 0;
+}
