@@ -1,12 +1,11 @@
+import { useEffect, useState } from 'react';
 import type { BookInfo } from '../../models/book_info';
-import { useElementWidth } from '../../ui/use_element_width';
-import { bookCardSize, bookGridColumns, isCompactCard } from './book_grid_layout';
 import { bookMetadata } from './book_metadata';
-import { _HymnBookCard } from './hymn_book_card';
+import { DescriptionFitter, _HymnBookCard } from './hymn_book_card';
 
 /**
- * One card per book, row by row in table order. Six cards are never a long grid, so all are
- * built at once.
+ * One card per book, row by row in table order, as many columns as the width holds (the home
+ * screen's style sheet lays them out). Six cards are never a long grid, so all are built at once.
  */
 export function BookGrid(props: {
   books: readonly BookInfo[];
@@ -14,31 +13,24 @@ export function BookGrid(props: {
   showCovers: boolean;
   onOpen: (title: string) => void;
 }) {
-  const [ref, width] = useElementWidth<HTMLDivElement>();
-  const columns = bookGridColumns(width);
-  const size = bookCardSize(width, columns);
-  const compact = isCompactCard(size);
+  const [fitter] = useState(() => new DescriptionFitter());
+  useEffect(() => () => fitter.disconnect(), [fitter]);
   return (
-    <div
-      ref={ref}
-      role="list"
-      aria-label="Hymnbooks"
-      className="book-grid"
-      style={{ gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))` }}
-    >
-      {props.books.map((info) => (
-        <div role="listitem" key={info.title}>
-          <_HymnBookCard
-            title={info.title}
-            hymnCount={props.library.book(info.title).length}
-            metadata={bookMetadata(info)}
-            showCover={props.showCovers}
-            size={size}
-            compact={compact}
-            onTap={() => props.onOpen(info.title)}
-          />
-        </div>
-      ))}
+    <div className="book-grid">
+      <div role="list" aria-label="Hymnbooks" className="book-grid__list">
+        {props.books.map((info) => (
+          <div role="listitem" key={info.title}>
+            <_HymnBookCard
+              title={info.title}
+              hymnCount={props.library.book(info.title).length}
+              metadata={bookMetadata(info)}
+              showCover={props.showCovers}
+              fitDescription={fitter.observe}
+              onTap={() => props.onOpen(info.title)}
+            />
+          </div>
+        ))}
+      </div>
     </div>
   );
 }

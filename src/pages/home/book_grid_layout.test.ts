@@ -1,5 +1,13 @@
 import { describe, expect, it } from 'vitest';
-import { bookCardSize, bookGridColumns, coverEdge, isCompactCard, wholeLines } from './book_grid_layout';
+import {
+  bookCardSize,
+  bookGridColumns,
+  cardAspectRatio,
+  columnBreaks,
+  compactCardWidth,
+  isCompactCard,
+  wholeLines,
+} from './book_grid_layout';
 
 describe('the book grid', () => {
   it.each<[number, number]>([
@@ -48,12 +56,20 @@ describe('the book grid', () => {
     expect(wholeLines(height, lineHeight, max)).toBe(lines);
   });
 
-  it.each<[number, boolean, number]>([
-    [156, true, 40],
-    [182, false, 56],
-    [280, false, 84],
-    [400, false, 96],
-  ])('a card %d wide (compact: %s) has a cover %d on a side', (width, compact, edge) => {
-    expect(coverEdge(width, compact)).toBe(edge);
+  // The style sheet lays the grid out by these; a grid of any width must get what the rules say.
+  it('the column breaks give every grid width up to the widest the columns the rule counts', () => {
+    const breaks = columnBreaks(1208);
+    expect(breaks.at(-1)?.columns).toBe(bookGridColumns(1208));
+    for (let width = 1; width <= 1208; width += 0.5) {
+      const columns = breaks.filter((b) => width > b.above).at(-1)?.columns ?? 1;
+      expect(columns, `${width} px`).toBe(bookGridColumns(width));
+    }
+  });
+
+  it("a card of the grid's proportions is compact exactly when narrower than the compact width", () => {
+    for (let width = 100; width <= 400; width += 0.25)
+      expect(isCompactCard({ width, height: width / cardAspectRatio }), `${width} px`).toBe(
+        width < compactCardWidth,
+      );
   });
 });

@@ -33,7 +33,20 @@ export function wholeLines(height: number, lineHeight: number, maxLines: number)
   return Math.min(maxLines, Math.floor((height + 0.5) / lineHeight));
 }
 
-/** The edge of a card's cover: it grows with the card, so a wide card's middle is not left empty. */
-export function coverEdge(cardWidth: number, compact: boolean): number {
-  return compact ? 40 : Math.min(96, Math.max(56, Math.round(cardWidth * 0.3)));
+/**
+ * The widths at which the grid takes one more column, for the style sheet's container queries:
+ * a grid wider than `above` has `columns` columns (as `bookGridColumns` counts them), up to the
+ * widest grid the page allows.
+ */
+export function columnBreaks(widestGrid: number): { above: number; columns: number }[] {
+  const breaks = [];
+  for (let columns = 2; columns <= bookGridColumns(widestGrid); columns++)
+    breaks.push({ above: cardPitch * (columns - 1), columns });
+  return breaks;
 }
+
+/** A card narrower than this is compact (`isCompactCard` of a card of the grid's proportions). */
+export const compactCardWidth = 180;
+
+/** The cover's edge: a share of the card's width between two bounds, and a fixed one on a compact card. */
+export const coverEdgeRule = { share: 0.3, min: 56, max: 96, compact: 40 } as const;

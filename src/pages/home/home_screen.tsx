@@ -35,7 +35,7 @@ export function HomeScreen() {
   const lowPowerMode = useWatch(ThemeProvider, (themes) => themes.lowPowerMode);
   const isDarkMode = useTheme().app.isDark;
   const continueWith = continueWithHymn(preferences.get('lastReadHymn'), library);
-  // The grid measures itself while it is attached, so this frame already shows the cards.
+  // The style sheet alone lays the cards out, so this frame already shows them at their size.
   useFirstFrameMark('home-first-frame');
 
   const actions = (

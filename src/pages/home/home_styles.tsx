@@ -155,7 +155,6 @@ function homeStyles(theme: Theme) {
     },
     '.home-add__title': { fontWeight: 700, fontSize: '16px' },
     '.home-add__text': { fontSize: '14px', color: role.onSurfaceVariant },
-    '.book-grid': { display: 'grid', gap: '16px', '& > [role="listitem"]': { minWidth: 0 } },
     ...bookCardStyles(theme),
   };
 }

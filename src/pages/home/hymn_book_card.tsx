@@ -1,10 +1,17 @@
 import type { Theme } from '@mui/material/styles';
-import { useCallback } from 'react';
 import { argbToCss } from '../../providers/palette';
 import { Hint } from '../../ui/hint';
 import { PlainIcon, type IconName } from '../../ui/plain_icon';
 import { usePlatform } from '../../ui/platform_context';
-import { coverEdge, wholeLines, type CardSize } from './book_grid_layout';
+import { contentMaxWidth } from '../../theme/layout_sizes';
+import {
+  cardAspectRatio,
+  cardSpacing,
+  columnBreaks,
+  compactCardWidth,
+  coverEdgeRule,
+  wholeLines,
+} from './book_grid_layout';
 import {
   bookCardLabel,
   bookCardTooltip,
@@ -40,10 +47,32 @@ export function bookCardStyles(theme: Theme) {
     WebkitLineClamp: lines,
     overflow: 'hidden',
   });
+  // The grid and the cards are laid out by the sheet alone, through container queries, so the
+  // first frame draws them at their size without measuring anything.
+  const compact = `@container book-card (width < ${compactCardWidth}px)`;
+  const widestGrid = contentMaxWidth.grid - 2 * 16;
+  const columns = Object.fromEntries(
+    columnBreaks(widestGrid).map((step) => [
+      `@container book-grid (width > ${step.above}px)`,
+      { '.book-grid__list': { gridTemplateColumns: `repeat(${step.columns}, minmax(0, 1fr))` } },
+    ]),
+  );
   return {
+    '.book-grid': { containerType: 'inline-size', containerName: 'book-grid' },
+    '.book-grid__list': {
+      display: 'grid',
+      gridTemplateColumns: 'minmax(0, 1fr)',
+      gap: `${cardSpacing}px`,
+      '& > [role="listitem"]': { minWidth: 0, containerType: 'inline-size', containerName: 'book-card' },
+    },
+    ...columns,
     '.book-card': {
+      '--cover-edge': `clamp(${coverEdgeRule.min}px, ${coverEdgeRule.share * 100}cqw, ${coverEdgeRule.max}px)`,
+      '--description-lines': 6,
       position: 'relative',
       display: 'block',
+      width: '100%',
+      aspectRatio: String(cardAspectRatio),
       padding: 0,
       border: 0,
       textAlign: 'left',
@@ -66,7 +95,6 @@ export function bookCardStyles(theme: Theme) {
       gap: '6px',
       padding: `${padding.regular}px`,
     },
-    '.book-card[data-compact] .book-card__content': { gap: '4px', padding: `${padding.compact}px` },
     // Only the description gives way when the card is short.
     '.book-card__top': {
       order: 1,
@@ -84,12 +112,6 @@ export function bookCardStyles(theme: Theme) {
       borderRadius: '12px',
       fontSize: '22px',
       background: 'rgba(255, 255, 255, 0.18)',
-    },
-    '.book-card[data-compact] .book-card__icon': {
-      width: '30px',
-      height: '30px',
-      borderRadius: '8px',
-      fontSize: '18px',
     },
     '.book-card__count': {
       padding: '2px 8px',
@@ -119,7 +141,7 @@ export function bookCardStyles(theme: Theme) {
       fontWeight: 800,
       lineHeight: 1.2,
     },
-    // Takes the height left; the card cuts it after its last whole line (see `useWholeLines`).
+    // Takes the height left; the card cuts it after its last whole line (see `DescriptionFitter`).
     '.book-card__description': {
       order: 4,
       flex: '1 1 0',
@@ -142,16 +164,6 @@ export function bookCardStyles(theme: Theme) {
       fontWeight: 700,
       whiteSpace: 'nowrap',
     },
-    '.book-card[data-compact]': {
-      borderRadius: '16px',
-      '& .book-card__count, & .book-card__tagline': { fontSize: '11px' },
-      '& .book-card__title': { ...clamp(4), fontSize: '16px' },
-      '& .book-card__description': { fontSize: '12px', '& > span': clamp(4) },
-      '& .book-card__open': { fontSize: '12px', height: `${openRow.compact}px` },
-    },
-    '.book-card[data-compact][data-cover] .book-card__description': {
-      marginBottom: 'calc(var(--cover-edge) + 4px)',
-    },
     '.book-card__cover': {
       position: 'absolute',
       right: '12px',
@@ -163,41 +175,64 @@ export function bookCardStyles(theme: Theme) {
       border: '2px solid rgba(255, 255, 255, 0.7)',
       boxShadow: '0 4px 12px rgba(0, 0, 0, 0.35)',
     },
-    '.book-card[data-compact] .book-card__cover': {
-      right: '8px',
-      bottom: `${padding.compact + openRow.compact + 4}px`,
-      borderRadius: '10px',
+    [compact]: {
+      '.book-card': {
+        '--cover-edge': `${coverEdgeRule.compact}px`,
+        '--description-lines': 4,
+        borderRadius: '16px',
+      },
+      '.book-card__content': { gap: '4px', padding: `${padding.compact}px` },
+      '.book-card__icon': { width: '30px', height: '30px', borderRadius: '8px', fontSize: '18px' },
+      '.book-card__count, .book-card__tagline': { fontSize: '11px' },
+      '.book-card__title': { ...clamp(4), fontSize: '16px' },
+      '.book-card__description': { fontSize: '12px', '& > span': clamp(4) },
+      '.book-card__open': { fontSize: '12px', height: `${openRow.compact}px` },
+      '.book-card[data-cover] .book-card__description': { marginBottom: 'calc(var(--cover-edge) + 4px)' },
+      '.book-card__cover': {
+        right: '8px',
+        bottom: `${padding.compact + openRow.compact + 4}px`,
+        borderRadius: '10px',
+      },
     },
   };
 }
 
 /**
- * Cuts the description after the last line that fits whole in the height it is given, with an
- * ellipsis there; with no room for one line it is left out rather than shown in part.
+ * Cuts each card's description after the last line that fits whole in the height it is given,
+ * with an ellipsis there; with no room for one line it is left out rather than shown in part.
+ * One observer serves every card, and reads all of them before it changes any, so the page is
+ * laid out once for all (in the frame's own layout, before it is painted), not once per card.
  */
-function useWholeLines(maxLines: number) {
-  return useCallback(
-    (element: HTMLElement | null) => {
-      const text = element?.firstElementChild;
-      if (!element || !(text instanceof HTMLElement)) return;
-      // The clamp is the text's own: the box around it only gives the height, and cut there it
-      // would show the top of the next line under the ellipsis.
-      const fit = () => {
-        const lines = wholeLines(
-          element.clientHeight,
-          parseFloat(getComputedStyle(element).lineHeight),
-          maxLines,
-        );
-        text.style.setProperty('-webkit-line-clamp', String(Math.max(lines, 1)));
-        element.style.visibility = lines === 0 ? 'hidden' : '';
-      };
-      fit();
-      const observer = new ResizeObserver(fit);
-      observer.observe(element);
-      return () => observer.disconnect();
-    },
-    [maxLines],
-  );
+export class DescriptionFitter {
+  private readonly observer =
+    typeof ResizeObserver === 'undefined'
+      ? undefined
+      : new ResizeObserver((entries) => fitDescriptions(entries.map((entry) => entry.target)));
+
+  /** The ref of a description: fitted from its first layout on, while it is attached. */
+  readonly observe = (element: HTMLElement | null) => {
+    if (!element) return;
+    this.observer?.observe(element);
+    return () => this.observer?.unobserve(element);
+  };
+
+  disconnect(): void {
+    this.observer?.disconnect();
+  }
+}
+
+function fitDescriptions(elements: readonly Element[]): void {
+  const fits = elements.map((element) => {
+    const style = getComputedStyle(element);
+    const most = Number(style.getPropertyValue('--description-lines')) || 6;
+    return { element, lines: wholeLines(element.clientHeight, parseFloat(style.lineHeight), most) };
+  });
+  for (const { element, lines } of fits) {
+    // The clamp is the text's own: cut by the box around it, the top of the next line would show.
+    const text = element.firstElementChild;
+    if (text instanceof HTMLElement) text.style.setProperty('-webkit-line-clamp', String(Math.max(lines, 1)));
+    if (element instanceof HTMLElement) element.style.visibility = lines === 0 ? 'hidden' : '';
+  }
 }
 
 export const _BookCoverPreview = function BookCoverPreview(props: { coverAsset: string }) {
@@ -220,14 +255,12 @@ export const _HymnBookCard = function HymnBookCard(props: {
   hymnCount: number;
   metadata: BookMetadata;
   showCover: boolean;
-  size: CardSize;
-  compact: boolean;
+  fitDescription: (element: HTMLElement | null) => void;
   onTap: () => void;
 }) {
   const { metadata } = props;
   const [from, to] = cardGradient(metadata.accentColor);
   const cover = props.showCover ? metadata.coverAsset : undefined;
-  const descriptionRef = useWholeLines(props.compact ? 4 : 6);
   return (
     <Hint title={bookCardTooltip(props.title)} describeChild>
       <button
@@ -235,14 +268,8 @@ export const _HymnBookCard = function HymnBookCard(props: {
         className="book-card"
         aria-label={bookCardLabel(props.title, props.hymnCount)}
         onClick={props.onTap}
-        data-compact={props.compact || undefined}
         data-cover={cover ? true : undefined}
-        style={{
-          width: props.size.width,
-          height: props.size.height,
-          backgroundImage: `linear-gradient(135deg, ${argbToCss(from)}, ${argbToCss(to)})`,
-          ['--cover-edge' as string]: `${coverEdge(props.size.width, props.compact)}px`,
-        }}
+        style={{ backgroundImage: `linear-gradient(135deg, ${argbToCss(from)}, ${argbToCss(to)})` }}
       >
         <span className="book-card__content">
           <span className="book-card__title">{props.title}</span>
@@ -253,7 +280,7 @@ export const _HymnBookCard = function HymnBookCard(props: {
             <span className="book-card__count">{`${props.hymnCount} hymns`}</span>
           </span>
           <span className="book-card__tagline">{metadata.tagline}</span>
-          <span className="book-card__description" ref={descriptionRef}>
+          <span className="book-card__description" ref={props.fitDescription}>
             <span>{metadata.description}</span>
           </span>
           <span className="book-card__open">
