@@ -1,8 +1,11 @@
 import { readFile } from 'node:fs/promises';
 import { join } from 'node:path';
+import { execFileSync } from 'node:child_process';
+import { packedBook } from '../scripts/shipped_assets';
 import type { AssetReader } from '../src/platform/assets';
 import type { DebugLog } from '../src/platform/debug_log';
 import { HymnRepository, hymnAssetFolder, hymnBooks } from '../src/repositories/hymn_repository';
+import { isPackedBook } from '../src/repositories/packed_book';
 import { median } from './harness';
 import type { Section } from './report';
 
@@ -10,13 +13,16 @@ const warmups = 5;
 const runs = 31;
 const shippedFolder = join(import.meta.dirname, '..', 'public', hymnAssetFolder);
 
-/** Hands out texts already in memory, so both sides of the comparison pay the same for "I/O". */
-class TextAssetReader implements AssetReader {
-  constructor(private readonly _texts: ReadonlyMap<string, string>) {}
+/** Hands out files already in memory, so both sides of the comparison pay the same for "I/O". */
+class BytesAssetReader implements AssetReader {
+  constructor(private readonly _files: ReadonlyMap<string, Uint8Array>) {}
   async loadString(path: string): Promise<string> {
-    const text = this._texts.get(path);
-    if (text === undefined) throw new Error(`Unable to load asset: "${path}"`);
-    return text;
+    return new TextDecoder().decode(await this.loadBytes(path));
+  }
+  async loadBytes(path: string): Promise<Uint8Array> {
+    const bytes = this._files.get(path);
+    if (bytes === undefined) throw new Error(`Unable to load asset: "${path}"`);
+    return bytes;
   }
   url(path: string): string {
     return '/' + path;
@@ -77,23 +83,37 @@ function enlarged(library: Library, times: number): Library {
   return bigger;
 }
 
+type Files = Map<string, Uint8Array>;
+
+const asBytes = (library: Library): Files =>
+  new Map([...library].map(([path, text]) => [path, new TextEncoder().encode(text)]));
+/** The books as the build ships them. */
+const packed = (library: Library): Files =>
+  new Map([...library].map(([path, text]) => [path, packedBook(new TextEncoder().encode(text))]));
+
+const utf8 = new TextDecoder();
+/** The least any reader of a file must do: decode a plain book whole, or a packed book's index. */
+function bareParse(bytes: Uint8Array): unknown {
+  if (!isPackedBook(bytes)) return JSON.parse(utf8.decode(bytes));
+  return JSON.parse(utf8.decode(bytes.subarray(1, bytes.indexOf(0x0a) - 1)));
+}
+
 async function timeOnce(task: () => Promise<unknown>): Promise<number> {
   const start = performance.now();
   await task();
   return performance.now() - start;
 }
 
-async function measure(library: Library): Promise<{ initialize: number; floor: number; hymns: number }> {
-  const reader = new TextAssetReader(library);
-  const paths = [...library.keys()];
+async function measure(files: Files): Promise<{ initialize: number; floor: number; hymns: number }> {
+  const reader = new BytesAssetReader(files);
+  const paths = [...files.keys()];
   let hymns = 0;
   const initialize = async () => {
     const repository = new HymnRepository(reader, silentLog);
     await repository.initialize();
     hymns = repository.totalHymns;
   };
-  const floor = () =>
-    Promise.all(paths.map(async (path) => JSON.parse(await reader.loadString(path)) as unknown));
+  const floor = () => Promise.all(paths.map(async (path) => bareParse(await reader.loadBytes(path))));
   for (let i = 0; i < warmups; i++) {
     await initialize();
     await floor();
@@ -108,35 +128,82 @@ async function measure(library: Library): Promise<{ initialize: number; floor: n
   return { initialize: median(initTimes), floor: median(floorTimes), hymns };
 }
 
-function sizeOf(library: Library): string {
+function sizeOf(files: Files): number {
   let bytes = 0;
-  for (const text of library.values()) bytes += Buffer.byteLength(text);
-  return (bytes / 1024 / 1024).toFixed(1) + ' MB';
+  for (const file of files.values()) bytes += file.length;
+  return bytes;
+}
+const megabytes = (bytes: number) => (bytes / 1024 / 1024).toFixed(1) + ' MB';
+
+interface Held {
+  books: number;
+  loaded: number;
+  read: number;
 }
 
-/** HymnRepository.initialize against the floor of reading and decoding the same six texts. */
+/**
+ * The memory the loaded shipped library holds after collection, measured in a process of its
+ * own (bench/library_memory.ts) so nothing else of the benchmark is in its heap: the median of
+ * three such processes.
+ */
+function measureMemory(form: 'packed' | 'plain'): Held {
+  const script = join(import.meta.dirname, 'library_memory.ts');
+  const runs = Array.from(
+    { length: 3 },
+    () =>
+      JSON.parse(
+        execFileSync(process.execPath, [...process.execArgv, script, form], { encoding: 'utf8' }),
+      ) as Held,
+  );
+  return {
+    books: runs[0]!.books,
+    loaded: median(runs.map((run) => run.loaded)),
+    read: median(runs.map((run) => run.read)),
+  };
+}
+
+/** HymnRepository.initialize against the floor of reading and decoding the same six files. */
 export async function benchLibrary(): Promise<Section> {
   const shipped = await shippedLibrary();
   const base = shipped ?? syntheticLibrary();
+  const label = shipped ? 'shipped library' : 'synthetic library';
   const section: Section = {
-    title: `Library load (Node, in-memory texts, median of ${runs} runs; floor = read + JSON.parse of the files)`,
+    title: `Library load (Node, in-memory files, median of ${runs} runs; floor = what any reader of the form must decode: a plain file whole, a packed file's index)`,
     rows: [],
     notes: shipped
       ? []
       : [`the hymnbook files are missing from ${shippedFolder}; a synthetic library stood in`],
   };
-  for (const [label, library] of [
-    [shipped ? 'shipped library' : 'synthetic library', base],
-    ['ten times the size', enlarged(base, 10)],
+  const bigger = enlarged(base, 10);
+  for (const [what, files] of [
+    [`${label}, plain files (added books, the dev server)`, asBytes(base)],
+    ['ten times the size, plain files', asBytes(bigger)],
+    [`${label}, packed as the build ships it`, packed(base)],
+    ['ten times the size, packed', packed(bigger)],
   ] as const) {
-    const { initialize, floor, hymns } = await measure(library);
+    const { initialize, floor, hymns } = await measure(files);
     const ratio = initialize / floor;
     section.rows.push({
-      what: `${label}, ${hymns} hymns, ${sizeOf(library)}: initialize / floor`,
+      what: `${what}, ${hymns} hymns, ${megabytes(sizeOf(files))}: initialize / floor`,
       figure: `${initialize.toFixed(2)} ms / ${floor.toFixed(2)} ms = ${ratio.toFixed(2)}`,
       goal: 'ratio ≤ 1.3',
       met: ratio <= 1.3,
     });
+  }
+  if (shipped) {
+    const memory = measureMemory('packed');
+    const plain = measureMemory('plain');
+    const times = (bytes: number) => `${megabytes(bytes)} = ${(bytes / memory.books).toFixed(1)}× the books`;
+    section.rows.push(
+      {
+        what: `memory the loaded library holds after GC (heap and buffers), books ${megabytes(memory.books)}`,
+        figure: times(memory.loaded),
+        goal: '≤ 3× the books',
+        met: memory.loaded <= 3 * memory.books,
+      },
+      { what: '  once every hymn’s verses have been read', figure: times(memory.read) },
+      { what: '  the same books loaded from their plain files', figure: times(plain.loaded) },
+    );
   }
   return section;
 }

@@ -160,8 +160,9 @@ test.describe('a new deployment', () => {
           const url = document.querySelector<HTMLLinkElement>(
             'link[rel="preload"][href*="shona_hymns"]',
           )!.href;
-          const hymns = (await (await fetch(url)).json()) as { title: string }[];
-          return { title: hymns[0]!.title, throughWorker: !!navigator.serviceWorker.controller };
+          // Packed: the first element is the book's index, which holds every hymn's title.
+          const [index] = (await (await fetch(url)).json()) as { titles: string[] }[];
+          return { title: index!.titles[0], throughWorker: !!navigator.serviceWorker.controller };
         });
 
       await app.open(`${origin}/home`);

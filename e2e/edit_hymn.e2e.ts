@@ -135,7 +135,9 @@ test.describe('a hymn in parts', () => {
   }) => {
     const long = Array.from({ length: 6 }, (_, i) => `a long line ${i + 1}`);
     await app.page.route('**/assets/hymns/valley_trumpet*.json', async (route) => {
-      const hymns = (await (await route.fetch()).json()) as { number: number }[];
+      // The build sends the book in its packed form; the plain file beside it reads the same.
+      const plain = new URL('/assets/hymns/valley_trumpet.json', route.request().url()).href;
+      const hymns = (await (await route.fetch({ url: plain })).json()) as { number: number }[];
       hymns[hymns.findIndex((hymn) => hymn.number === 13)] = {
         number: 13,
         title: 'Sung in Parts',

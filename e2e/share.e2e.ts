@@ -274,7 +274,9 @@ test.describe('a verse of a part', () => {
   test('shares the chosen verse of the chosen part', async ({ app }) => {
     await installShareRecorder(app.page);
     await app.page.route('**/assets/hymns/valley_trumpet*.json', async (route) => {
-      const hymns = (await (await route.fetch()).json()) as { number: number }[];
+      // The build sends the book in its packed form; the plain file beside it reads the same.
+      const plain = new URL('/assets/hymns/valley_trumpet.json', route.request().url()).href;
+      const hymns = (await (await route.fetch({ url: plain })).json()) as { number: number }[];
       const at = hymns.findIndex((hymn) => hymn.number === 13);
       hymns[at] = {
         number: 13,

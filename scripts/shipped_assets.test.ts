@@ -2,7 +2,8 @@ import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { hashedName, shippedAssets, shippedFileTable } from './shipped_assets';
+import { isPackedBook } from '../src/repositories/packed_book';
+import { hashedName, packedBook, shippedAssets, shippedFileTable } from './shipped_assets';
 
 const bytes = (text: string) => new TextEncoder().encode(text);
 
@@ -56,10 +57,26 @@ describe('the files of the book table', () => {
       ],
       files,
     );
+    // A book's name is made from the packed form it is sent in.
+    const sent = (path: string, text: string) =>
+      path.endsWith('.json') ? packedBook(bytes(text)) : bytes(text);
     const expected = Object.fromEntries(
-      Object.entries(files).map(([path, text]) => [path, hashedName(path, bytes(text))]),
+      Object.entries(files).map(([path, text]) => [path, hashedName(path, sent(path, text))]),
     );
     expect(shippedFileTable(shippedAssets(dir))).toEqual(expected);
+  });
+
+  it.each([
+    ['a book', '[{"number":1,"title":"A","verses":[["x"]]}]', true],
+    ['a book with an entry that does not read', '[{"number":1,"title":2}]', true],
+    ['text that is not JSON', '[{"number":', false],
+    ['a top level that is not an array', '{"number":1}', false],
+    ['an entry that is not an object', '[{"number":1},3]', false],
+  ])('%s is sent packed: %s', (_, text, packed) => {
+    const sent = packedBook(bytes(text));
+    expect(isPackedBook(sent)).toBe(packed);
+    // A book that cannot load at all goes as it is, and fails in the app as its file would.
+    if (!packed) expect(new TextDecoder().decode(sent)).toBe(text);
   });
 
   it('a book the table names but the folder lacks stops the build', () => {

@@ -4,6 +4,8 @@ import { join, resolve } from 'node:path';
 import type { Plugin } from 'vite';
 import { readBookTable } from '../src/models/book_info.ts';
 import { shippedFile } from '../src/platform/assets.ts';
+import { decodeHymnBook } from '../src/repositories/book_decode.ts';
+import { packBook } from '../src/repositories/packed_book.ts';
 
 /** A file of the book table's (a book or its cover), sent under a name made from its content. */
 export interface ShippedAsset {
@@ -38,9 +40,28 @@ export function shippedAssets(publicDir: string): ShippedAsset[] {
     if (book.cover?.startsWith('assets/')) paths.add(shippedFile(book.cover, {}));
   }
   return [...paths].sort().map((path) => {
-    const source = readFileSync(join(publicDir, path));
+    const original = readFileSync(join(publicDir, path));
+    const source = path.startsWith(hymnFolder) ? packedBook(original) : original;
     return { path, file: hashedName(path, source), source };
   });
+}
+
+/**
+ * A book in the form start-up reads fastest. A book that cannot load is shipped as it is, so the
+ * app reports it as it would the plain file.
+ */
+export function packedBook(original: Uint8Array): Uint8Array {
+  let entries: Record<string, unknown>[];
+  try {
+    entries = decodeHymnBook(new TextDecoder('utf-8').decode(original));
+  } catch {
+    return original;
+  }
+  try {
+    return packBook(entries);
+  } catch {
+    return original;
+  }
 }
 
 /** The app's names of the renamed files, for the asset reader. */

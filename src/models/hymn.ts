@@ -184,29 +184,94 @@ export interface HymnFields {
   time?: string | undefined;
 }
 
+/** What a hymn holds beside its number, title and book: the part a reader of the list never needs. */
+export interface HymnContent {
+  parts?: HymnPart[] | undefined;
+  verses: string[][];
+  chorus?: string[] | undefined;
+  key?: string | undefined;
+  time?: string | undefined;
+}
+
+/** Where the content of hymns made before it was read comes from. */
+export interface HymnContentSource {
+  /** The content of the record at place `at`; asked once per record. */
+  read(at: number): HymnContent;
+}
+
+const noVerses: string[][] = [];
+
 /**
  * One hymn of one book. Built once and never changed, so screens share records freely; an edit
  * builds a new record. Two records are the same hymn when number and book agree.
+ *
+ * A record may be made before its content is read (`deferred`): lists, counts and title search
+ * never read it, so a book opens without decoding every verse of the library first. The content
+ * is read once, on first use, and is the same from then on.
  */
 export class Hymn {
   readonly number: number;
   readonly title: string;
   readonly hymnBook: string;
-  readonly parts?: HymnPart[];
-  readonly verses: string[][];
-  readonly chorus?: string[];
-  readonly key?: string;
-  readonly time?: string;
+  private _content: HymnContent | undefined;
+  private _source: HymnContentSource | undefined;
+  private _at: number;
 
   constructor(fields: HymnFields) {
     this.number = fields.number;
     this.title = fields.title;
     this.hymnBook = fields.hymnBook;
-    this.parts = fields.parts;
-    this.verses = fields.verses;
-    this.chorus = fields.chorus;
-    this.key = fields.key;
-    this.time = fields.time;
+    this._content = {
+      parts: fields.parts,
+      verses: fields.verses,
+      chorus: fields.chorus,
+      key: fields.key,
+      time: fields.time,
+    };
+    this._source = undefined;
+    this._at = 0;
+  }
+
+  /**
+   * A record whose content `source` gives, from its place `at`, when first asked for. The
+   * source is asked at most once per record.
+   */
+  static deferred(number: number, title: string, hymnBook: string, source: HymnContentSource, at: number): Hymn {
+    const hymn = new Hymn({ number, title, hymnBook, verses: noVerses });
+    hymn._content = undefined;
+    hymn._source = source;
+    hymn._at = at;
+    return hymn;
+  }
+
+  private get _read(): HymnContent {
+    const content = this._content;
+    if (content) return content;
+    const read = this._source!.read(this._at);
+    this._content = read;
+    this._source = undefined;
+    return read;
+  }
+
+  /** For hymns sung in parts; absent and empty are two different states. */
+  get parts(): HymnPart[] | undefined {
+    return this._read.parts;
+  }
+
+  get verses(): string[][] {
+    return this._read.verses;
+  }
+
+  get chorus(): string[] | undefined {
+    return this._read.chorus;
+  }
+
+  get key(): string | undefined {
+    return this._read.key;
+  }
+
+  get time(): string | undefined {
+    return this._read.time;
   }
 
   /** The stand-in for a missing or unreadable hymn; consumers recognise it by number -1. */

@@ -5,6 +5,8 @@ export interface AssetReader {
    * aborts the request first.
    */
   loadString(path: string, signal?: AbortSignal): Promise<string>;
+  /** The asset's bytes as sent; rejects as `loadString` does. */
+  loadBytes(path: string, signal?: AbortSignal): Promise<Uint8Array>;
   /** The address a screen can use for an image asset (an <img> src or CSS url). */
   url(path: string): string;
 }
@@ -28,10 +30,18 @@ export class FetchAssetReader implements AssetReader {
   constructor(private readonly _base: string = '/') {}
 
   async loadString(path: string, signal?: AbortSignal): Promise<string> {
+    return (await this._fetch(path, signal)).text();
+  }
+
+  async loadBytes(path: string, signal?: AbortSignal): Promise<Uint8Array> {
+    return new Uint8Array(await (await this._fetch(path, signal)).arrayBuffer());
+  }
+
+  private async _fetch(path: string, signal: AbortSignal | undefined): Promise<Response> {
     // Asked as the page's preload of the books asks (no Origin header), so it is that download.
     const response = await fetch(this.url(path), { signal, mode: 'no-cors', credentials: 'include' });
     if (!response.ok) throw new Error(`Unable to load asset: "${path}" (HTTP ${response.status})`);
-    return response.text();
+    return response;
   }
 
   url(path: string): string {
@@ -39,16 +49,26 @@ export class FetchAssetReader implements AssetReader {
   }
 }
 
-/** Assets held in memory; a path that was not given is missing. */
+/** Assets held in memory, as texts or bytes; a path that was not given is missing. */
 export class MemoryAssetReader implements AssetReader {
   readonly reads: string[] = [];
-  constructor(readonly files: Map<string, string> = new Map()) {}
+  constructor(readonly files: Map<string, string | Uint8Array> = new Map()) {}
 
-  async loadString(path: string): Promise<string> {
+  async loadString(path: string, _signal?: AbortSignal): Promise<string> {
     this.reads.push(path);
-    const text = this.files.get(path);
-    if (text === undefined) throw new Error(`Unable to load asset: "${path}"`);
-    return text;
+    const file = this.files.get(path);
+    if (file === undefined) throw new Error(`Unable to load asset: "${path}"`);
+    return typeof file === 'string' ? file : new TextDecoder().decode(file);
+  }
+
+  /** Texts go through `loadString`, so a reader made from this one by overriding that sees them. */
+  async loadBytes(path: string, signal?: AbortSignal): Promise<Uint8Array> {
+    const file = this.files.get(path);
+    if (file instanceof Uint8Array) {
+      this.reads.push(path);
+      return file;
+    }
+    return new TextEncoder().encode(await this.loadString(path, signal));
   }
 
   url(path: string): string {

@@ -51,7 +51,7 @@ class GatedAssetReader extends MemoryAssetReader {
 class StalledAssetReader extends MemoryAssetReader {
   readonly abandoned: string[] = [];
   stalled: Set<string>;
-  constructor(files: Map<string, string>, stalledFiles: string[]) {
+  constructor(files: Map<string, string | Uint8Array>, stalledFiles: string[]) {
     super(files);
     this.stalled = new Set(stalledFiles.map(path));
   }

@@ -1,7 +1,9 @@
 import { Hymn, readHymnJson } from '../models/hymn';
 import type { AssetReader } from '../platform/assets';
 import { describeError, type DebugLog } from '../platform/debug_log';
+import { decodeHymnBook } from './book_decode';
 import { shippedBooks } from './book_table';
+import { isPackedBook, unpackBook } from './packed_book';
 
 /** A book the repository loads: its file under the hymn folder and its title. */
 export interface BookFile {
@@ -20,30 +22,6 @@ export const hymnAssetFolder = 'assets/hymns/';
  */
 export const bookLoadTimeoutMs = 20_000;
 
-function jsonTypeName(value: unknown): string {
-  if (value === null) return 'null';
-  if (Array.isArray(value)) return 'an array';
-  if (typeof value === 'object') return 'an object';
-  if (typeof value === 'string') return 'a text';
-  return 'a ' + typeof value;
-}
-
-/**
- * Decodes a hymnbook file into its entries. Throws when the whole book is unusable: the text is not
- * JSON, the top level is not an array, or an entry is not an object.
- */
-export function decodeHymnBook(text: string): Record<string, unknown>[] {
-  const decoded: unknown = JSON.parse(text);
-  if (!Array.isArray(decoded)) throw new Error(`the top level is ${jsonTypeName(decoded)}, not an array`);
-  for (let i = 0; i < decoded.length; i++) {
-    const entry: unknown = decoded[i];
-    if (typeof entry !== 'object' || entry === null || Array.isArray(entry)) {
-      throw new Error(`entry ${i + 1} is ${jsonTypeName(entry)}, not an object`);
-    }
-  }
-  return decoded as Record<string, unknown>[];
-}
-
 /**
  * Reads one entry of a book as a hymn of that book: its "hymnBook" is the book's title whatever the
  * file says. An entry with wrong types becomes the empty hymn, keeping its position.
@@ -51,6 +29,20 @@ export function decodeHymnBook(text: string): Record<string, unknown>[] {
 export function readBookEntry(entry: Record<string, unknown>, bookTitle: string, log: DebugLog): Hymn {
   return readHymnJson(entry, log, bookTitle);
 }
+
+/**
+ * The hymns of a book file, plain or packed by the build (whose entries are read when first used).
+ * Throws, as `decodeHymnBook` does, when the whole book is unusable.
+ */
+export function readBookFile(bytes: Uint8Array, title: string, log: DebugLog): Hymn[] {
+  if (isPackedBook(bytes)) return unpackBook(bytes, title, log);
+  const entries = decodeHymnBook(utf8.decode(bytes));
+  const hymns = new Array<Hymn>(entries.length);
+  for (let i = 0; i < entries.length; i++) hymns[i] = readBookEntry(entries[i]!, title, log);
+  return hymns;
+}
+
+const utf8 = new TextDecoder('utf-8');
 
 /**
  * The loader of the shipped books: reads them once at start-up and holds them as their files
@@ -83,9 +75,7 @@ export class HymnRepository {
   private async _loadBook(file: string, title: string): Promise<void> {
     let hymns: Hymn[];
     try {
-      const entries = decodeHymnBook(await this._readAnswered(hymnAssetFolder + file));
-      hymns = new Array<Hymn>(entries.length);
-      for (let i = 0; i < entries.length; i++) hymns[i] = readBookEntry(entries[i]!, title, this._log);
+      hymns = readBookFile(await this._readAnswered(hymnAssetFolder + file), title, this._log);
     } catch (error) {
       this._log.log('Error loading ' + title + ': ' + describeError(error));
       hymns = [];
@@ -111,8 +101,8 @@ export class HymnRepository {
     return this._revision;
   }
 
-  /** The asset's text, or a rejection once the request has gone unanswered too long. */
-  private _readAnswered(path: string): Promise<string> {
+  /** The asset's bytes, or a rejection once the request has gone unanswered too long. */
+  private _readAnswered(path: string): Promise<Uint8Array> {
     // Aborting frees the stalled request; nothing keeps the file, so the next start asks again.
     const request = new AbortController();
     let timer: ReturnType<typeof setTimeout> | undefined;
@@ -122,7 +112,7 @@ export class HymnRepository {
         request.abort();
       }, bookLoadTimeoutMs);
     });
-    return Promise.race([this._assets.loadString(path, request.signal), timeout]).finally(() =>
+    return Promise.race([this._assets.loadBytes(path, request.signal), timeout]).finally(() =>
       clearTimeout(timer),
     );
   }

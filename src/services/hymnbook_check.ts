@@ -1,5 +1,6 @@
 import { MemoryDebugLog, describeError } from '../platform/debug_log';
-import { decodeHymnBook, readBookEntry } from '../repositories/hymn_repository';
+import { decodeHymnBook } from '../repositories/book_decode';
+import { readBookEntry } from '../repositories/hymn_repository';
 import { findBadUtf8, type BadSequence } from './hymnbook_check_utf8';
 import { entryWarnings } from './hymnbook_check_warnings';
 

@@ -1,5 +1,5 @@
 import { describeError } from '../../platform/debug_log';
-import { decodeHymnBook } from '../../repositories/hymn_repository';
+import { decodeHymnBook } from '../../repositories/book_decode';
 import { parseLenientInteger } from '../../models/hymn';
 import { checkHymnbookEntries, type HymnbookCheck, type LostEntry } from '../hymnbook_check';
 import { listPositions } from '../hymnbook_check_report';
