@@ -1,15 +1,13 @@
-import Close from '@mui/icons-material/Close';
-import Search from '@mui/icons-material/Search';
-import IconButton from '@mui/material/IconButton';
-import InputAdornment from '@mui/material/InputAdornment';
-import TextField from '@mui/material/TextField';
-import Tooltip from '@mui/material/Tooltip';
-import { memo, useRef } from 'react';
+import { memo, useId, useRef } from 'react';
+import { Hint } from '../../ui/hint';
 import { autofocusAttribute } from '../layout/route_focus';
+import { fieldClass } from './search_field_styles';
+import { iconPaths, PlainIcon } from './search_page_styles';
 
 /**
  * The search page's one-line field, with a clear button while it holds text. The field keeps its
- * own text, so a keystroke redraws only what shows results, not the field.
+ * own text, so a keystroke redraws only what shows results, not the field. Plain elements in the
+ * theme's filled field look: the label always sits small above the text, beside the magnifier.
  */
 export const SearchField = memo(function SearchField(props: {
   initial: string;
@@ -17,6 +15,7 @@ export const SearchField = memo(function SearchField(props: {
   onChange: (value: string) => void;
 }) {
   const input = useRef<HTMLInputElement>(null);
+  const id = useId();
   const clear = () => {
     if (input.current) {
       input.current.value = '';
@@ -25,34 +24,51 @@ export const SearchField = memo(function SearchField(props: {
     props.onChange('');
   };
   return (
-    <TextField
-      fullWidth
-      label="Search by title or number"
-      placeholder="Try “Amazing Grace” or hymn 23"
-      defaultValue={props.initial}
-      inputRef={input}
-      onChange={(event) => props.onChange(event.target.value)}
-      autoComplete="off"
-      slotProps={{
-        // Opened from a search button, the page puts focus here: typing searches at once.
-        htmlInput: { enterKeyHint: 'search', spellCheck: false, [autofocusAttribute]: '' },
-        input: {
-          startAdornment: (
-            <InputAdornment position="start">
-              <Search aria-hidden />
-            </InputAdornment>
-          ),
-          endAdornment: props.hasText ? (
-            <InputAdornment position="end">
-              <Tooltip title="Clear search">
-                <IconButton aria-label="Clear search" edge="end" onClick={clear}>
-                  <Close />
-                </IconButton>
-              </Tooltip>
-            </InputAdornment>
-          ) : undefined,
-        },
-      }}
-    />
+    <div className={fieldClass.field}>
+      <label className={fieldClass.label} htmlFor={id}>
+        Search by title or number
+      </label>
+      <div className={fieldClass.box} onMouseDown={focusInput}>
+        <span className={fieldClass.start}>
+          <PlainIcon path={iconPaths.search} />
+        </span>
+        <input
+          ref={input}
+          id={id}
+          className={fieldClass.input}
+          type="text"
+          placeholder="Try “Amazing Grace” or hymn 23"
+          defaultValue={props.initial}
+          onChange={(event) => props.onChange(event.target.value)}
+          autoComplete="off"
+          enterKeyHint="search"
+          spellCheck={false}
+          // Opened from a search button, the page puts focus here: typing searches at once.
+          {...{ [autofocusAttribute]: '' }}
+        />
+        {props.hasText && (
+          <span className={fieldClass.end}>
+            <Hint title="Clear search">
+              <button
+                type="button"
+                className="icon-button"
+                data-edge="end"
+                aria-label="Clear search"
+                onClick={clear}
+              >
+                <PlainIcon path={iconPaths.close} />
+              </button>
+            </Hint>
+          </span>
+        )}
+      </div>
+    </div>
   );
 });
+
+/** A press on the field's edge or its magnifier puts the caret in the text, as in a native field. */
+function focusInput(event: React.MouseEvent<HTMLDivElement>) {
+  if (event.target instanceof HTMLInputElement || (event.target as Element).closest('button')) return;
+  event.preventDefault();
+  event.currentTarget.querySelector('input')?.focus();
+}

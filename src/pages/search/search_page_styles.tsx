@@ -1,6 +1,7 @@
 import GlobalStyles from '@mui/material/GlobalStyles';
 import { alpha, type Theme } from '@mui/material/styles';
 import { contentMaxWidth } from '../../theme/layout_sizes';
+import { fieldStyles } from './search_field_styles';
 
 /**
  * The search pages' own parts (book chips, summary, empty results) are plain elements with fixed
@@ -177,7 +178,12 @@ const styles = (theme: Theme) => ({
 });
 
 export function SearchPageStyles() {
-  return <GlobalStyles styles={styles} />;
+  return (
+    <>
+      <GlobalStyles styles={styles} />
+      <GlobalStyles styles={fieldStyles} />
+    </>
+  );
 }
 
 export const iconPaths = {
@@ -189,6 +195,10 @@ export const iconPaths = {
   ],
   filterList: 'M10 18h4v-2h-4zM3 6v2h18V6zm3 7h12v-2H6z',
   tune: 'M3 17v2h6v-2zM3 5v2h10V5zm10 16v-2h8v-2h-8v-2h-2v6zM7 9v2H3v2h4v2h2V9zm14 4v-2H11v2zm-6-4h2V7h4V5h-4V3h-2z',
+  close:
+    'M19 6.41 17.59 5 12 10.59 6.41 5 5 6.41 10.59 12 5 17.59 6.41 19 12 13.41 17.59 19 19 17.59 13.41 12z',
+  check: 'M9 16.17 4.83 12l-1.42 1.41L9 19 21 7l-1.41-1.41z',
+  arrowDropDown: 'M7 10l5 5 5-5z',
 } as const;
 
 /** A Material symbol as plain markup, sized by its class (24 px unless a parent's class says). */
