@@ -64,21 +64,43 @@ const afterPaint = `() => new Promise((resolve) => requestAnimationFrame(() => {
   channel.port2.postMessage(null);
 }))`;
 
-/** From the key going down to the frame that shows what it changed, for each key of `text`. */
-async function typeTimed(page: Page, text: string): Promise<number[]> {
-  const times: number[] = [];
+/**
+ * For each key of `text`, from the key going down to the first frame after it (the field shows
+ * the key) and to the first frame that shows the results of the new text: the page marks the
+ * text its results belong to (`data-results-for`), and the results may follow the field.
+ */
+async function typeTimed(page: Page, text: string): Promise<{ echo: number[]; results: number[] }> {
+  const echo: number[] = [];
+  const results: number[] = [];
   for (const key of text) {
     // Armed first and awaited after: the key must not arrive before the listener.
     await page.evaluate(`window.__keyTime = new Promise((resolve) => {
       addEventListener('keydown', (event) => {
         const start = event.timeStamp;
-        (${afterPaint})().then((end) => resolve(end - start));
+        const field = event.target;
+        const times = {};
+        const frame = () => requestAnimationFrame(() => {
+          const shown = document.querySelector('[data-results-for]');
+          const caughtUp = shown && shown.getAttribute('data-results-for') === field.value;
+          const channel = new MessageChannel();
+          channel.port1.onmessage = () => {
+            const at = performance.now() - start;
+            if (times.echo === undefined) times.echo = at;
+            if (!caughtUp) return frame();
+            times.results = at;
+            resolve(times);
+          };
+          channel.port2.postMessage(null);
+        });
+        frame();
       }, { once: true, capture: true });
     }); undefined`);
     await page.keyboard.press(key);
-    times.push((await page.evaluate('window.__keyTime')) as number);
+    const times = (await page.evaluate('window.__keyTime')) as { echo: number; results: number };
+    echo.push(times.echo);
+    results.push(times.results);
   }
-  return times;
+  return { echo, results };
 }
 
 async function clearField(page: Page): Promise<void> {
@@ -92,13 +114,16 @@ async function typing(harness: Harness, library: Library, path: string, field: s
   await page.goto(harness.origin + path);
   const input = page.getByLabel(field).or(page.getByPlaceholder(field)).first();
   await input.click();
-  const times: number[] = [];
+  const echo: number[] = [];
+  const results: number[] = [];
   for (let round = 0; round < typingRounds; round++) {
-    times.push(...(await typeTimed(page, word)));
+    const times = await typeTimed(page, word);
+    echo.push(...times.echo);
+    results.push(...times.results);
     await clearField(page);
   }
   await context.close();
-  return times;
+  return { echo, results };
 }
 
 /** From the tap on the home screen's button to the first frame of the page, on a fresh load each time. */
@@ -228,11 +253,13 @@ export async function benchSearch(harness: Harness): Promise<Section> {
     section.rows.push(
       timeRow(
         `${label} library, search page, keystroke to frame ("${word}" ×${typingRounds})`,
-        search,
+        search.echo,
         keyLimit,
         1,
       ),
-      timeRow(`${label} library, advanced all scopes, keystroke to frame`, advanced, keyLimit, 1),
+      timeRow(`  … to the frame with its results`, search.results, keyLimit, 1),
+      timeRow(`${label} library, advanced all scopes, keystroke to frame`, advanced.echo, keyLimit, 1),
+      timeRow(`  … to the frame with its results`, advanced.results, keyLimit, 1),
     );
     if (label === 'shipped') {
       progress(`search, ${label}: opening`);

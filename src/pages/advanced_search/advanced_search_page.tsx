@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
-import { memo, useCallback, useState } from 'react';
+import { memo, useCallback, useDeferredValue, useMemo, useState } from 'react';
 import { useSearchParams } from 'react-router';
 import { hymnDetailRoute } from '../hymn_detail/hymn_detail_route';
 import type { Hymn } from '../../models/hymn';
@@ -16,6 +16,7 @@ import {
   useLibraryLoading,
   useLibraryNow,
   usePrepareLinesWhenIdle,
+  type LibraryNow,
 } from '../search/use_search_library';
 import { useRestoredSession, useSearchSession } from '../search/use_search_session';
 import { VirtualResultList } from '../search/virtual_result_list';
@@ -24,19 +25,19 @@ import { AdvancedSearchPanel } from './advanced_search_panel';
 import {
   advancedAddress,
   advancedFromAddress,
-  advancedState,
+  AdvancedSequence,
   matchedInLine,
   type AdvancedState,
 } from './advanced_search_state';
 import { pageClass, SearchPageStyles } from '../search/search_page_styles';
 
-interface PageState {
-  loading: boolean;
+interface Kept {
   search: AdvancedState;
-  initialOffset: number;
 }
 
-const addressOf = ({ search }: PageState) => advancedAddress(search.text, search.book, search.scopes);
+type Typed = Pick<AdvancedState, 'text' | 'book' | 'scopes'>;
+
+const addressOf = ({ search }: Kept) => advancedAddress(search.text, search.book, search.scopes);
 
 /** Search of titles, numbers, verses and choruses, optionally in one book, on every change. */
 export function AdvancedSearchPage() {
@@ -55,60 +56,54 @@ const AdvancedSearchBody = memo(function AdvancedSearchBody() {
   const navigation = useAppNavigation();
   const library = useRead(Library);
   const libraryNow = useLibraryNow();
-  const restored = useRestoredSession<PageState>();
+  const restored = useRestoredSession<Kept>();
   const [params] = useSearchParams();
-  const [state, setState] = useState<PageState>(() => {
-    const now = libraryNow();
+  const [start] = useState(() => {
     const session = restored();
     const { text, book, scopes } =
       session?.state.search ?? advancedFromAddress(params, library.searchChoices);
-    return {
-      loading: now.loading,
-      search: advancedState(text, book, scopes, now.prepared, session?.state.search),
-      initialOffset: session?.scrollOffset ?? 0,
-    };
+    return { library: libraryNow(), session, typed: { text, book, scopes } as Typed };
   });
-  const { search, loading } = state;
-  const { onScrollOffset, beforeLeaving } = useSearchSession(state, addressOf, state.initialOffset);
+  const [now, setNow] = useState<LibraryNow>(start.library);
+  const [typed, setTyped] = useState(start.typed);
+  const [initialOffset, setInitialOffset] = useState(start.session?.scrollOffset ?? 0);
+  const [sequence] = useState(() => new AdvancedSequence(start.session?.state.search));
 
   // The chooser offers the books the library has now; a book no longer there falls back to "All".
   const bookChoices = useWatch(Library, (books) => books.searchChoices);
+  const offered = (book: string) => (bookChoices.includes(book) ? book : allHymnbooks);
+
+  // The field and the panel answer each change at once; the results follow as soon as the page
+  // is free, and a key typed meanwhile replaces the search that was under way.
+  const shown = useDeferredValue(typed);
+  const { prepared, loading } = now;
+  const shownBook = offered(shown.book);
+  const search = useMemo(
+    () => sequence.next(shown.text, shownBook, shown.scopes, prepared),
+    [sequence, shown.text, shownBook, shown.scopes, prepared],
+  );
+  const kept = useMemo(() => ({ search }), [search]);
+  const { onScrollOffset, beforeLeaving } = useSearchSession(kept, addressOf, initialOffset);
 
   // Text typed while loading is searched again once the library is there, and after each change.
-  const searchAgain = (prepared: PreparedHymns | undefined) =>
-    setState((s) => {
-      const book = library.searchChoices.includes(s.search.book) ? s.search.book : allHymnbooks;
-      return {
-        ...s,
-        loading: false,
-        search: advancedState(s.search.text, book, s.search.scopes, prepared),
-      };
-    });
+  const searchAgain = useCallback(
+    (prepared: PreparedHymns | undefined) => setNow({ loading: false, prepared }),
+    [],
+  );
   useLibraryLoading(loading, searchAgain);
   useLibraryChanges(searchAgain);
 
-  const update = useCallback(
-    (change: Partial<Pick<AdvancedState, 'text' | 'book' | 'scopes'>>) =>
-      setState((s) => {
-        const next = { ...s.search, ...change };
-        return {
-          ...s,
-          initialOffset: 0,
-          search: advancedState(next.text, next.book, next.scopes, s.search.prepared, s.search),
-        };
-      }),
-    [],
-  );
+  const update = useCallback((change: Partial<Typed>) => {
+    setTyped((t) => ({ ...t, ...change }));
+    setInitialOffset(0);
+  }, []);
 
   // The verse and chorus texts are folded in idle moments, or by the first search that reads them.
-  usePrepareLinesWhenIdle(search.prepared);
+  usePrepareLinesWhenIdle(prepared);
 
   const onText = useCallback((value: string) => update({ text: value }), [update]);
   const onBook = useCallback((value: string) => update({ book: value }), [update]);
   const onScopes = useCallback((value: SearchScopes) => update({ scopes: value }), [update]);
-  const [initialText] = useState(search.text);
-
-  const { results, prepared, folded, scopes, text } = search;
   const openHymn = useCallback(
     (hymn: Hymn) => {
       beforeLeaving();
@@ -116,6 +111,42 @@ const AdvancedSearchBody = memo(function AdvancedSearchBody() {
     },
     [navigation, beforeLeaving],
   );
+
+  return (
+    // Says which text the results below belong to, for whoever waits for them to catch up.
+    <div className={pageClass.column} style={columnSpacing} data-results-for={search.text}>
+      <AdvancedSearchPanel
+        initialText={start.typed.text}
+        book={offered(typed.book)}
+        choices={bookChoices}
+        scopes={typed.scopes}
+        onText={onText}
+        onBook={onBook}
+        onScopes={onScopes}
+      />
+      <AdvancedOutcome
+        search={search}
+        loading={loading}
+        initialOffset={initialOffset}
+        onScrollOffset={onScrollOffset}
+        onOpen={openHymn}
+      />
+    </div>
+  );
+});
+
+const columnSpacing = { gap: 8 } as const;
+
+/** The results of one search: drawn again only when the search has moved on. */
+const AdvancedOutcome = memo(function AdvancedOutcome(props: {
+  search: AdvancedState;
+  loading: boolean;
+  initialOffset: number;
+  onScrollOffset: (offset: number) => void;
+  onOpen: (hymn: Hymn) => void;
+}) {
+  const { search, loading, onOpen } = props;
+  const { results, prepared, folded, scopes, text } = search;
   const cardHeight = useCallback(
     (index: number) =>
       prepared && matchedInLine(prepared, results[index]!, folded, scopes)
@@ -128,56 +159,37 @@ const AdvancedSearchBody = memo(function AdvancedSearchBody() {
     [results, cardHeight],
   );
 
-  let body;
   if (loading) {
-    body = (
+    return (
       <Box sx={{ flex: 1, display: 'grid', placeItems: 'center' }}>
         <CircularProgress aria-label="Loading hymns" />
       </Box>
     );
-  } else if (results.length === 0 || !prepared) {
-    body =
-      text.length > 0 ? (
-        <EmptyResults searched dimmed text="No results found" />
-      ) : (
-        <EmptyResults searched={false} dimmed text="Enter search terms to begin" />
-      );
-  } else {
-    body = (
-      <VirtualResultList
-        count={results.length}
-        cardHeight={cardHeight}
-        itemKey={itemKey}
-        initialOffset={state.initialOffset}
-        onScrollOffset={onScrollOffset}
-        label="Search results"
-        renderCard={(index) => (
-          <AdvancedResultCard
-            hymn={prepared.hymns[results[index]!]!}
-            text={text}
-            folded={folded}
-            scopes={scopes}
-            onOpen={openHymn}
-          />
-        )}
-      />
+  }
+  if (results.length === 0 || !prepared) {
+    return text.length > 0 ? (
+      <EmptyResults searched dimmed text="No results found" />
+    ) : (
+      <EmptyResults searched={false} dimmed text="Enter search terms to begin" />
     );
   }
-
   return (
-    <div className={pageClass.column} style={columnSpacing}>
-      <AdvancedSearchPanel
-        initialText={initialText}
-        book={search.book}
-        choices={bookChoices}
-        scopes={scopes}
-        onText={onText}
-        onBook={onBook}
-        onScopes={onScopes}
-      />
-      {body}
-    </div>
+    <VirtualResultList
+      count={results.length}
+      cardHeight={cardHeight}
+      itemKey={itemKey}
+      initialOffset={props.initialOffset}
+      onScrollOffset={props.onScrollOffset}
+      label="Search results"
+      renderCard={(index) => (
+        <AdvancedResultCard
+          hymn={prepared.hymns[results[index]!]!}
+          text={text}
+          folded={folded}
+          scopes={scopes}
+          onOpen={onOpen}
+        />
+      )}
+    />
   );
 });
-
-const columnSpacing = { gap: 8 } as const;

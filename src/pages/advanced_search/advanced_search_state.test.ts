@@ -7,6 +7,7 @@ import {
   advancedAddress,
   advancedFromAddress,
   advancedState,
+  AdvancedSequence,
   matchedInLine,
   snippetAround,
 } from './advanced_search_state';
@@ -57,6 +58,27 @@ describe('the advanced search page', () => {
     const titles = { titleAndNumber: true, verses: false, chorus: false };
     expect(positions(advancedState('night', allHymnbooks, titles, prepared, silent).results)).toEqual([1]);
     expect(positions(advancedState('', allHymnbooks, allScopes, prepared, silent).results)).toEqual([]);
+  });
+
+  it("a page's searches, asked in any order and again, each find what a fresh search finds", () => {
+    const titles = { titleAndNumber: true, verses: false, chorus: false };
+    const steps: [string, string, typeof allScopes][] = [
+      ['s', allHymnbooks, allScopes],
+      ['sil', allHymnbooks, allScopes],
+      ['si', allHymnbooks, allScopes],
+      ['night', allHymnbooks, titles],
+      ['night', 'Shona Hymns', allScopes],
+      ['night', 'Shona Hymns', allScopes],
+      ['', allHymnbooks, allScopes],
+      [' ', allHymnbooks, allScopes],
+      ['holy night', allHymnbooks, allScopes],
+    ];
+    const sequence = new AdvancedSequence();
+    for (const [text, book, scopes] of steps) {
+      expect(positions(sequence.next(text, book, scopes, prepared).results)).toEqual(
+        positions(advancedState(text, book, scopes, prepared).results),
+      );
+    }
   });
 
   it('a result whose title matched shows no line; one found in a verse does', () => {

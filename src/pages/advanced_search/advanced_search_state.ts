@@ -120,3 +120,16 @@ export function advancedFromAddress(
       : { titleAndNumber: true, verses: true, chorus: true },
   };
 }
+
+/**
+ * The searches of one page, one after another: each is made from the one before, so typing on
+ * narrows. Whatever order the page asks in, each result is the full search of its own text.
+ */
+export class AdvancedSequence {
+  constructor(private _last?: AdvancedState) {}
+
+  next(text: string, book: string, scopes: SearchScopes, prepared: PreparedHymns | undefined): AdvancedState {
+    this._last = advancedState(text, book, scopes, prepared, this._last);
+    return this._last;
+  }
+}

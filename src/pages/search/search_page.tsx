@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import { alpha, useTheme } from '@mui/material/styles';
-import { memo, useCallback, useMemo, useState } from 'react';
+import { memo, useCallback, useDeferredValue, useMemo, useState } from 'react';
 import { useSearchParams } from 'react-router';
 import type { Hymn } from '../../models/hymn';
 import type { PreparedHymns } from '../../services/hymn_search';
@@ -18,7 +18,7 @@ import {
   offeredBook,
   searchAddress,
   searchFromAddress,
-  searchState,
+  SearchSequence,
   type SearchState,
 } from './search_state';
 import { ResultCardStyles } from './result_card_styles';
@@ -28,18 +28,17 @@ import {
   useLibraryLoading,
   useLibraryNow,
   usePrepareLinesWhenIdle,
+  type LibraryNow,
 } from './use_search_library';
 import { useRestoredSession, useSearchSession } from './use_search_session';
 import { VirtualResultList } from './virtual_result_list';
 import { pageClass, SearchPageStyles } from './search_page_styles';
 
-interface PageState {
-  loading: boolean;
+interface Kept {
   search: SearchState;
-  initialOffset: number;
 }
 
-const addressOf = (state: PageState) => searchAddress(state.search.query, state.search.selectedBook);
+const addressOf = (kept: Kept) => searchAddress(kept.search.query, kept.search.selectedBook);
 
 /** Quick search of every book by title or number, as the user types. */
 export function SearchPage() {
@@ -56,62 +55,51 @@ export function SearchPage() {
 
 const SearchBody = memo(function SearchBody() {
   const navigation = useAppNavigation();
-  const theme = useTheme();
   const libraryNow = useLibraryNow();
-  const restored = useRestoredSession<PageState>();
+  const restored = useRestoredSession<Kept>();
   const [params] = useSearchParams();
-  const [state, setState] = useState<PageState>(() => {
-    const library = libraryNow();
+  const [start] = useState(() => {
     const session = restored();
     const { query, selectedBook } = session?.state.search ?? searchFromAddress(params);
-    return {
-      loading: library.loading,
-      search: searchState(
-        query,
-        offeredBook(selectedBook, library.prepared),
-        library.prepared,
-        session?.state.search,
-      ),
-      initialOffset: session?.scrollOffset ?? 0,
-    };
+    return { library: libraryNow(), session, typed: { query, selectedBook } };
   });
-  const { search, loading } = state;
-  const { onScrollOffset, beforeLeaving } = useSearchSession(state, addressOf, state.initialOffset);
+  const [library, setLibrary] = useState<LibraryNow>(start.library);
+  const [typed, setTyped] = useState(start.typed);
+  const [initialOffset, setInitialOffset] = useState(start.session?.scrollOffset ?? 0);
+  const [sequence] = useState(() => new SearchSequence(start.session?.state.search));
+
+  // The field and the chips answer each key at once; the results follow as soon as the page is
+  // free, and a key typed meanwhile replaces the search that was under way.
+  const shown = useDeferredValue(typed);
+  const { prepared, loading } = library;
+  const shownBook = offeredBook(shown.selectedBook, prepared);
+  const search = useMemo(
+    () => sequence.next(shown.query, shownBook, prepared),
+    [sequence, shown.query, shownBook, prepared],
+  );
+  const kept = useMemo(() => ({ search }), [search]);
+  const { onScrollOffset, beforeLeaving } = useSearchSession(kept, addressOf, initialOffset);
 
   // A search typed while loading is run again once the library is there, and after each change.
-  const searchAgain = (prepared: PreparedHymns | undefined) =>
-    setState((s) => ({
-      ...s,
-      loading: false,
-      search: searchState(s.search.query, offeredBook(s.search.selectedBook, prepared), prepared),
-    }));
+  const searchAgain = useCallback(
+    (prepared: PreparedHymns | undefined) => setLibrary({ loading: false, prepared }),
+    [],
+  );
   useLibraryLoading(loading, searchAgain);
   useLibraryChanges(searchAgain);
 
-  const setQuery = useCallback(
-    (query: string) =>
-      setState((s) => ({
-        ...s,
-        initialOffset: 0,
-        search: searchState(query, s.search.selectedBook, s.search.prepared, s.search),
-      })),
-    [],
-  );
-  const [initialQuery] = useState(search.query);
-  const setBook = useCallback(
-    (book: string) =>
-      setState((s) => ({
-        ...s,
-        initialOffset: 0,
-        search: searchState(s.search.query, book, s.search.prepared, s.search),
-      })),
-    [],
-  );
+  const setQuery = useCallback((query: string) => {
+    setTyped((t) => ({ ...t, query }));
+    setInitialOffset(0);
+  }, []);
+  const setBook = useCallback((selectedBook: string) => {
+    setTyped((t) => ({ ...t, selectedBook }));
+    setInitialOffset(0);
+  }, []);
 
-  usePrepareLinesWhenIdle(search.prepared);
+  usePrepareLinesWhenIdle(prepared);
 
-  const filters = useMemo(() => bookFilters(search.prepared), [search.prepared]);
-  const { results, prepared, folded } = search;
+  const filters = useMemo(() => bookFilters(prepared), [prepared]);
   const openHymn = useCallback(
     (hymn: Hymn) => {
       beforeLeaving();
@@ -119,11 +107,49 @@ const SearchBody = memo(function SearchBody() {
     },
     [navigation, beforeLeaving],
   );
-  const itemKey = useCallback((index: number) => results[index]!, [results]);
   const openAdvanced = useCallback(() => {
     beforeLeaving();
     navigation.push(advancedSearchRoute);
   }, [navigation, beforeLeaving]);
+
+  return (
+    // Says which text the results below belong to, for whoever waits for them to catch up.
+    <div className={pageClass.column} style={columnSpacing} data-results-for={search.query}>
+      <div className={pageClass.fieldRow}>
+        <SearchField initial={start.typed.query} hasText={typed.query !== ''} onChange={setQuery} />
+      </div>
+      <BookFilterChips
+        filters={filters}
+        selected={offeredBook(typed.selectedBook, prepared)}
+        onSelect={setBook}
+      />
+      <SearchOutcome
+        search={search}
+        loading={loading}
+        initialOffset={initialOffset}
+        onScrollOffset={onScrollOffset}
+        onOpen={openHymn}
+        onAdvanced={openAdvanced}
+      />
+    </div>
+  );
+});
+
+const columnSpacing = { gap: 12, paddingTop: 16 } as const;
+
+/** The summary and the results of one search: drawn again only when the search has moved on. */
+const SearchOutcome = memo(function SearchOutcome(props: {
+  search: SearchState;
+  loading: boolean;
+  initialOffset: number;
+  onScrollOffset: (offset: number) => void;
+  onOpen: (hymn: Hymn) => void;
+  onAdvanced: () => void;
+}) {
+  const { search, loading, onOpen } = props;
+  const { results, prepared, folded } = search;
+  const theme = useTheme();
+  const itemKey = useCallback((index: number) => results[index]!, [results]);
 
   let body;
   if (loading) {
@@ -146,34 +172,29 @@ const SearchBody = memo(function SearchBody() {
     body = (
       <VirtualResultList
         count={results.length}
-        cardHeight={() => searchCardHeight}
+        cardHeight={cardHeight}
         itemKey={itemKey}
-        initialOffset={state.initialOffset}
-        onScrollOffset={onScrollOffset}
+        initialOffset={props.initialOffset}
+        onScrollOffset={props.onScrollOffset}
         label="Search results"
         renderCard={(index) => {
           const hymn = prepared.hymns[results[index]!]!;
-          return <SearchResultCard hymn={hymn} folded={folded} onOpen={openHymn} />;
+          return <SearchResultCard hymn={hymn} folded={folded} onOpen={onOpen} />;
         }}
       />
     );
   }
-
   return (
-    <div className={pageClass.column} style={columnSpacing}>
-      <div className={pageClass.fieldRow}>
-        <SearchField initial={initialQuery} hasText={search.query !== ''} onChange={setQuery} />
-      </div>
-      <BookFilterChips filters={filters} selected={search.selectedBook} onSelect={setBook} />
+    <>
       <SearchSummaryCard
         loading={loading}
         count={results.length}
         selectedBook={search.selectedBook}
-        onAdvanced={openAdvanced}
+        onAdvanced={props.onAdvanced}
       />
       {body}
-    </div>
+    </>
   );
 });
 
-const columnSpacing = { gap: 12, paddingTop: 16 } as const;
+const cardHeight = () => searchCardHeight;

@@ -8,6 +8,7 @@ import {
   offeredBook,
   searchFromAddress,
   searchState,
+  SearchSequence,
   summaryCount,
   summaryScope,
 } from './search_state';
@@ -70,6 +71,33 @@ describe('the search page', () => {
     expect([...grace.results]).toEqual([0, 2]);
     expect([...searchState('grace', 'B', prepared, grace).results]).toEqual([2]);
     expect([...searchState('g', 'A', prepared, grace).results]).toEqual([0, 1]);
+  });
+
+  it("a page's searches, asked in any order and again, each find what a fresh search finds", () => {
+    const prepared = PreparedHymns.of([
+      hymn(1, 'Grace', 'A'),
+      hymn(2, 'Great', 'A'),
+      hymn(3, 'Grace', 'B'),
+      hymn(12, 'Glory', 'B'),
+    ]);
+    const steps: [string, string][] = [
+      ['g', allBooks],
+      ['gra', allBooks],
+      ['gr', allBooks],
+      ['grace', 'B'],
+      ['grace', 'B'],
+      ['g', 'A'],
+      ['1', allBooks],
+      ['12', allBooks],
+      ['', allBooks],
+      ['GRACE ', allBooks],
+    ];
+    const sequence = new SearchSequence();
+    for (const [query, book] of steps) {
+      expect([...sequence.next(query, book, prepared).results]).toEqual([
+        ...searchState(query, book, prepared).results,
+      ]);
+    }
   });
 
   it('while loading there are no results, and the query is kept', () => {

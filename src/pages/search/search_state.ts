@@ -81,3 +81,17 @@ export function offeredBook(selectedBook: string, prepared: PreparedHymns | unde
   if (!prepared) return selectedBook;
   return bookFilters(prepared).includes(selectedBook) ? selectedBook : allBooks;
 }
+
+/**
+ * The searches of one page, one after another: each is made from the one before, so typing on
+ * narrows. Whatever order the page asks in (a search may be asked for again, or given up for a
+ * newer one), each result is the full search of its own query.
+ */
+export class SearchSequence {
+  constructor(private _last?: SearchState) {}
+
+  next(query: string, selectedBook: string, prepared: PreparedHymns | undefined): SearchState {
+    this._last = searchState(query, selectedBook, prepared, this._last);
+    return this._last;
+  }
+}
