@@ -9,6 +9,8 @@ import { homeSnapshotScript } from './scripts/home_snapshot_script.ts';
 import { libraryCredits } from './scripts/library_credits.ts';
 import { shippedAssetsPlugin } from './scripts/shipped_assets.ts';
 import { readingFonts, subsetPrefix } from './scripts/reading_fonts.ts';
+import { wallpaperPreviews } from './scripts/wallpaper_previews.ts';
+import { chosenPicturesCache } from './src/platform/picture_cache.ts';
 import { sourceMapsAside } from './scripts/source_maps_aside.ts';
 import { installScreenshots } from './scripts/build_screenshots.ts';
 import { screenshotsDir, webManifest } from './scripts/web_manifest.ts';
@@ -111,6 +113,7 @@ export default defineConfig({
     shipped,
     libraryCredits(root),
     readingFonts(root),
+    wallpaperPreviews(),
     hashed,
     VitePWA({
       registerType: 'autoUpdate',
@@ -131,12 +134,26 @@ export default defineConfig({
           `${assetsDir}/${subsetPrefix}*.woff2`,
         ],
         // No PNG under assets/: the app shows each shipped picture's WebP file beside it.
-        globIgnores: ['version_config.json', 'robots.txt', '**/*.map', `${screenshotsDir}/**`],
+        globIgnores: [
+          'version_config.json',
+          'robots.txt',
+          '**/*.map',
+          `${screenshotsDir}/**`,
+          // The choosers show the wallpapers' previews (stored above); a full picture is stored
+          // when the user chooses it, and the default one, which home shows, is stored up front.
+          `${assetsDir}/images/wallpaper*.webp`,
+        ],
         runtimeCaching: [
           {
             urlPattern: new RegExp(`/${assetsDir}/(?!${subsetPrefix})[^/]+\\.woff2$`),
             handler: 'CacheFirst',
             options: { cacheName: 'full-fonts' },
+          },
+          {
+            // The app stores a chosen picture in this cache before it takes the choice.
+            urlPattern: new RegExp(`/${assetsDir}/images/[^/]+\\.webp$`),
+            handler: 'CacheFirst',
+            options: { cacheName: chosenPicturesCache },
           },
         ],
         dontCacheBustURLsMatching: undefined,

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { expect, test, type AppPage } from './fixtures';
+import { harbour, ReaderPage } from './reader_page';
 
 test('after a first visit the app starts and navigates with the network cut', async ({ app, context }) => {
   // The worker must have taken control and filled its cache before the network goes.
@@ -12,6 +13,19 @@ test('after a first visit the app starts and navigates with the network cut', as
   await expect(app.title()).toHaveText('Favorites');
   await app.open('/settings');
   await expect(app.title()).toHaveText('Settings');
+  for (const [path, title] of [
+    ['/support', 'Support'],
+    ['/about', 'About'],
+    ['/search', 'Search Hymns'],
+  ]) {
+    await app.open(path!);
+    await expect(app.title()).toHaveText(title!);
+  }
+  // Home's own pictures: the default wallpaper, the covers; About's logo.
+  for (const url of await app.page.evaluate(() => [...document.images].map((image) => image.src)))
+    expect(await pictureLoads(app.page, url), url).toBe(true);
+  expect(await pictureLoads(app.page, '/assets/images/default_wallpaper.webp')).toBe(true);
+  await new ReaderPage(app.page).open(harbour, 3);
   const log = await app.debugLog();
   expect(log.filter((line) => line.startsWith('Error loading '))).toEqual([]);
   // The update check is the only thing that needs the network: it fails quietly, into the log.
@@ -162,4 +176,84 @@ test('a character the shipped fonts leave out is drawn in the chosen font, and o
   await app.shell();
   expect(await loadFace(app.page, '400 16px "Roboto Variable"', 'Roboto Variable', 'Ő')).toBe(true);
   app.forgiveFailedLoads(/\/version_config\.json$/);
+});
+
+/** Whether the picture at `url` can be drawn now, through the service worker as the app's are. */
+function pictureLoads(page: Page, url: string): Promise<boolean> {
+  return page.evaluate(
+    (src) =>
+      new Promise<boolean>((resolve) => {
+        const image = new Image();
+        image.onload = () => resolve(image.naturalWidth > 0);
+        image.onerror = () => resolve(false);
+        image.src = src;
+      }),
+    url,
+  );
+}
+
+const card = (app: AppPage, title: string) => app.page.getByRole('button', { name: new RegExp(`^${title}`) });
+const tile = (app: AppPage, name: string) =>
+  app.page.getByRole('group', { name: 'Wallpapers' }).getByRole('button', { name, exact: true });
+const tiles = ['Default wallpaper', ...Array.from({ length: 9 }, (_, i) => `Wallpaper ${i + 1}`)];
+
+test('pictures chosen with the network on show with it cut; the choosers show every preview', async ({
+  app,
+  context,
+}) => {
+  await app.underServiceWorker('/settings');
+  await card(app, 'Wallpaper Background').click();
+  await tile(app, 'Wallpaper 7').click();
+  await app.page.getByRole('button', { name: 'Set as Wallpaper' }).click();
+  await expect(app.page.getByText('Wallpaper applied')).toBeVisible();
+  await card(app, 'Section Backgrounds').click();
+  await tile(app, 'Wallpaper 2').click();
+  await expect(app.page.getByText('Active for List: Wallpaper')).toBeVisible();
+
+  await context.setOffline(true);
+  await app.open('/home');
+  await expect(app.page.getByTestId('home-backdrop')).toHaveAttribute(
+    'data-wallpaper',
+    'assets/images/wallpaper7.webp',
+  );
+  for (const name of ['wallpaper7', 'wallpaper2'])
+    expect(await pictureLoads(app.page, `/assets/images/${name}.webp`), name).toBe(true);
+  // A full picture nobody chose is not stored: the choosers show its preview instead.
+  expect(await pictureLoads(app.page, '/assets/images/wallpaper5.webp')).toBe(false);
+  await app.open('/settings');
+  await card(app, 'Wallpaper Background').click();
+  for (const name of tiles) {
+    const src = await tile(app, name)
+      .or(tile(app, `${name}, active`))
+      .locator('img')
+      .getAttribute('src');
+    expect(src, name).toMatch(/\/previews\//);
+    expect(await pictureLoads(app.page, src!), name).toBe(true);
+  }
+  app.forgiveFailedLoads(/\/version_config\.json$|\/wallpaper5\.webp$/);
+});
+
+test('offline, a picture never stored is refused with a message, and the old choice stays', async ({
+  app,
+  context,
+}) => {
+  await app.underServiceWorker('/settings');
+  await context.setOffline(true);
+  await app.page.reload();
+  await app.shell();
+  await card(app, 'Wallpaper Background').click();
+  await tile(app, 'Wallpaper 5').click();
+  await app.page.getByRole('button', { name: 'Set as Wallpaper' }).click();
+  await expect(app.page.getByText('Could not download this wallpaper.', { exact: false })).toBeVisible();
+  await expect(app.page.getByRole('heading', { name: 'Choose Wallpaper' })).toBeVisible();
+  await expect(tile(app, 'Default wallpaper, active')).toBeVisible();
+  expect(await app.storedPreference('wallpaperPath')).toBeNull();
+
+  await app.page.goBack();
+  await card(app, 'Section Backgrounds').click();
+  await tile(app, 'Wallpaper 5').click();
+  await expect(app.page.getByText('Could not download this background.', { exact: false })).toBeVisible();
+  await expect(app.page.getByText(/^Active for /)).toHaveCount(0);
+  expect(await app.storedPreference('listBackground')).toBeNull();
+  app.forgiveFailedLoads(/\/version_config\.json$|\/wallpaper5\.webp$/);
 });

@@ -20,6 +20,7 @@ import type { LoadedBook } from './repositories/added_books';
 import { AddedBooksProvider } from './providers/added_books_provider';
 import { appRouter, type AppRouter } from './router/app_router';
 import { lazyPage, prefetchPages } from './router/lazy_page';
+import { keepChosenPictures } from './services/chosen_pictures';
 import { VersionService, type UpdateContext, type UpdateDialogModel } from './services/version_service';
 import { AppTheme } from './theme/app_theme';
 import { createStyleCache } from './theme/style_cache';
@@ -92,7 +93,11 @@ export function createSharedObjects(
           addedBooks.filter((book) => library().isAdded(book.title)),
         ),
     )
-    .provide(ThemeProvider, () => new ThemeProvider(platform.preferences, platform.appearance, platform.log))
+    .provide(ThemeProvider, () => {
+      const themes = new ThemeProvider(platform.preferences, platform.appearance, platform.log);
+      keepChosenPictures(themes, platform.pictures, (path) => platform.assets.url(path));
+      return themes;
+    })
     .provide(FontProvider, () => new FontProvider(platform.preferences, platform.log))
     .provide(FavoritesProvider, () => new FavoritesProvider(library(), platform.preferences, platform.log))
     .provide(TranslationProvider, () => {

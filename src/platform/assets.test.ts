@@ -1,7 +1,7 @@
 import { existsSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { FetchAssetReader, shippedFile } from './assets';
+import { FetchAssetReader, previewFile, shippedFile } from './assets';
 
 describe('the file sent for a shipped asset', () => {
   it.each([
@@ -38,5 +38,16 @@ describe('the file sent for a shipped asset', () => {
         !existsSync(join(folder, shippedFile(`assets/images/${name}`, {}).replace('assets/images/', ''))),
     );
     expect(missing).toEqual([]);
+  });
+});
+
+describe('the preview a chooser shows of a wallpaper', () => {
+  it.each([
+    // Stored paths keep the names users' settings hold; each preview is a WebP file.
+    ['assets/images/default_wallpaper.png', '/assets/images/previews/default_wallpaper.webp'],
+    ['assets/images/wallpaper3.webp', '/assets/images/previews/wallpaper3.webp'],
+    ['/assets/images/wallpaper9.webp', '/assets/images/previews/wallpaper9.webp'],
+  ])('%s is previewed by %s', (path, url) => {
+    expect(new FetchAssetReader('/').url(previewFile(path))).toBe(url);
   });
 });

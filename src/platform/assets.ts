@@ -26,6 +26,16 @@ export function shippedFile(path: string, renamed: Readonly<Record<string, strin
   return renamed[file] ?? file;
 }
 
+/**
+ * The small preview of a wallpaper under assets/images/, which the build makes beside it and
+ * stores for offline use: the choosers show all ten, and only a chosen one is needed in full.
+ * An asset itself: `url(previewFile(path))` is its address.
+ */
+export function previewFile(path: string): string {
+  const name = path.replace(/^.*\//, '').replace(/\.[^.]*$/, '');
+  return `assets/images/previews/${name}.webp`;
+}
+
 export class FetchAssetReader implements AssetReader {
   constructor(private readonly _base: string = '/') {}
 

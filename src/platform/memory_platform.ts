@@ -11,6 +11,7 @@ import { MemoryInstallPrompt } from './install_prompt';
 import { MemoryLauncher } from './launcher';
 import { MemoryNativeChannel } from './native_channel';
 import type { PackageInfo } from './package_info';
+import { MemoryPictureCache } from './picture_cache';
 import type { Platform } from './platform';
 import { MemoryPreferenceStore, MemoryStorage } from './preferences';
 import { MemorySecondScreen } from './second_screen';
@@ -23,6 +24,7 @@ export interface MemoryPlatform extends Platform {
   preferences: MemoryPreferenceStore;
   storage: MemoryStorage;
   assets: MemoryAssetReader;
+  pictures: MemoryPictureCache;
   books: MemoryBookStore;
   http: MemoryHttpClient;
   launcher: MemoryLauncher;
@@ -50,6 +52,7 @@ export function createMemoryPlatform(
     storage,
     preferences: new MemoryPreferenceStore(storage, log),
     assets: new MemoryAssetReader(new Map(Object.entries(options.files ?? {}))),
+    pictures: new MemoryPictureCache(),
     books: new MemoryBookStore(),
     http: new MemoryHttpClient(),
     launcher: new MemoryLauncher(),

@@ -11,6 +11,7 @@ import type { InstallPrompt } from './install_prompt';
 import type { Launcher } from './launcher';
 import type { NativeChannel } from './native_channel';
 import type { PackageInfo } from './package_info';
+import type { PictureCache } from './picture_cache';
 import type { PreferenceStore } from './preferences';
 import type { SecondScreen } from './second_screen';
 import type { ShareFacility } from './share';
@@ -21,6 +22,8 @@ import type { ScreenWakeLock } from './wake_lock';
 export interface Platform {
   preferences: PreferenceStore;
   assets: AssetReader;
+  /** The full pictures the user chose, kept for offline use. */
+  pictures: PictureCache;
   /** The hymnbooks the user added. */
   books: BookStore;
   http: HttpClient;

@@ -12,6 +12,7 @@ import { WebLauncher } from './launcher';
 import { WebNativeChannel } from './native_channel';
 import { WebSharedLocks } from './locks';
 import { buildPackageInfo } from './package_info';
+import { BrowserPictureCache } from './picture_cache';
 import type { Platform } from './platform';
 import { WindowPreferenceStore, type StorageLike } from './preferences';
 import { WebSecondScreen } from './second_screen';
@@ -44,6 +45,7 @@ export function createWebPlatform(): Platform {
     log,
     preferences: new WindowPreferenceStore(browserStorage(), log, new WebSharedLocks()),
     assets: new FetchAssetReader(import.meta.env.BASE_URL),
+    pictures: new BrowserPictureCache(),
     books: new IndexedDbBookStore(),
     http: new FetchHttpClient(),
     launcher: new WebLauncher(),

@@ -1,5 +1,6 @@
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
+import CircularProgress from '@mui/material/CircularProgress';
 import type { ReactNode } from 'react';
 
 /** The blue of the choosers' frames and marks (shade 500 of the blue swatch), whatever the accent. */
@@ -21,12 +22,15 @@ export function PictureTile(props: {
   framed: boolean;
   mark?: ReactNode;
   shadow?: boolean;
+  /** Its picture is being fetched to be taken. */
+  busy?: boolean;
   children?: ReactNode;
 }) {
   return (
     <ButtonBase
       aria-label={props.label}
       aria-pressed={props.pressed}
+      aria-busy={props.busy || undefined}
       onClick={props.onSelect}
       sx={{
         aspectRatio: String(props.aspectRatio),
@@ -56,6 +60,11 @@ export function PictureTile(props: {
           }}
         >
           {props.mark}
+        </Box>
+      )}
+      {props.busy && (
+        <Box sx={{ position: 'absolute', inset: 0, display: 'grid', placeItems: 'center' }}>
+          <CircularProgress aria-hidden size={32} sx={{ color: '#ffffff' }} />
         </Box>
       )}
       {props.children}

@@ -1,3 +1,5 @@
+import { storedWithTheApp } from '../../services/chosen_pictures';
+
 export type SectionName = 'List' | 'Detail';
 
 export const sectionNames: readonly SectionName[] = ['List', 'Detail'];
@@ -22,3 +24,15 @@ export function activeFooterText(section: SectionName, background: string | unde
   if (background === undefined) return undefined;
   return `Active for ${section}: ${background.startsWith('#') ? 'Solid Color' : 'Wallpaper'}`;
 }
+
+/**
+ * Whether taking `value` must first store its picture on the device: a wallpaper other than the
+ * one in force and the default one, which comes with the app. A colour or a reset is taken at once.
+ */
+export function needsPicture(value: string | undefined, background: string | undefined): value is string {
+  return value !== undefined && !value.startsWith('#') && value !== background && !storedWithTheApp(value);
+}
+
+/** Shown when a chosen picture is not on the device and cannot be fetched; the old background stays. */
+export const backgroundUnavailable =
+  'Could not download this background. Check the internet connection and try again.';

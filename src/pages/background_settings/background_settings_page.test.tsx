@@ -1,9 +1,10 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { ThemeProvider } from '../../providers/theme_provider';
 import type { MemoryPlatform } from '../../platform/memory_platform';
 import { startApp } from '../../../tests/helpers';
+import { backgroundUnavailable } from './background_rules';
 
 afterEach(cleanup);
 
@@ -79,5 +80,47 @@ describe('section backgrounds', () => {
     expect(footer()).toBeNull();
     await act(async () => {});
     expect(platform.preferences.raw('listBackground')).toBeUndefined();
+  });
+});
+
+describe('a chosen background picture is kept on the device', () => {
+  const tile = (name: string) =>
+    within(screen.getByRole('group', { name: 'Wallpapers' })).getByRole('button', { name });
+
+  it('the tiles show the small previews, and a chosen picture is stored before it is taken', async () => {
+    const { objects, platform } = await openBackgrounds();
+    expect(tile('Wallpaper 2').querySelector('img')?.getAttribute('src')).toBe(
+      '/assets/images/previews/wallpaper2.webp',
+    );
+    fireEvent.click(tile('Wallpaper 2'));
+    await waitFor(() =>
+      expect(objects.get(ThemeProvider).listBackground).toBe('assets/images/wallpaper2.webp'),
+    );
+    expect(platform.pictures.kept.has('/assets/images/wallpaper2.webp')).toBe(true);
+  });
+
+  it('offline, a picture not stored before is refused with a message and the old background stays', async () => {
+    const { objects } = await openBackgrounds((p) => {
+      p.storage.map.set('detailBackground', '"#ff121212"');
+      p.pictures.online = false;
+    });
+    fireEvent.click(screen.getByRole('tab', { name: 'Detail' }));
+    fireEvent.click(tile('Wallpaper 2'));
+    expect(await screen.findByText(backgroundUnavailable)).toBeTruthy();
+    expect(objects.get(ThemeProvider).detailBackground).toBe('#ff121212');
+    expect(pressed()).toEqual(['Colour #ff121212']);
+  });
+
+  it('a colour tapped while a picture is on its way wins', async () => {
+    let arrive = () => {};
+    const { objects } = await openBackgrounds((p) => {
+      p.pictures.gate = new Promise<void>((resolve) => (arrive = resolve));
+    });
+    fireEvent.click(tile('Wallpaper 2'));
+    expect(tile('Wallpaper 2').getAttribute('aria-busy')).toBe('true');
+    fireEvent.click(screen.getByRole('button', { name: 'Colour #ff1a2a6c' }));
+    await act(async () => arrive());
+    expect(objects.get(ThemeProvider).listBackground).toBe('#ff1a2a6c');
+    expect(tile('Wallpaper 2').getAttribute('aria-busy')).toBeNull();
   });
 });

@@ -4,7 +4,10 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
-import { useState } from 'react';
+import { useRef, useState } from 'react';
+import { previewFile } from '../../platform/assets';
+import { useMessenger } from '../../ui/message_host';
+import { useMounted } from '../../ui/use_mounted';
 import { useFixedBottomAction } from '../../router/overlay_layer';
 import { argbToCss } from '../../providers/palette';
 import { ThemeProvider, wallpaperChoices } from '../../providers/theme_provider';
@@ -15,7 +18,9 @@ import { useRead, useWatch } from '../../ui/shared_objects';
 import {
   activeFooterText,
   colorValue,
+  backgroundUnavailable,
   isSelected,
+  needsPicture,
   sectionNames,
   solidColors,
   type SectionName,
@@ -30,12 +35,30 @@ const tabBlue = '#1976d2';
 export function BackgroundSettingsPage() {
   const [section, setSection] = useState<SectionName>('List');
   const themes = useRead(ThemeProvider);
-  const assets = usePlatform().assets;
+  const { assets, pictures } = usePlatform();
+  const messenger = useMessenger();
+  const mounted = useMounted();
+  // Each tap starts a choice; a picture that arrives after a later tap is not taken.
+  const latest = useRef(0);
+  const [fetching, setFetching] = useState<string | undefined>(undefined);
   const background = useWatch(ThemeProvider, (t) =>
     section === 'List' ? t.listBackground : t.detailBackground,
   );
-  const choose = (value?: string) =>
-    section === 'List' ? themes.setListBackground(value) : themes.setDetailBackground(value);
+  const choose = async (value?: string) => {
+    const choice = ++latest.current;
+    const target = section;
+    const set = () =>
+      target === 'List' ? themes.setListBackground(value) : themes.setDetailBackground(value);
+    setFetching(undefined);
+    if (!needsPicture(value, background)) return set();
+    setFetching(value);
+    const stored = await pictures.keep(assets.url(value));
+    if (!mounted.current || choice !== latest.current) return;
+    setFetching(undefined);
+    if (stored) return set();
+    messenger.hideCurrentSnackBar();
+    messenger.showSnackBar({ message: backgroundUnavailable });
+  };
   const footer = activeFooterText(section, background);
   const bottomAction = useFixedBottomAction<HTMLDivElement>();
 
@@ -45,19 +68,20 @@ export function BackgroundSettingsPage() {
         <_buildSectionSelector section={section} onSelect={setSection} />
         <Box sx={{ flex: 1, overflow: 'auto', px: 2, pb: 2 }}>
           <_buildSectionHeader title="Solid Colors" />
-          <_buildSolidColorsGrid background={background} onChoose={choose} />
+          <_buildSolidColorsGrid background={background} onChoose={(value) => void choose(value)} />
           <Box sx={{ height: 24 }} />
           <_buildSectionHeader title="Wallpapers" />
           <_buildWallpapersGrid
             background={background}
-            imageUrl={(path) => assets.url(path)}
-            onChoose={choose}
+            fetching={fetching}
+            imageUrl={(path) => assets.url(previewFile(path))}
+            onChoose={(path) => void choose(path)}
           />
         </Box>
         {footer && (
           <_buildActiveBackgroundFooter
             text={footer}
-            onReset={() => choose(undefined)}
+            onReset={() => void choose(undefined)}
             bottomAction={bottomAction}
           />
         )}
@@ -152,6 +176,8 @@ function _buildSolidColorsGrid(props: { background?: string; onChoose: (value: s
 
 function _buildWallpapersGrid(props: {
   background?: string;
+  /** The picture being fetched to be taken. */
+  fetching?: string;
   imageUrl: (path: string) => string;
   onChoose: (value: string) => void;
 }) {
@@ -169,6 +195,7 @@ function _buildWallpapersGrid(props: {
             src={props.imageUrl(path)}
             label={index === 0 ? 'Default wallpaper' : `Wallpaper ${index}`}
             pressed={selected}
+            busy={path === props.fetching}
             onSelect={() => props.onChoose(path)}
             aspectRatio={0.7}
             radius={12}

@@ -4,6 +4,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { ThemeProvider } from '../../providers/theme_provider';
 import type { MemoryPlatform } from '../../platform/memory_platform';
 import { startApp } from '../../../tests/helpers';
+import { wallpaperUnavailable } from './wallpaper_rules';
 
 afterEach(cleanup);
 
@@ -70,5 +71,71 @@ describe('wallpaper page', () => {
     expect(screen.queryByRole('button', { name: 'Remove wallpaper' })).toBeNull();
     expect(marks('Default wallpaper')).toEqual(['current']);
     expect(marks('Wallpaper 5')).toEqual(['selected']);
+  });
+});
+
+describe('a chosen wallpaper is kept on the device', () => {
+  const full = '/assets/images/wallpaper7.webp';
+
+  it('the tiles show the small previews, not the full pictures', async () => {
+    await openWallpapers();
+    expect(tile('Wallpaper 7').querySelector('img')?.getAttribute('src')).toBe(
+      '/assets/images/previews/wallpaper7.webp',
+    );
+  });
+
+  it('is stored before it is taken', async () => {
+    const { platform, objects } = await openWallpapers();
+    fireEvent.click(tile('Wallpaper 7'));
+    fireEvent.click(screen.getByRole('button', { name: 'Set as Wallpaper' }));
+    await waitFor(() => expect(isOpen()).toBe(false));
+    expect(platform.pictures.kept.has(full)).toBe(true);
+    expect(objects.get(ThemeProvider).wallpaperPath).toBe('assets/images/wallpaper7.webp');
+  });
+
+  it.each([
+    ['one stored before is taken', true, 'assets/images/wallpaper7.webp'],
+    ['another one says so, stays open and keeps the old wallpaper', false, 'assets/images/wallpaper3.webp'],
+  ])('offline, %s', async (_, storedBefore, expected) => {
+    const { platform, objects } = await openWallpapers((p) => {
+      userWallpaper(p);
+      if (storedBefore) p.pictures.kept.add(full);
+      p.pictures.online = false;
+    });
+    fireEvent.click(tile('Wallpaper 7'));
+    fireEvent.click(screen.getByRole('button', { name: 'Set as Wallpaper' }));
+    if (storedBefore) await waitFor(() => expect(isOpen()).toBe(false));
+    else expect(await screen.findByText(wallpaperUnavailable)).toBeTruthy();
+    expect(isOpen()).toBe(!storedBefore);
+    expect(objects.get(ThemeProvider).wallpaperPath).toBe(expected);
+    await act(async () => {});
+    expect(platform.preferences.raw('wallpaperPath')).toBe(JSON.stringify(expected));
+  });
+
+  it('the default wallpaper comes with the app: taken offline without asking for it', async () => {
+    const { platform, objects } = await openWallpapers((p) => {
+      userWallpaper(p);
+      p.pictures.online = false;
+    });
+    fireEvent.click(tile('Default wallpaper'));
+    fireEvent.click(screen.getByRole('button', { name: 'Set as Wallpaper' }));
+    await waitFor(() => expect(isOpen()).toBe(false));
+    expect(objects.get(ThemeProvider).wallpaperPath).toBe('assets/images/default_wallpaper.png');
+    expect(platform.pictures.asked.filter((url) => url.includes('default_wallpaper'))).toEqual([]);
+  });
+
+  it('a picture that arrives after the page was left is not taken', async () => {
+    let arrive = () => {};
+    const { platform, objects } = await openWallpapers((p) => {
+      p.pictures.gate = new Promise<void>((resolve) => (arrive = resolve));
+    });
+    fireEvent.click(tile('Wallpaper 7'));
+    fireEvent.click(screen.getByRole('button', { name: 'Set as Wallpaper' }));
+    expect(screen.getByRole('button', { name: 'Set as Wallpaper' }).getAttribute('aria-busy')).toBe('true');
+    platform.backButton.press();
+    await waitFor(() => expect(isOpen()).toBe(false));
+    await act(async () => arrive());
+    expect(objects.get(ThemeProvider).wallpaperPath).toBe('assets/images/default_wallpaper.png');
+    expect(screen.queryByText('Wallpaper applied')).toBeNull();
   });
 });

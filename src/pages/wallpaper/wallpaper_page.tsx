@@ -6,6 +6,7 @@ import InfoOutlined from '@mui/icons-material/InfoOutlined';
 import Wallpaper from '@mui/icons-material/Wallpaper';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
+import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
 import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
@@ -20,7 +21,15 @@ import { PageScaffold } from '../../ui/page_scaffold';
 import { usePlatform } from '../../ui/platform_context';
 import { useRead, useWatch } from '../../ui/shared_objects';
 import { useMounted } from '../../ui/use_mounted';
-import { bottomButtonLabel, isSetByUser, tileMarks } from './wallpaper_rules';
+import { previewFile } from '../../platform/assets';
+import { storedWithTheApp } from '../../services/chosen_pictures';
+import {
+  bottomButtonLabel,
+  currentWallpaper,
+  isSetByUser,
+  tileMarks,
+  wallpaperUnavailable,
+} from './wallpaper_rules';
 
 /** Chooses the home screen's wallpaper; closes with true once one is set. */
 export function WallpaperPage() {
@@ -32,6 +41,8 @@ export function WallpaperPage() {
   const bottomAction = useFixedBottomAction<HTMLDivElement>();
   const mounted = useMounted();
   const [selection, setSelection] = useState<string | undefined>(undefined);
+  const [fetching, setFetching] = useState(false);
+  const { assets, pictures } = usePlatform();
   const userSet = isSetByUser(wallpaperPath);
   const buttonLabel = selection === undefined ? undefined : bottomButtonLabel(selection, wallpaperPath);
 
@@ -42,7 +53,19 @@ export function WallpaperPage() {
     host.showSnackBar({ message: 'Wallpaper removed', durationMs: 1000 });
   };
 
-  const apply = (path: string) => {
+  const apply = async (path: string) => {
+    // The one in force is on the device already: stored when it was chosen, or at start.
+    if (path !== currentWallpaper(wallpaperPath) && !storedWithTheApp(path)) {
+      setFetching(true);
+      const stored = await pictures.keep(assets.url(path));
+      if (!mounted.current) return;
+      setFetching(false);
+      if (!stored) {
+        host.hideCurrentSnackBar();
+        host.showSnackBar({ message: wallpaperUnavailable });
+        return;
+      }
+    }
     themes.setWallpaper(path);
     navigation.pop(true);
   };
@@ -124,8 +147,18 @@ export function WallpaperPage() {
                 fullWidth
                 size="large"
                 variant="contained"
-                startIcon={buttonLabel === 'Current Wallpaper' ? <Check /> : <Wallpaper />}
-                onClick={() => apply(selection)}
+                startIcon={
+                  fetching ? (
+                    <CircularProgress aria-hidden size={20} color="inherit" />
+                  ) : buttonLabel === 'Current Wallpaper' ? (
+                    <Check />
+                  ) : (
+                    <Wallpaper />
+                  )
+                }
+                disabled={fetching}
+                aria-busy={fetching}
+                onClick={() => void apply(selection)}
               >
                 {buttonLabel}
               </Button>
@@ -149,7 +182,7 @@ function WallpaperTile(props: {
   const { framed, active } = props.marks;
   return (
     <PictureTile
-      src={assets.url(props.path)}
+      src={assets.url(previewFile(props.path))}
       label={props.label + (active ? ', active' : '')}
       pressed={props.selected}
       onSelect={props.onSelect}

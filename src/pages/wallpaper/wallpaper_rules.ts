@@ -29,3 +29,7 @@ export function tileMarks(
 export function bottomButtonLabel(selection: string, wallpaperPath: string | undefined): string {
   return selection === currentWallpaper(wallpaperPath) ? 'Current Wallpaper' : 'Set as Wallpaper';
 }
+
+/** Shown when a chosen wallpaper is not on the device and cannot be fetched; the old one stays. */
+export const wallpaperUnavailable =
+  'Could not download this wallpaper. Check the internet connection and try again.';
