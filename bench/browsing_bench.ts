@@ -5,7 +5,7 @@ import { timeRow, type Section } from './report';
 
 const throttle = Number(process.env.BENCH_THROTTLE ?? 4);
 const repeats = 5;
-const bigBook = 'english_hymns.json';
+const bigBook = 'english_hymns';
 const bigBookTitle = 'Songs of the Quiet Harbour';
 
 const ms = (value: number) => `${value.toFixed(1)} ms`;
@@ -129,7 +129,8 @@ async function openContext(
   const context = await newContext({ serviceWorkers: 'block' });
   if (options.book) {
     const body = options.book;
-    await context.route(`**/assets/hymns/${bigBook}`, (route) =>
+    // The book is sent under a name that carries its contents' hash: any such name is the book.
+    await context.route(`**/assets/hymns/${bigBook}*.json`, (route) =>
       route.fulfill({ body, contentType: 'application/json' }),
     );
   }

@@ -1,5 +1,4 @@
 import type { Hymn } from '../../models/hymn';
-import { foldText } from '../../services/text_fold';
 
 /** Wider windows than this get four columns of favourites, others two. */
 export const wideWindow = 600;
@@ -43,8 +42,8 @@ export function openingLines(hymn: Hymn, count: number): string[] {
 
 const isText = (line: string) => line.trim() !== '';
 
-/** Letters and digits only, folded: "Sound the alarm," and "sound the alarm" agree. */
-const wordsOf = (text: string) => foldText(text).replace(/[^\p{L}\p{N}]/gu, '');
+/** Letters and digits only, in small letters: "Sound the alarm," and "sound the alarm" agree. */
+const wordsOf = (text: string) => text.toLowerCase().replace(/[^\p{L}\p{N}]/gu, '');
 
 /** How many opening lines together say exactly the title; 0 where they never do. */
 function linesSayingTitle(lines: readonly string[], title: string): number {

@@ -1,14 +1,16 @@
 import CircularProgress from '@mui/material/CircularProgress';
-import { memo, useDeferredValue, useEffect, useMemo, useState } from 'react';
+import { memo, startTransition, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import type { Hymn } from '../../models/hymn';
+import { afterNextPaint } from './after_paint';
 import { HymnFilter } from './hymn_filter';
 import { _HymnList } from './hymn_list_view';
 import { _SearchBar } from './hymn_search_bar';
 
 /**
- * The search strip above the rows. The search text lives here, so a keystroke redraws the rows
- * and nothing else of the page; the rows follow it at a lower priority than the typing, so the
- * field shows each key in the next frame and a newer key overtakes the rows of an older one.
+ * The search strip above the rows. The search text the rows show lives here, so a keystroke
+ * redraws the rows and nothing else of the page. The field keeps its own text and shows each key
+ * in the very next frame; the rows follow in the frame after, at a lower priority than typing, so
+ * a newer key overtakes the rows of an older one.
  */
 export const HymnListPane = memo(function HymnListPane(props: {
   /** The book's hymns; absent while they load. */
@@ -33,10 +35,24 @@ export const HymnListPane = memo(function HymnListPane(props: {
   const [query, setQuery] = useState(props.initialQuery);
   // The text a new search field starts with: what the list came back with, then nothing.
   const [fieldStart, setFieldStart] = useState(props.initialQuery);
+  const pendingRows = useRef(() => {});
+  useEffect(() => () => pendingRows.current(), []);
+  const onChange = useCallback(
+    (text: string) => {
+      onQuery(text);
+      pendingRows.current();
+      pendingRows.current = afterNextPaint(() => startTransition(() => setQuery(text)));
+    },
+    [onQuery],
+  );
   // Hiding the search clears it, which shows the whole book again.
   if (!props.searchVisible && query !== '') setQuery('');
   if (!props.searchVisible && fieldStart !== '') setFieldStart('');
-  useEffect(() => onQuery(query), [onQuery, query]);
+  useEffect(() => {
+    if (props.searchVisible) return;
+    pendingRows.current();
+    onQuery('');
+  }, [onQuery, props.searchVisible]);
   // Built on first showing, not with the list; kept, so hiding it can play out.
   const [openedWithSearch] = useState(props.searchVisible);
   const [searchUsed, setSearchUsed] = useState(openedWithSearch);
@@ -48,8 +64,7 @@ export const HymnListPane = memo(function HymnListPane(props: {
     if (!props.searchVisible) return;
     return whenIdle(() => filter.prepare());
   }, [filter, props.searchVisible]);
-  const rowsQuery = useDeferredValue(query);
-  const positions = useMemo(() => filter.positions(rowsQuery), [filter, rowsQuery]);
+  const positions = useMemo(() => filter.positions(query), [filter, query]);
   const shown = useMemo(
     () => (hymns !== null && positions.length === hymns.length ? hymns : positions.map((i) => hymns![i]!)),
     [positions, hymns],
@@ -63,7 +78,7 @@ export const HymnListPane = memo(function HymnListPane(props: {
           // A bar the list came back with is there at once; one opened by the button grows.
           grows={!openedWithSearch}
           initialValue={fieldStart}
-          onChange={setQuery}
+          onChange={onChange}
         />
       )}
       {hymns === null ? (
