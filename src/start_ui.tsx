@@ -1,3 +1,4 @@
+import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
 import { AppBootstrap, createSharedObjects } from './app';
 import { StorageHomeSnapshotStore } from './platform/home_snapshot_store';
@@ -44,7 +45,12 @@ export function startUi(
     appearance: platform.appearance,
     log: platform.log,
   });
-  createRoot(container).render(
-    <AppBootstrap repository={repository} language={language} platform={platform} objects={objects} />,
+  const root = createRoot(container);
+  // Drawn in this task, the one the library arrived in, rather than in one scheduled after it,
+  // where whatever else is waiting would go first.
+  flushSync(() =>
+    root.render(
+      <AppBootstrap repository={repository} language={language} platform={platform} objects={objects} />,
+    ),
   );
 }

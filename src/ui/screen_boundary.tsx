@@ -1,6 +1,5 @@
-import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
-import Typography from '@mui/material/Typography';
+import GlobalStyles from '@mui/material/GlobalStyles';
+import type { Theme } from '@mui/material/styles';
 import type { ReactNode } from 'react';
 import { describeError } from '../platform/debug_log';
 import { TranslationProvider } from '../providers/translation_provider';
@@ -9,6 +8,7 @@ import { usePageTitle } from './document_title';
 import { ErrorBoundary } from './error_boundary';
 import { useMessenger } from './message_host';
 import { usePlatform } from './platform_context';
+import { bodyText, buttonReset } from './plain_styles';
 import { useWatch } from './shared_objects';
 
 /**
@@ -66,38 +66,65 @@ export function ScreenFailure() {
  */
 export function FrameFailure() {
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100dvh' }}>
+    <div className="failure-frame">
       <FailureView library="Library" />
-    </Box>
+    </div>
   );
 }
 
+// Plain elements with their own sheet, drawn only when something failed: the first screen's code
+// carries no button component for a view it hardly ever shows.
 function FailureView(props: { library: string }) {
   const navigation = useAppNavigation();
   usePageTitle('Something went wrong');
   return (
-    <Box
-      component="main"
-      sx={{
-        flex: 1,
-        minHeight: 0,
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-        gap: 2,
-        p: 3,
-        textAlign: 'center',
-        bgcolor: 'background.default',
-      }}
-    >
-      <Typography component="h1" sx={{ fontSize: 22, fontWeight: 700, color: 'text.primary' }}>
-        Something went wrong
-      </Typography>
-      <Typography sx={{ color: 'text.secondary' }}>This page could not be shown.</Typography>
-      <Button variant="contained" onClick={() => navigation.goHome()}>
+    <main className="failure">
+      <GlobalStyles styles={failureStyles} />
+      <h1 className="failure__title">Something went wrong</h1>
+      <p className="failure__text">This page could not be shown.</p>
+      <button type="button" className="failure__button" onClick={() => navigation.goHome()}>
         Back to {props.library}
-      </Button>
-    </Box>
+      </button>
+    </main>
   );
+}
+
+/** MUI's filled button and body text in this theme. */
+function failureStyles(theme: Theme) {
+  const primary = theme.palette.primary;
+  return {
+    '.failure-frame': { display: 'flex', flexDirection: 'column', height: '100dvh' },
+    '.failure': {
+      ...bodyText(theme),
+      flex: 1,
+      minHeight: 0,
+      display: 'flex',
+      flexDirection: 'column',
+      alignItems: 'center',
+      justifyContent: 'center',
+      gap: '16px',
+      padding: '24px',
+      textAlign: 'center',
+      backgroundColor: theme.palette.background.default,
+    },
+    '.failure__title': { margin: 0, fontSize: '22px', fontWeight: 700, color: theme.palette.text.primary },
+    '.failure__text': { margin: 0, color: theme.palette.text.secondary },
+    '.failure__button': {
+      ...buttonReset,
+      minWidth: '64px',
+      minHeight: '40px',
+      padding: '8px 24px',
+      borderRadius: '20px',
+      fontFamily: theme.typography.fontFamily,
+      fontSize: '14px',
+      fontWeight: 600,
+      lineHeight: '20px',
+      letterSpacing: '0.1px',
+      backgroundColor: primary.main,
+      color: primary.contrastText,
+      transition: 'background-color 250ms cubic-bezier(0.4, 0, 0.2, 1)',
+      '@media (hover: hover)': { '&:hover': { backgroundColor: primary.dark } },
+      '&:focus-visible': { outline: `2px solid ${primary.main}`, outlineOffset: '2px' },
+    },
+  };
 }
