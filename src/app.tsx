@@ -154,8 +154,10 @@ export function AppBootstrap(props: AppBootstrapProps) {
 
 /** The application frame: themes, theme mode, router and the root message host. */
 export function MyApp(props: { router?: AppRouter }) {
-  const themes = useWatch(ThemeProvider);
-  const fonts = useWatch(FontProvider);
+  // Only what the frame's theme is made of: a slider step in the text settings redraws no frame.
+  const fontFamily = useWatch(FontProvider, (f) => f.fontFamily);
+  const swatch = useWatch(ThemeProvider, (t) => t.primarySwatch);
+  const isDark = useWatch(ThemeProvider, (t) => t.isDarkMode);
   // The first screen needs these; making them here keeps their creation order fixed.
   useRead(FavoritesProvider);
   useRead(TranslationProvider);
@@ -165,9 +167,6 @@ export function MyApp(props: { router?: AppRouter }) {
   const router = useMemo(() => props.router ?? appRouter(), [props.router]);
   useSaveFailureBars(rootScaffoldMessengerKey.currentState);
 
-  const fontFamily = fonts.fontFamily;
-  const swatch = themes.primarySwatch;
-  const isDark = themes.isDarkMode;
   // Only the theme on screen is built; the other is built when the mode switches to it.
   const theme = useMemo(
     () => (isDark ? AppTheme.darkTheme : AppTheme.lightTheme)(fontFamily, swatch),

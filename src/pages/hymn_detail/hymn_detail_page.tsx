@@ -36,6 +36,7 @@ import { HymnPager, type HymnPagerHandle } from './hymn_pager';
 import { indexOfNumber } from './jump_number';
 import { ReaderAppBar, readerBarHeight, type ReaderActions } from './reader_app_bar';
 import { hymnDetailRoute } from './hymn_detail_route';
+import { IdleLatest } from './idle_latest';
 import { hymnKey } from './reader_address';
 import { ReaderBackground } from './reader_background';
 import { hasBackgroundFlag } from './reader_styles';
@@ -82,7 +83,9 @@ export function HymnDetailPage(props: { hymn: Hymn }) {
   const inView = hymnOfPage(_hymnsInBook, page.pages, _currentIndex);
   const _hymn = inView && inView !== page._hymn && inView.equals(page._hymn) ? inView : page._hymn;
   const [jumpOpen, setJumpOpen] = useState(false);
+  const [jumpUsed, setJumpUsed] = useState(false);
   const [serviceHymn, setServiceHymn] = useState<Hymn | undefined>(undefined);
+  const [serviceUsed, setServiceUsed] = useState(false);
   const [fontSheetOpen, setFontSheetOpen] = useState(false);
   const [fontSheetUsed, setFontSheetUsed] = useState(false);
   const pager = useRef<HymnPagerHandle>(null);
@@ -102,16 +105,7 @@ export function HymnDetailPage(props: { hymn: Hymn }) {
   useScreenWakeLock();
   usePageTitle(`Hymn ${_hymn.number} · ${_hymn.hymnBook}`);
 
-  const rememberLastRead = useCallback(
-    (hymn: Hymn) => {
-      platform.preferences
-        .set('lastReadHymn', hymnKey(hymn))
-        .catch((error: unknown) =>
-          platform.log.log(`Error saving the last read hymn: ${describeError(error)}`),
-        );
-    },
-    [platform],
-  );
+  const rememberLastRead = useLastReadSave();
 
   useLayoutEffect(() => {
     latest.current = page;
@@ -179,7 +173,7 @@ export function HymnDetailPage(props: { hymn: Hymn }) {
     edit: _onEdit,
     back: () => navigation.pop(),
     present: _onPresent,
-    addToService: () => setServiceHymn(_hymn),
+    addToService: () => {},
   });
   useLayoutEffect(() => {
     handlers.current = {
@@ -187,7 +181,10 @@ export function HymnDetailPage(props: { hymn: Hymn }) {
       edit: _onEdit,
       back: () => navigation.pop(),
       present: _onPresent,
-      addToService: () => setServiceHymn(_hymn),
+      addToService: () => {
+        setServiceUsed(true);
+        setServiceHymn(_hymn);
+      },
     };
   });
   const barActions = useMemo<ReaderActions>(
@@ -195,7 +192,10 @@ export function HymnDetailPage(props: { hymn: Hymn }) {
       onBack: () => handlers.current.back(),
       onPrevious: () => pager.current?.step(-1),
       onNext: () => pager.current?.step(1),
-      onJump: () => setJumpOpen(true),
+      onJump: () => {
+        setJumpUsed(true);
+        setJumpOpen(true);
+      },
       onTextSettings: () => {
         setFontSheetUsed(true);
         setFontSheetOpen(true);
@@ -285,11 +285,38 @@ export function HymnDetailPage(props: { hymn: Hymn }) {
       <div aria-live="polite" style={visuallyHidden}>
         {page.turned ? `Hymn ${_hymn.number}, ${_hymn.title}` : ''}
       </div>
-      <GoToHymnDialog open={jumpOpen} onClose={() => setJumpOpen(false)} onGo={_onJump} />
-      {/* Made on first use: a sheet kept ready costs the reader's first frame a layout. */}
+      {/* Each made on first use: a dialog or sheet kept ready costs the reader's first frame. */}
+      {jumpUsed && <GoToHymnDialog open={jumpOpen} onClose={() => setJumpOpen(false)} onGo={_onJump} />}
       {fontSheetUsed && <FontSettingsSheet open={fontSheetOpen} onClose={() => setFontSheetOpen(false)} />}
       {share.sheet}
-      <AddToServiceDialog hymn={serviceHymn} onClose={() => setServiceHymn(undefined)} />
+      {serviceUsed && <AddToServiceDialog hymn={serviceHymn} onClose={() => setServiceHymn(undefined)} />}
     </div>
   );
+}
+
+/**
+ * Remembers the hymn in view for the home screen when the page is idle: a quick run of page turns
+ * stores only the last, after the moves. A hymn still waiting is stored at once if the app is hidden.
+ */
+function useLastReadSave(): (hymn: Hymn) => void {
+  const platform = usePlatform();
+  const [latest] = useState(
+    () =>
+      new IdleLatest<Hymn>((hymn) => {
+        platform.preferences
+          .set('lastReadHymn', hymnKey(hymn))
+          .catch((error: unknown) =>
+            platform.log.log(`Error saving the last read hymn: ${describeError(error)}`),
+          );
+      }),
+  );
+  useEffect(() => {
+    const hidden = () => {
+      if (document.visibilityState === 'hidden') latest.flush();
+    };
+    document.addEventListener('visibilitychange', hidden);
+    // A hymn still waiting when the reader closes is stored at the next idle moment all the same.
+    return () => document.removeEventListener('visibilitychange', hidden);
+  }, [latest]);
+  return useCallback((hymn: Hymn) => latest.push(hymn), [latest]);
 }

@@ -63,10 +63,11 @@ function slide(
   motion.animation.current?.running.cancel();
   motion.animation.current = null;
   if (!element || typeof element.animate !== 'function') {
-    if (to !== index) motion.changed.current(to);
+    if (to !== index) leave(motion.viewport.current, index, () => motion.changed.current(to));
     return;
   }
   element.style.transform = '';
+  revealPages(motion.viewport.current, [to]);
   const direction = Math.sign(to - index);
   const running = element.animate(
     [{ transform: `translateX(${fromPx}px)` }, { transform: `translateX(${-direction * width}px)` }],
@@ -77,12 +78,44 @@ function slide(
     if (motion.animation.current?.running !== running) return;
     if (to !== index) {
       // Held at its end until the owner's redraw puts the new page in place.
-      motion.changed.current(to);
+      leave(motion.viewport.current, index, () => motion.changed.current(to));
     } else {
       running.cancel();
       motion.animation.current = null;
+      concealNeighbours(motion.viewport.current, index);
     }
   };
+}
+
+const pageSelector = (index: number) => `[data-page-index="${index}"]`;
+
+/**
+ * A page beside the one in view is built but not laid out (`content-visibility: hidden`): a new
+ * text size or a page turn then lays out one hymn, not three. A move shows the page it brings in
+ * as it starts.
+ */
+function revealPages(viewport: HTMLElement | null, indices: readonly number[]): void {
+  for (const i of indices) {
+    const page = viewport?.querySelector<HTMLElement>(pageSelector(i));
+    if (page) page.style.contentVisibility = 'visible';
+  }
+}
+
+/** After a move that ends where it began, the pages beside go back to waiting unlaid. */
+function concealNeighbours(viewport: HTMLElement | null, index: number): void {
+  for (const page of viewport?.querySelectorAll<HTMLElement>('[data-page-index]') ?? [])
+    if (page.dataset.pageIndex !== String(index)) page.style.contentVisibility = 'hidden';
+}
+
+/**
+ * The page that slid out of view goes back to its top before it waits beside the new one, so
+ * every page starts at its top when it comes into view again. It is still laid out from the move
+ * just ended, so the reset costs no layout.
+ */
+function leave(viewport: HTMLElement | null, index: number, then: () => void): void {
+  const body = viewport?.querySelector<HTMLElement>(`${pageSelector(index)} [data-hymn-scroller]`);
+  if (body && body.scrollTop !== 0) body.scrollTop = 0;
+  then();
 }
 
 /** The scrolling text of the page in view. */
@@ -157,19 +190,7 @@ export function HymnPager({
     const motion: Motion = { strip, viewport, animation, changed };
     animation.current?.running.cancel();
     animation.current = null;
-    const element = strip.current;
-    if (element) {
-      element.style.transform = '';
-      // Every page starts at its top when it comes into view, also one that waited beside it. The
-      // page that left is out of sight, so this waits until the frame is drawn: reading a scroll
-      // offset now would force the layout of the new page ahead of the frame.
-      requestAnimationFrame(() =>
-        setTimeout(() => {
-          for (const body of element.querySelectorAll<HTMLElement>('[inert] [data-hymn-scroller]'))
-            if (body.scrollTop !== 0) body.scrollTop = 0;
-        }, 0),
-      );
-    }
+    if (strip.current) strip.current.style.transform = '';
     if (turnedFrom.current !== index) keepFocusInText(viewport.current, index);
     turnedFrom.current = index;
     const next = queued.current;
@@ -242,6 +263,7 @@ export function HymnPager({
       if (Math.abs(dx) <= dragSlop) return;
       current.horizontal = true;
       viewport.current?.setPointerCapture?.(event.pointerId);
+      revealPages(viewport.current, [index - 1, index + 1]);
     }
     if (event.pointerType === 'mouse') window.getSelection()?.removeAllRanges();
     current.samples.push({ t: event.timeStamp, x: event.clientX });
@@ -304,10 +326,10 @@ export function HymnPager({
             style={{
               position: 'absolute',
               inset: 0,
-              // Each page lays itself out alone: building a neighbour never reflows the others, and
-              // a neighbour out of sight is not laid out at all until a move brings it near.
+              // Each page lays itself out alone: building a neighbour never reflows the others.
               contain: 'strict',
-              contentVisibility: slot === 0 ? undefined : 'auto',
+              // A far page taken beside the current one is on its way into view at once.
+              contentVisibility: slot === 0 || i === jumpTarget ? undefined : 'hidden',
               transform: slot === 0 ? undefined : `translateX(${slot * 100}%)`,
             }}
           >

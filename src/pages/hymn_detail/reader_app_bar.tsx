@@ -1,24 +1,14 @@
-import ArrowBack from '@mui/icons-material/ArrowBack';
-import ChevronLeft from '@mui/icons-material/ChevronLeft';
-import ChevronRight from '@mui/icons-material/ChevronRight';
-import Dialpad from '@mui/icons-material/Dialpad';
-import Edit from '@mui/icons-material/Edit';
-import FormatSize from '@mui/icons-material/FormatSize';
-import MoreVert from '@mui/icons-material/MoreVert';
-import PlaylistAdd from '@mui/icons-material/PlaylistAdd';
-import Share from '@mui/icons-material/Share';
-import Slideshow from '@mui/icons-material/Slideshow';
-import IconButton from '@mui/material/IconButton';
-import ListItemIcon from '@mui/material/ListItemIcon';
-import Menu from '@mui/material/Menu';
-import MenuItem from '@mui/material/MenuItem';
 import { useTheme } from '@mui/material/styles';
-import Tooltip from '@mui/material/Tooltip';
-import { memo, useId, useState, type ReactElement } from 'react';
+import { memo, useId, useInsertionEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { Hymn } from '../../models/hymn';
-import { useBackClose } from '../../router/use_back_close';
-import { useElementWidth } from '../../ui/use_element_width';
-import { barTarget, inlineActionCount } from './reader_bar_layout';
+import { BarIcon, type BarIconName } from './bar_icons';
+import { ReaderBarMenu } from './reader_bar_menu';
+import {
+  barVariantClass,
+  readerSheetText,
+  readerSheetVariables,
+  type ReaderSheetColours,
+} from './reader_sheet';
 
 /** The bar's height; over a background the pages start this far down. */
 export const readerBarHeight = 64;
@@ -37,7 +27,8 @@ export interface ReaderActions {
 
 /**
  * The reader's top bar: the title and, in order, previous, next, jump, text settings, share,
- * edit, present and add to service.
+ * edit, present and add to service. Plain elements styled by the reader's sheet: the bar is drawn
+ * on every opening and page turn, and its overflow follows its width by container queries.
  */
 export function ReaderAppBar(props: {
   hymn: Hymn;
@@ -50,15 +41,27 @@ export function ReaderAppBar(props: {
 }) {
   const theme = useTheme();
   const { isDark, hasBackground, actions, canGoBack } = props;
+  useReaderSheet(sheetText);
   const color = isDark || hasBackground ? '#ffffff' : 'rgba(0, 0, 0, 0.87)';
-  const [barRef, inline] = useElementWidth<HTMLElement, number>((width) =>
-    inlineActionCount(width, barActionCount, canGoBack),
-  );
+  const colours: ReaderSheetColours = {
+    focus: theme.palette.primary.main,
+    hover: theme.alpha(theme.palette.action.active, theme.palette.action.hoverOpacity),
+    tooltipGround: theme.app.scheme.inverseSurface,
+    tooltipText: theme.app.scheme.inverseOnSurface,
+  };
+  const bar = useRef<HTMLElement>(null);
+  const tooltip = useBarTooltip(bar);
   return (
     <header
-      ref={barRef}
-      className="reader-app-bar"
+      ref={bar}
+      className={`reader-app-bar ${barVariantClass(barActionCount, canGoBack)}`}
+      onPointerOver={tooltip.onPointerOver}
+      onPointerOut={tooltip.onPointerOut}
+      onFocus={tooltip.onFocus}
+      onBlur={tooltip.hide}
+      onClick={tooltip.onClick}
       style={{
+        ...readerSheetVariables(colours),
         position: hasBackground ? 'absolute' : 'relative',
         top: 0,
         left: 0,
@@ -74,22 +77,29 @@ export function ReaderAppBar(props: {
       }}
     >
       {canGoBack && (
-        <IconButton aria-label="Back" onClick={actions.onBack} sx={barButton}>
-          <ArrowBack />
-        </IconButton>
+        <button type="button" className="reader-bar__button" aria-label="Back" onClick={actions.onBack}>
+          <BarIcon name="back" />
+        </button>
       )}
-      <_AppBarTitle hymn={props.hymn} isDark={isDark} hasBackground={hasBackground} />
-      <BarActions hasPrevious={props.hasPrevious} hasNext={props.hasNext} actions={actions} inline={inline} />
+      <_AppBarTitle hymn={props.hymn} hasBackground={hasBackground} />
+      <BarActions
+        hasPrevious={props.hasPrevious}
+        hasNext={props.hasNext}
+        actions={actions}
+        bar={bar}
+        onMenuClose={tooltip.focusWillReturn}
+      />
+      {tooltip.shown && <BarTooltip key={tooltip.shown.key} shown={tooltip.shown} />}
     </header>
   );
 }
 
-interface BarAction {
+export interface BarAction {
   /** The accessible name, and the text of its menu item when it is in the overflow menu. */
   name: string;
   /** Shown on hover where the bar names its action. */
   tooltip?: boolean;
-  icon: ReactElement;
+  icon: BarIconName;
   disabled?: boolean;
   run(): void;
 }
@@ -112,119 +122,202 @@ function barActions(props: { hasPrevious: boolean; hasNext: boolean; actions: Re
   const table: Record<BarActionName, Omit<BarAction, 'name'>> = {
     'Previous Hymn': {
       tooltip: true,
-      icon: <ChevronLeft />,
+      icon: 'previous',
       disabled: !props.hasPrevious,
       run: actions.onPrevious,
     },
-    'Next Hymn': { tooltip: true, icon: <ChevronRight />, disabled: !props.hasNext, run: actions.onNext },
-    'Jump to Number': { tooltip: true, icon: <Dialpad />, run: actions.onJump },
-    'Text settings': { icon: <FormatSize />, run: actions.onTextSettings },
-    'Share hymn': { icon: <Share />, run: actions.onShare },
-    'Edit hymn': { icon: <Edit />, run: actions.onEdit },
-    Present: { tooltip: true, icon: <Slideshow />, run: actions.onPresent },
-    'Add to service': { tooltip: true, icon: <PlaylistAdd />, run: actions.onAddToService },
+    'Next Hymn': { tooltip: true, icon: 'next', disabled: !props.hasNext, run: actions.onNext },
+    'Jump to Number': { tooltip: true, icon: 'jump', run: actions.onJump },
+    'Text settings': { icon: 'textSettings', run: actions.onTextSettings },
+    'Share hymn': { icon: 'share', run: actions.onShare },
+    'Edit hymn': { icon: 'edit', run: actions.onEdit },
+    Present: { tooltip: true, icon: 'present', run: actions.onPresent },
+    'Add to service': { tooltip: true, icon: 'addToService', run: actions.onAddToService },
   };
   return barActionNames.map((name) => ({ name, ...table[name] }));
 }
 const barActionCount = barActionNames.length;
+const sheetText = readerSheetText([
+  { actionCount: barActionCount, hasBack: true },
+  { actionCount: barActionCount, hasBack: false },
+]);
 
-/** Drawn again only when previous or next changes state or the bar's room does, not on every page turn. */
+/** Drawn again only when previous or next changes state, not on every page turn. */
 const BarActions = memo(function BarActions(props: {
   hasPrevious: boolean;
   hasNext: boolean;
   actions: ReaderActions;
-  inline: number;
+  bar: React.RefObject<HTMLElement | null>;
+  onMenuClose: () => void;
 }) {
   const all = barActions(props);
-  const shown = all.slice(0, props.inline);
-  const overflow = all.slice(props.inline);
+  const menuId = useId();
+  // The actions the bar hid when the menu opened; kept while it closes, so its items stay put.
+  const [menu, setMenu] = useState<{ anchor: HTMLElement; names: string[]; open: boolean } | null>(null);
+  const openMenu = (anchor: HTMLElement) => {
+    const slots = props.bar.current?.querySelectorAll<HTMLElement>('.reader-bar__slot') ?? [];
+    const hidden = new Set(
+      Array.from(slots)
+        .filter((slot) => getComputedStyle(slot).display === 'none')
+        .map((slot) => slot.dataset.action),
+    );
+    setMenu({ anchor, names: all.filter((a) => hidden.has(a.name)).map((a) => a.name), open: true });
+  };
+  const open = menu?.open === true;
   return (
-    <div style={{ display: 'flex', flexShrink: 0 }}>
-      {shown.map((action) => (
-        <BarButton key={action.name} action={action} />
-      ))}
-      {overflow.length > 0 && <OverflowMenu actions={overflow} />}
+    <div className="reader-bar__actions">
+      <div className="reader-bar__slots">
+        {all.map((action) => (
+          <span
+            key={action.name}
+            className="reader-bar__slot"
+            data-action={action.name}
+            data-tooltip={action.tooltip ? action.name : undefined}
+          >
+            <button
+              type="button"
+              className="reader-bar__button"
+              aria-label={action.name}
+              disabled={action.disabled}
+              onClick={action.run}
+            >
+              <BarIcon name={action.icon} />
+            </button>
+          </span>
+        ))}
+      </div>
+      <span className="reader-bar__more" data-tooltip="More actions">
+        <button
+          type="button"
+          className="reader-bar__button"
+          aria-label="More actions"
+          aria-haspopup="menu"
+          aria-controls={open ? menuId : undefined}
+          aria-expanded={open ? true : undefined}
+          onClick={(event) => openMenu(event.currentTarget)}
+        >
+          <BarIcon name="more" />
+        </button>
+      </span>
+      {/* Made on its first opening, then kept, so it can close with its own transition. */}
+      {menu && (
+        <ReaderBarMenu
+          id={menuId}
+          open={open}
+          anchor={menu.anchor}
+          actions={all.filter((action) => menu.names.includes(action.name))}
+          onClose={() => {
+            props.onMenuClose();
+            setMenu((m) => m && { ...m, open: false });
+          }}
+        />
+      )}
     </div>
   );
 });
 
-function BarButton({ action }: { action: BarAction }) {
-  const button = (
-    <IconButton aria-label={action.name} disabled={action.disabled} onClick={action.run} sx={barButton}>
-      {action.icon}
-    </IconButton>
-  );
-  if (!action.tooltip) return button;
-  // A disabled button takes no pointer events; the span still shows its tooltip.
-  return (
-    <Tooltip title={action.name}>
-      <span>{button}</span>
-    </Tooltip>
-  );
+interface ShownTooltip {
+  key: number;
+  text: string;
+  /** The slot's centre and bottom edge, in the bar's own coordinates. */
+  x: number;
+  y: number;
 }
 
-/** The actions the bar has no room for, as a menu with their names. */
-function OverflowMenu({ actions }: { actions: BarAction[] }) {
-  const [anchor, setAnchor] = useState<HTMLElement | null>(null);
-  // Kept once found: a menu whose container changed while it closes would stay over the bar.
-  const [host, setHost] = useState<HTMLElement | null>(null);
-  const menuId = useId();
-  useBackClose(anchor !== null, () => setAnchor(null));
-  return (
-    <>
-      <Tooltip title="More actions">
-        <IconButton
-          aria-label="More actions"
-          aria-haspopup="menu"
-          aria-controls={anchor ? menuId : undefined}
-          aria-expanded={anchor ? true : undefined}
-          onClick={(event) => {
-            setHost(event.currentTarget.closest('header'));
-            setAnchor(event.currentTarget);
-          }}
-          sx={barButton}
-        >
-          <MoreVert />
-        </IconButton>
-      </Tooltip>
-      <Menu
-        id={menuId}
-        anchorEl={anchor}
-        open={anchor !== null}
-        onClose={() => setAnchor(null)}
-        // Drawn within the bar, so its items sit in the bar's landmark like the buttons they stand for.
-        container={host}
-        anchorOrigin={{ vertical: 'bottom', horizontal: 'right' }}
-        transformOrigin={{ vertical: 'top', horizontal: 'right' }}
-      >
-        {actions.map((action) => (
-          <MenuItem
-            key={action.name}
-            disabled={action.disabled}
-            onClick={() => {
-              // The menu goes first, so what the action opens takes focus from the bar.
-              setAnchor(null);
-              action.run();
-            }}
-          >
-            <ListItemIcon>{action.icon}</ListItemIcon>
-            {action.name}
-          </MenuItem>
-        ))}
-      </Menu>
-    </>
-  );
+/** MUI's hover delay, so a pointer passing over the bar shows nothing. */
+const tooltipDelayMs = 100;
+/** The tooltip hangs this far under the button, as MUI places one below its anchor. */
+const tooltipGap = 14;
+const tooltipEdge = 2;
+
+/**
+ * One tooltip for the whole bar, for the actions that name themselves on hover (or on keyboard
+ * focus): placed under the slot, inside the window.
+ */
+function useBarTooltip(bar: React.RefObject<HTMLElement | null>) {
+  const [shown, setShown] = useState<ShownTooltip | null>(null);
+  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const count = useRef(0);
+  const focusReturns = useRef(false);
+  // The next focus is handed back by a closing menu, not a keyboard arrival: it names nothing.
+  const [focusWillReturn] = useState(() => () => {
+    focusReturns.current = true;
+  });
+  const show = (slot: HTMLElement, delayMs: number) => {
+    clearTimeout(timer.current);
+    const place = () => {
+      const header = bar.current;
+      if (!header || !slot.isConnected) return;
+      const own = header.getBoundingClientRect();
+      const rect = slot.getBoundingClientRect();
+      setShown({
+        key: ++count.current,
+        text: slot.dataset.tooltip ?? '',
+        x: rect.left - own.left + rect.width / 2,
+        y: rect.bottom - own.top + tooltipGap,
+      });
+    };
+    timer.current = setTimeout(place, delayMs);
+  };
+  const hide = () => {
+    clearTimeout(timer.current);
+    setShown(null);
+  };
+  const slotOf = (target: EventTarget | null) =>
+    target instanceof Element ? target.closest<HTMLElement>('[data-tooltip]') : null;
+  return {
+    shown,
+    hide,
+    onPointerOver: (event: React.PointerEvent) => {
+      if (event.pointerType !== 'mouse') return;
+      const slot = slotOf(event.target);
+      if (slot && slot.dataset.tooltip !== shown?.text) show(slot, tooltipDelayMs);
+      else if (!slot) hide();
+    },
+    onPointerOut: (event: React.PointerEvent) => {
+      if (slotOf(event.relatedTarget) !== slotOf(event.target)) hide();
+    },
+    onFocus: (event: React.FocusEvent) => {
+      const slot = slotOf(event.target);
+      const returned = focusReturns.current;
+      focusReturns.current = false;
+      if (slot && !returned && event.target.matches(':focus-visible')) show(slot, 0);
+    },
+    focusWillReturn,
+    // Paging keeps the name in view under the pointer; an action that opens something does not.
+    onClick: (event: React.MouseEvent) => {
+      const name = slotOf(event.target)?.dataset.tooltip;
+      if (name !== 'Previous Hymn' && name !== 'Next Hymn') hide();
+    },
+  };
 }
 
-const barButton = {
-  color: 'inherit',
-  width: barTarget,
-  height: barTarget,
-  '&.Mui-disabled': { color: 'inherit', opacity: 0.38 },
-};
+function BarTooltip({ shown }: { shown: ShownTooltip }) {
+  const element = useRef<HTMLDivElement>(null);
+  // Kept inside the window, as MUI's popper keeps its tooltips: measured once, as it appears.
+  useLayoutEffect(() => {
+    const tip = element.current;
+    if (!tip) return;
+    const rect = tip.getBoundingClientRect();
+    const overRight = rect.right - (document.documentElement.clientWidth - tooltipEdge);
+    const overLeft = tooltipEdge - rect.left;
+    const shift = overRight > 0 ? -overRight : overLeft > 0 ? overLeft : 0;
+    if (shift !== 0) tip.style.translate = `calc(-50% + ${shift}px) 0`;
+  }, []);
+  return (
+    <div
+      ref={element}
+      role="tooltip"
+      className="reader-bar__tooltip"
+      style={{ left: shown.x, top: shown.y, translate: '-50% 0' }}
+    >
+      {shown.text}
+    </div>
+  );
+}
 
 /** `_buildAppBarTitle`: "Hymn N" large and bold over the book title, small and dimmed. */
-function _AppBarTitle(props: { hymn: Hymn; isDark: boolean; hasBackground: boolean }) {
+function _AppBarTitle(props: { hymn: Hymn; hasBackground: boolean }) {
   const shadow = props.hasBackground ? '0px 1px 3px rgba(0, 0, 0, 0.54)' : undefined;
   return (
     <div style={{ flex: 1, minWidth: 0, textAlign: 'left', textShadow: shadow }}>
@@ -245,4 +338,21 @@ function _AppBarTitle(props: { hymn: Hymn; isDark: boolean; hasBackground: boole
       </div>
     </div>
   );
+}
+
+const injected = new Set<string>();
+
+/**
+ * Puts the sheet into the document once per run; it stays for later openings of the reader.
+ * Inserted before the first layout, so the reader's first frame is already styled.
+ */
+export function useReaderSheet(text: string): void {
+  useInsertionEffect(() => {
+    if (injected.has(text)) return;
+    injected.add(text);
+    const style = document.createElement('style');
+    style.dataset.sheet = 'reader';
+    style.textContent = text;
+    document.head.appendChild(style);
+  }, [text]);
 }

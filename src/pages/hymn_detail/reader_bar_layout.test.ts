@@ -1,5 +1,6 @@
+import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import { inlineActionCount } from './reader_bar_layout';
+import { inlineActionCount, overflowSteps } from './reader_bar_layout';
 
 describe("the reader bar's overflow", () => {
   it.each<[string, number, number, boolean, number]>([
@@ -15,5 +16,26 @@ describe("the reader bar's overflow", () => {
     ['a bar too narrow for anything keeps only the menu', 150, 6, true, 0],
   ])('%s', (_, width, count, hasBack, inline) => {
     expect(inlineActionCount(width, count, hasBack)).toBe(inline);
+  });
+
+  /** What the style sheet's container queries leave in a bar of that width: the narrowest step that applies. */
+  const inlineByQueries = (width: number, count: number, hasBack: boolean) =>
+    overflowSteps(count, hasBack).reduce(
+      (inline, step) => (width < step.belowWidth ? step.inline : inline),
+      count,
+    );
+
+  it('the steps of the style sheet leave as many actions in the bar as the rule, at every width', () => {
+    fc.assert(
+      fc.property(
+        // Whole pixels hit the steps' edges exactly; fractions fall between them.
+        fc.oneof(fc.integer({ min: 1, max: 1400 }), fc.double({ min: 1, max: 1400, noNaN: true })),
+        fc.integer({ min: 1, max: 10 }),
+        fc.boolean(),
+        (width, count, hasBack) => {
+          expect(inlineByQueries(width, count, hasBack)).toBe(inlineActionCount(width, count, hasBack));
+        },
+      ),
+    );
   });
 });

@@ -17,3 +17,22 @@ export function inlineActionCount(barWidth: number, actionCount: number, hasBack
   if (places >= actionCount) return actionCount;
   return Math.max(0, places - 1);
 }
+
+/** Below `belowWidth` (the bar's content width, in pixels) at most `inline` actions stand in the bar. */
+export interface OverflowStep {
+  belowWidth: number;
+  inline: number;
+}
+
+/**
+ * The widths at which `inlineActionCount` drops, widest first: the bar's style sheet answers the
+ * same question with a container query per step, so the bar never measures itself from script.
+ */
+export function overflowSteps(actionCount: number, hasBack: boolean): OverflowStep[] {
+  const fixed = barGaps + (hasBack ? barTarget : 0) + minTitleWidth;
+  const steps: OverflowStep[] = [{ belowWidth: fixed + actionCount * barTarget, inline: actionCount - 1 }];
+  // Each place fewer leaves one action fewer, down to none; the menu's own place is counted.
+  for (let inline = actionCount - 2; inline >= 0; inline--)
+    steps.push({ belowWidth: fixed + (inline + 2) * barTarget, inline });
+  return steps;
+}
