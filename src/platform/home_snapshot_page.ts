@@ -2,6 +2,8 @@ import type { PaintedSnapshot } from './home_snapshot_paint';
 import {
   controlAt,
   dependencyFingerprints,
+  faceKey,
+  faceLoadSpec,
   neededCss,
   snapshotFormat,
   tapToReplay,
@@ -39,16 +41,25 @@ export function captureHomeSnapshot(setting: SnapshotSetting): HomeSnapshot | un
   for (const element of copy.querySelectorAll('[class]'))
     for (const name of element.classList) used.add(name);
 
-  let css = '';
-  for (const style of document.querySelectorAll('style')) {
-    // The page's own splash rules are in the page already.
-    if (style.hasAttribute('data-page') || !style.sheet) continue;
-    css += neededCss(style.sheet.cssRules, used);
+  const faces = new Set<string>();
+  const fonts: string[] = [];
+  for (const face of document.fonts) {
+    if (face.status !== 'loaded') continue;
+    faces.add(faceKey(face));
+    const spec = faceLoadSpec(face);
+    if (!fonts.includes(spec)) fonts.push(spec);
   }
-  const stylesheets: string[] = [];
-  for (const link of document.querySelectorAll<HTMLLinkElement>('link[rel="stylesheet"]')) {
-    const url = new URL(link.href, location.href);
-    if (url.origin === location.origin) stylesheets.push(url.pathname);
+  let css = '';
+  for (const sheet of document.styleSheets) {
+    // The page's own splash rules are in the page already.
+    if (sheet.ownerNode instanceof Element && sheet.ownerNode.hasAttribute('data-page')) continue;
+    let rules: CSSRuleList;
+    try {
+      rules = sheet.cssRules;
+    } catch {
+      continue;
+    }
+    css += neededCss(rules, used, faces);
   }
   const body = getComputedStyle(document.body);
   const html = document.documentElement;
@@ -65,7 +76,7 @@ export function captureHomeSnapshot(setting: SnapshotSetting): HomeSnapshot | un
     background: body.backgroundColor,
     color: body.color,
     css,
-    stylesheets,
+    fonts,
     markup: copy.innerHTML,
   };
 }

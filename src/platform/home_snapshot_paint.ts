@@ -29,39 +29,30 @@ export function pageBuild(): string | undefined {
   return document.querySelector<HTMLMetaElement>('meta[name="app-build"]')?.content || undefined;
 }
 
-/** What could make markup act: none of it belongs in a snapshot, whoever wrote the stored text. */
-function makeInert(content: DocumentFragment): void {
-  for (const element of content.querySelectorAll('script, iframe, object, embed, base, meta, link, form'))
-    element.remove();
-  for (const element of content.querySelectorAll('*'))
-    for (const attribute of [...element.attributes])
-      if (/^on/i.test(attribute.name) || /^\s*javascript:/i.test(attribute.value))
-        element.removeAttribute(attribute.name);
-}
+/**
+ * Elements that could load or run something of their own. Script from markup never runs, and the
+ * page's policy refuses inline handlers and `javascript:` addresses; these go all the same.
+ */
+const active = 'script, iframe, object, embed, base, meta, link, form';
+
+/** How long the snapshot waits, hidden, for its fonts before it shows in fallback fonts after all. */
+const fontWaitMs = 250;
 
 function paint(snapshot: HomeSnapshot): void {
   const root = document.documentElement;
   root.lang = snapshot.lang;
   if (snapshot.dir) root.dir = snapshot.dir;
   if (snapshot.rootStyle) root.style.cssText = snapshot.rootStyle;
-  for (const href of snapshot.stylesheets) {
-    if (document.querySelector(`link[rel="stylesheet"][href="${href}"]`)) continue;
-    const link = document.createElement('link');
-    link.rel = 'stylesheet';
-    link.href = href;
-    link.setAttribute('blocking', 'render');
-    document.head.append(link);
-  }
   const style = document.createElement('style');
   style.textContent =
-    `html,body{background:${snapshot.background};color:${snapshot.color}}` +
-    '#home-snapshot{position:fixed;inset:0;z-index:2147483647;overflow:hidden}' +
+    '#home-snapshot{position:fixed;inset:0;z-index:2147483647;overflow:hidden;visibility:hidden}' +
+    `#home-snapshot[data-shown]{visibility:visible}html,body{background:${snapshot.background};color:${snapshot.color}}` +
     snapshot.css;
   document.head.append(style);
 
   const template = document.createElement('template');
   template.innerHTML = snapshot.markup;
-  makeInert(template.content);
+  for (const element of template.content.querySelectorAll(active)) element.remove();
   const host = document.createElement('div');
   host.id = 'home-snapshot';
   // The app's own screen takes over its place; until then this is only a picture of it.
@@ -83,9 +74,18 @@ function paint(snapshot: HomeSnapshot): void {
   );
   window.__homeSnapshot = { host, style, taps };
   document.body.append(host);
-  const splash = document.getElementById('splash');
-  if (splash) splash.style.display = 'none';
-  requestAnimationFrame(() => performance.mark(snapshotFrameMark));
+
+  // Shown once its fonts are in, so no text is drawn in a fallback and then moves.
+  const show = () => {
+    if (window.__homeSnapshot?.host !== host || host.hasAttribute('data-shown')) return;
+    host.setAttribute('data-shown', '');
+    const splash = document.getElementById('splash');
+    if (splash) splash.style.display = 'none';
+    requestAnimationFrame(() => performance.mark(snapshotFrameMark));
+  };
+  const loads = snapshot.fonts.map((font) => document.fonts.load(font).catch(() => []));
+  void Promise.all(loads).then(show);
+  setTimeout(show, fontWaitMs);
 }
 
 /**
@@ -121,7 +121,5 @@ export function paintHomeSnapshot(): void {
     window.__homeSnapshot?.host.remove();
     window.__homeSnapshot?.style.remove();
     delete window.__homeSnapshot;
-    const splash = document.getElementById('splash');
-    if (splash) splash.style.display = '';
   }
 }

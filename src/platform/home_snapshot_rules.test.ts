@@ -2,6 +2,8 @@ import { describe, expect, it } from 'vitest';
 import {
   controlAt,
   dependencyFingerprints,
+  faceKey,
+  faceLoadSpec,
   neededCss,
   snapshotFormat,
   snapshotRefusal,
@@ -33,7 +35,7 @@ function snapshot(overrides: Partial<HomeSnapshot> = {}): HomeSnapshot {
     background: 'rgb(19, 23, 32)',
     color: 'rgb(227, 226, 230)',
     css: '.css-a{color:red}',
-    stylesheets: ['/assets/start_ui-x1.css'],
+    fonts: ['normal 400 16px "Roboto Variable"'],
     markup: '<div class="css-a">Home</div>',
     ...overrides,
   };
@@ -110,15 +112,10 @@ describe('whether a stored snapshot is painted at launch', () => {
   it.each<[string, unknown]>([
     ['nothing', null],
     ['a text', 'home'],
-    ['another format', { ...snapshot(), format: 2 }],
+    ['another format', { ...snapshot(), format: snapshotFormat + 1 }],
     ['one without its markup', { ...snapshot(), markup: undefined }],
     ['one whose markup is not a text', { ...snapshot(), markup: 42 }],
-    ['one naming a style sheet on another site', snapshot({ stylesheets: ['//elsewhere.example/x.css'] })],
-    [
-      'one naming a style sheet by a full address',
-      snapshot({ stylesheets: ['https://elsewhere.example/x.css'] }),
-    ],
-    ['one naming something that is not a style sheet', snapshot({ stylesheets: ['/assets/index.js'] })],
+    ['one whose font would end its rule', snapshot({ fonts: ['16px a;}body{display:none'] })],
     ['one whose colour would end its rule', snapshot({ background: 'red}body{display:none' })],
   ])('refuses %s as not a snapshot', (_, stored) => {
     expect(snapshotRefusal(stored, launch())).toBe('not a snapshot');
@@ -141,6 +138,44 @@ describe('the style rules a snapshot keeps', () => {
     ['a keyframes rule', { cssText: '@keyframes spin{from{x:0}}' }, true],
   ])('%s: kept %s', (_, rule, kept) => {
     expect(neededCss([rule], used) !== '').toBe(kept);
+  });
+
+  it('keeps of the many font faces only those the screen was drawn in', () => {
+    const face = (range: string, weight = '100 900'): RuleLike => {
+      const values: Record<string, string> = {
+        'font-family': '"Roboto Variable"',
+        'font-style': 'normal',
+        'font-weight': weight,
+        'unicode-range': range,
+      };
+      return {
+        cssText: `@font-face{unicode-range:${range};font-weight:${weight}}`,
+        style: { getPropertyValue: (property) => values[property] ?? '' },
+      };
+    };
+    // As the font loading interface describes the one face loaded.
+    const loaded = faceKey({
+      family: 'Roboto Variable',
+      style: 'normal',
+      weight: '100 900',
+      unicodeRange: 'U+0-FF, U+131',
+    });
+    const css = neededCss(
+      [face('U+0-FF, U+131'), face('U+400-45F'), face('U+0-FF, U+131', '700')],
+      used,
+      new Set([loaded]),
+    );
+    expect(css).toBe('@font-face{unicode-range:U+0-FF, U+131;font-weight:100 900}');
+  });
+
+  it.each([
+    ['a variable face is asked for at its regular weight', '100 900', 'normal 400 16px "Roboto Variable"'],
+    ['a face of one weight at that weight', '700', 'normal 700 16px "Roboto Variable"'],
+    ['a variable face of bold weights at its lightest', '600 900', 'normal 600 16px "Roboto Variable"'],
+  ])('%s', (_, weight, spec) => {
+    expect(
+      faceLoadSpec({ family: '"Roboto Variable"', style: 'normal', weight, unicodeRange: 'U+0-FF' }),
+    ).toBe(spec);
   });
 
   it('keeps of a media rule only the rules inside it that are used, and drops it when none is', () => {

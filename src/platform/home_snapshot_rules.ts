@@ -21,14 +21,14 @@ export interface HomeSnapshot {
   rootStyle: string;
   background: string;
   color: string;
-  /** The rules of the style engine the markup uses, as CSS text. */
+  /** The style rules the markup uses, the faces of its fonts among them, as CSS text. */
   css: string;
-  /** The app's own style sheets the markup needs, by address on this origin. */
-  stylesheets: string[];
+  /** The fonts its texts are set in, as `FontFaceSet.load` takes them. */
+  fonts: string[];
   markup: string;
 }
 
-export const snapshotFormat = 1;
+export const snapshotFormat = 2;
 
 /** Where the snapshot is kept; no preference, so no backup or restore ever carries it. */
 export const homeSnapshotStorageKey = 'homeSnapshot';
@@ -105,19 +105,34 @@ function isSnapshot(value: unknown): value is HomeSnapshot {
     (v.colorScheme === undefined || v.colorScheme === 'light' || v.colorScheme === 'dark') &&
     typeof v.dependencies === 'object' &&
     v.dependencies !== null &&
-    Array.isArray(v.stylesheets) &&
-    v.stylesheets.every(isOwnStylesheet)
+    Array.isArray(v.fonts) &&
+    v.fonts.every(isPlainCssValue)
   );
 }
 
-/** A colour as the CSSOM writes one, which cannot end the declaration it is put in. */
+/** A value as the CSSOM writes a colour or a font, which cannot end the declaration it is put in. */
 function isPlainCssValue(value: unknown): boolean {
-  return typeof value === 'string' && /^[#\w\s(),.%/-]*$/.test(value);
+  return typeof value === 'string' && /^[#\w\s(),.%/"-]*$/.test(value);
 }
 
-/** Only the app's own sheets, by a path on this origin: a stored text must not name another site. */
-export function isOwnStylesheet(href: unknown): href is string {
-  return typeof href === 'string' && /^\/[\w./-]*\.css$/.test(href) && !href.startsWith('//');
+/** What tells one font face from another, as a face rule and a loaded face both describe it. */
+export interface FaceDescription {
+  family: string;
+  style: string;
+  weight: string;
+  unicodeRange: string;
+}
+
+export function faceKey(face: FaceDescription): string {
+  const plain = (text: string) => text.replace(/["'\s]/g, '').toLowerCase();
+  return [face.family, face.style, face.weight, face.unicodeRange].map(plain).join('|');
+}
+
+/** How to ask for a face: its style and weight (the middle of a variable face's range) and family. */
+export function faceLoadSpec(face: FaceDescription): string {
+  const [low, high] = face.weight.split(/\s+/).map(Number);
+  const weight = high === undefined || !(low! <= 400 && 400 <= high) ? (low ?? 400) : 400;
+  return `${face.style} ${weight} 16px "${face.family.replace(/["']/g, '')}"`;
 }
 
 /** The class names the style engine makes (`css-1x2y3z`, with a label after a dash). */
@@ -140,17 +155,36 @@ export interface RuleLike {
   cssRules?: ArrayLike<RuleLike>;
   conditionText?: string;
   media?: { mediaText: string };
+  style?: { getPropertyValue(property: string): string };
 }
 
-/** The CSS text of the rules in `rules` that markup using `used` classes needs. */
-export function neededCss(rules: ArrayLike<RuleLike>, used: ReadonlySet<string>): string {
+/**
+ * The CSS text of the rules in `rules` that markup using `used` classes needs, in fonts whose
+ * faces' keys are `faces`: of the many faces the style sheets offer, those the screen was drawn in.
+ */
+export function neededCss(
+  rules: ArrayLike<RuleLike>,
+  used: ReadonlySet<string>,
+  faces: ReadonlySet<string> = new Set(),
+): string {
   let css = '';
   for (let i = 0; i < rules.length; i++) {
     const rule = rules[i]!;
     if (rule.selectorText !== undefined) {
       if (ruleNeeded(rule.selectorText, used)) css += rule.cssText;
+    } else if (rule.cssText.startsWith('@font-face')) {
+      const get = (property: string) => rule.style?.getPropertyValue(property) ?? '';
+      const face = {
+        family: get('font-family'),
+        style: get('font-style') || 'normal',
+        weight: get('font-weight') || 'normal',
+        unicodeRange: get('unicode-range') || 'U+0-10FFFF',
+      };
+      if (faces.has(faceKey(face))) css += rule.cssText;
+    } else if (rule.cssText.startsWith('@import')) {
+      continue;
     } else if (rule.cssRules && (rule.conditionText !== undefined || rule.media)) {
-      const inner = neededCss(rule.cssRules, used);
+      const inner = neededCss(rule.cssRules, used, faces);
       const condition = rule.conditionText ?? rule.media!.mediaText;
       const at = rule.cssText.slice(0, rule.cssText.indexOf(' '));
       if (inner) css += `${at} ${condition}{${inner}}`;
