@@ -2,11 +2,13 @@ import type { PaintedSnapshot } from './home_snapshot_paint';
 import {
   controlAt,
   dependencyFingerprints,
+  faceFile,
   faceKey,
-  faceLoadSpec,
   neededCss,
   snapshotFormat,
   tapToReplay,
+  type EmbeddedFace,
+  type FaceDescription,
   type HomeSnapshot,
   type SnapshotTap,
 } from './home_snapshot_rules';
@@ -22,6 +24,8 @@ export interface SnapshotSetting {
   build: string;
   /** The system's appearance, when the look follows it. */
   colorScheme: 'light' | 'dark' | undefined;
+  /** The faces to carry whole (see `embeddableFaces`); the others stay rules that download them. */
+  fonts: readonly EmbeddedFace[];
   stored(key: string): string | null;
 }
 
@@ -41,14 +45,9 @@ export function captureHomeSnapshot(setting: SnapshotSetting): HomeSnapshot | un
   for (const element of copy.querySelectorAll('[class]'))
     for (const name of element.classList) used.add(name);
 
+  const embedded = new Set(setting.fonts.map(faceKey));
   const faces = new Set<string>();
-  const fonts: string[] = [];
-  for (const face of document.fonts) {
-    if (face.status !== 'loaded') continue;
-    faces.add(faceKey(face));
-    const spec = faceLoadSpec(face);
-    if (!fonts.includes(spec)) fonts.push(spec);
-  }
+  for (const face of loadedFaces()) if (!embedded.has(faceKey(face))) faces.add(faceKey(face));
   let css = '';
   for (const sheet of document.styleSheets) {
     // The page's own splash rules are in the page already.
@@ -76,9 +75,76 @@ export function captureHomeSnapshot(setting: SnapshotSetting): HomeSnapshot | un
     background: body.backgroundColor,
     color: body.color,
     css,
-    fonts,
+    fonts: [...setting.fonts],
     markup: copy.innerHTML,
   };
+}
+
+function loadedFaces(): FaceDescription[] {
+  const faces: FaceDescription[] = [];
+  for (const face of document.fonts) {
+    if (face.status !== 'loaded') continue;
+    const { style, weight, unicodeRange } = face;
+    faces.push({ family: face.family.replace(/["']/g, ''), style, weight, unicodeRange });
+  }
+  return faces;
+}
+
+/** The font file of each face rule of the page's style sheets, by the face's key. */
+function faceFiles(): Map<string, string> {
+  const files = new Map<string, string>();
+  for (const sheet of document.styleSheets) {
+    let rules: CSSRuleList;
+    try {
+      rules = sheet.cssRules;
+    } catch {
+      continue;
+    }
+    for (const rule of rules) {
+      if (!(rule instanceof CSSFontFaceRule)) continue;
+      const get = (property: string) => rule.style.getPropertyValue(property);
+      const file = faceFile(get('src'));
+      const face = {
+        family: get('font-family'),
+        style: get('font-style') || 'normal',
+        weight: get('font-weight') || 'normal',
+        unicodeRange: get('unicode-range') || 'U+0-10FFFF',
+      };
+      if (file) files.set(faceKey(face), file);
+    }
+  }
+  return files;
+}
+
+/** Font files in base64, by address: read once a run (the worker's cache answers). */
+const fileData = new Map<string, Promise<string | undefined>>();
+
+async function base64Of(file: string): Promise<string | undefined> {
+  const response = await fetch(file);
+  if (!response.ok) return undefined;
+  const bytes = new Uint8Array(await response.arrayBuffer());
+  let text = '';
+  for (let i = 0; i < bytes.length; i += 0x8000)
+    text += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
+  return btoa(text);
+}
+
+/** Every face the page has drawn texts in, with its font file, for the snapshot to carry. */
+export async function embeddableFaces(): Promise<EmbeddedFace[]> {
+  const files = faceFiles();
+  const faces: EmbeddedFace[] = [];
+  for (const face of loadedFaces()) {
+    const file = files.get(faceKey(face));
+    if (!file) continue;
+    if (!fileData.has(file))
+      fileData.set(
+        file,
+        base64Of(file).catch(() => undefined),
+      );
+    const data = await fileData.get(file);
+    if (data) faces.push({ ...face, data });
+  }
+  return faces;
 }
 
 /** Whether the page still shows a painted snapshot. */
@@ -123,6 +189,8 @@ export function removePaintedSnapshot(): Handover {
   }
   painted.host.remove();
   painted.style.remove();
+  // The app's own faces of the same fonts are loaded: its first frame waited for them.
+  for (const face of painted.faces) document.fonts.delete(face);
   return { scrolled, taps: painted.taps };
 }
 

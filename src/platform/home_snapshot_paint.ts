@@ -12,6 +12,7 @@ import {
 export interface PaintedSnapshot {
   host: HTMLElement;
   style: HTMLStyleElement;
+  faces: FontFace[];
   taps: SnapshotTap[];
 }
 
@@ -35,8 +36,12 @@ export function pageBuild(): string | undefined {
  */
 const active = 'script, iframe, object, embed, base, meta, link, form';
 
-/** How long the snapshot waits, hidden, for its fonts before it shows in fallback fonts after all. */
-const fontWaitMs = 250;
+function bytesOf(base64: string): Uint8Array<ArrayBuffer> {
+  const text = atob(base64);
+  const bytes = new Uint8Array(text.length);
+  for (let i = 0; i < text.length; i++) bytes[i] = text.charCodeAt(i);
+  return bytes;
+}
 
 function paint(snapshot: HomeSnapshot): void {
   const root = document.documentElement;
@@ -45,10 +50,16 @@ function paint(snapshot: HomeSnapshot): void {
   if (snapshot.rootStyle) root.style.cssText = snapshot.rootStyle;
   const style = document.createElement('style');
   style.textContent =
-    '#home-snapshot{position:fixed;inset:0;z-index:2147483647;overflow:hidden;visibility:hidden}' +
-    `#home-snapshot[data-shown]{visibility:visible}html,body{background:${snapshot.background};color:${snapshot.color}}` +
+    '#home-snapshot{position:fixed;inset:0;z-index:2147483647;overflow:hidden}' +
+    `html,body{background:${snapshot.background};color:${snapshot.color}}` +
     snapshot.css;
   document.head.append(style);
+  // Made from their bytes, the faces are ready for the first layout: no text waits or moves.
+  const faces = snapshot.fonts.map(({ family, data, ...descriptors }) => {
+    const face = new FontFace(family, bytesOf(data), descriptors);
+    document.fonts.add(face);
+    return face;
+  });
 
   const template = document.createElement('template');
   template.innerHTML = snapshot.markup;
@@ -72,20 +83,11 @@ function paint(snapshot: HomeSnapshot): void {
     },
     true,
   );
-  window.__homeSnapshot = { host, style, taps };
+  window.__homeSnapshot = { host, style, faces, taps };
   document.body.append(host);
-
-  // Shown once its fonts are in, so no text is drawn in a fallback and then moves.
-  const show = () => {
-    if (window.__homeSnapshot?.host !== host || host.hasAttribute('data-shown')) return;
-    host.setAttribute('data-shown', '');
-    const splash = document.getElementById('splash');
-    if (splash) splash.style.display = 'none';
-    requestAnimationFrame(() => performance.mark(snapshotFrameMark));
-  };
-  const loads = snapshot.fonts.map((font) => document.fonts.load(font).catch(() => []));
-  void Promise.all(loads).then(show);
-  setTimeout(show, fontWaitMs);
+  const splash = document.getElementById('splash');
+  if (splash) splash.style.display = 'none';
+  requestAnimationFrame(() => performance.mark(snapshotFrameMark));
 }
 
 /**
@@ -118,8 +120,12 @@ export function paintHomeSnapshot(): void {
     paint(value as HomeSnapshot);
   } catch {
     // Whatever went wrong, the splash shows as on a first visit.
-    window.__homeSnapshot?.host.remove();
-    window.__homeSnapshot?.style.remove();
+    const painted = window.__homeSnapshot;
+    painted?.host.remove();
+    painted?.style.remove();
+    for (const face of painted?.faces ?? []) document.fonts.delete(face);
     delete window.__homeSnapshot;
+    const splash = document.getElementById('splash');
+    if (splash) splash.style.display = '';
   }
 }

@@ -2,8 +2,8 @@ import { describe, expect, it } from 'vitest';
 import {
   controlAt,
   dependencyFingerprints,
+  faceFile,
   faceKey,
-  faceLoadSpec,
   neededCss,
   snapshotFormat,
   snapshotRefusal,
@@ -35,7 +35,15 @@ function snapshot(overrides: Partial<HomeSnapshot> = {}): HomeSnapshot {
     background: 'rgb(19, 23, 32)',
     color: 'rgb(227, 226, 230)',
     css: '.css-a{color:red}',
-    fonts: ['normal 400 16px "Roboto Variable"'],
+    fonts: [
+      {
+        family: 'Roboto Variable',
+        style: 'normal',
+        weight: '100 900',
+        unicodeRange: 'U+0-A0',
+        data: 'd09GMgAB',
+      },
+    ],
     markup: '<div class="css-a">Home</div>',
     ...overrides,
   };
@@ -105,7 +113,7 @@ describe('whether a stored snapshot is painted at launch', () => {
       launch({ stored: { ...storedAtSave, hymnsData: '{"Shona Hymns::3":{}}' } }),
       'hymnsData changed',
     ],
-  ])('%s: %s', (_, stored, conditions, refusal) => {
+  ])('%s', (_, stored, conditions, refusal) => {
     expect(snapshotRefusal(stored, conditions)).toBe(refusal);
   });
 
@@ -115,7 +123,18 @@ describe('whether a stored snapshot is painted at launch', () => {
     ['another format', { ...snapshot(), format: snapshotFormat + 1 }],
     ['one without its markup', { ...snapshot(), markup: undefined }],
     ['one whose markup is not a text', { ...snapshot(), markup: 42 }],
-    ['one whose font would end its rule', snapshot({ fonts: ['16px a;}body{display:none'] })],
+    [
+      'one whose font would end its rule',
+      snapshot({
+        fonts: [{ family: 'a;}body{x:y', style: 'normal', weight: '400', unicodeRange: 'U+0', data: '' }],
+      }),
+    ],
+    [
+      'one whose font file is not base64',
+      snapshot({
+        fonts: [{ family: 'Lato', style: 'normal', weight: '400', unicodeRange: 'U+0', data: '<svg>' }],
+      }),
+    ],
     ['one whose colour would end its rule', snapshot({ background: 'red}body{display:none' })],
   ])('refuses %s as not a snapshot', (_, stored) => {
     expect(snapshotRefusal(stored, launch())).toBe('not a snapshot');
@@ -169,13 +188,18 @@ describe('the style rules a snapshot keeps', () => {
   });
 
   it.each([
-    ['a variable face is asked for at its regular weight', '100 900', 'normal 400 16px "Roboto Variable"'],
-    ['a face of one weight at that weight', '700', 'normal 700 16px "Roboto Variable"'],
-    ['a variable face of bold weights at its lightest', '600 900', 'normal 600 16px "Roboto Variable"'],
-  ])('%s', (_, weight, spec) => {
-    expect(
-      faceLoadSpec({ family: '"Roboto Variable"', style: 'normal', weight, unicodeRange: 'U+0-FF' }),
-    ).toBe(spec);
+    [
+      'a file of the app',
+      'url("/assets/roboto-latin.woff2") format("woff2-variations")',
+      '/assets/roboto-latin.woff2',
+    ],
+    ['the first of several', 'url(/assets/a.woff2) format("woff2"), url(/assets/a.woff)', '/assets/a.woff2'],
+    ['a file inlined in the sheet', 'url("data:font/woff2;base64,d09G")', undefined],
+    ['a file on another site', 'url(https://fonts.example/a.woff2)', undefined],
+    ['a file on another site, without its scheme', 'url(//fonts.example/a.woff2)', undefined],
+    ['a face of the device', 'local("Roboto")', undefined],
+  ])('a face rule’s file to carry: %s', (_, src, file) => {
+    expect(faceFile(src)).toBe(file);
   });
 
   it('keeps of a media rule only the rules inside it that are used, and drops it when none is', () => {

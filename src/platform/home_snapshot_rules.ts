@@ -23,8 +23,11 @@ export interface HomeSnapshot {
   color: string;
   /** The style rules the markup uses, the faces of its fonts among them, as CSS text. */
   css: string;
-  /** The fonts its texts are set in, as `FontFaceSet.load` takes them. */
-  fonts: string[];
+  /**
+   * The font faces its texts are set in, carried whole: a face made from its bytes is ready at
+   * once, so the first frame draws the texts as they will stay, without waiting for a download.
+   */
+  fonts: EmbeddedFace[];
   markup: string;
 }
 
@@ -106,13 +109,23 @@ function isSnapshot(value: unknown): value is HomeSnapshot {
     typeof v.dependencies === 'object' &&
     v.dependencies !== null &&
     Array.isArray(v.fonts) &&
-    v.fonts.every(isPlainCssValue)
+    v.fonts.every(isEmbeddedFace)
+  );
+}
+
+function isEmbeddedFace(value: unknown): value is EmbeddedFace {
+  if (typeof value !== 'object' || value === null) return false;
+  const face = value as Record<string, unknown>;
+  return (
+    ['family', 'style', 'weight', 'unicodeRange'].every((key) => isPlainCssValue(face[key])) &&
+    typeof face.data === 'string' &&
+    /^[A-Za-z0-9+/]*={0,2}$/.test(face.data)
   );
 }
 
 /** A value as the CSSOM writes a colour or a font, which cannot end the declaration it is put in. */
 function isPlainCssValue(value: unknown): boolean {
-  return typeof value === 'string' && /^[#\w\s(),.%/"-]*$/.test(value);
+  return typeof value === 'string' && /^[#\w\s(),.%/"+?-]*$/.test(value);
 }
 
 /** What tells one font face from another, as a face rule and a loaded face both describe it. */
@@ -123,16 +136,21 @@ export interface FaceDescription {
   unicodeRange: string;
 }
 
+/** A face with its font file, in base64. */
+export interface EmbeddedFace extends FaceDescription {
+  data: string;
+}
+
 export function faceKey(face: FaceDescription): string {
   const plain = (text: string) => text.replace(/["'\s]/g, '').toLowerCase();
   return [face.family, face.style, face.weight, face.unicodeRange].map(plain).join('|');
 }
 
-/** How to ask for a face: its style and weight (the middle of a variable face's range) and family. */
-export function faceLoadSpec(face: FaceDescription): string {
-  const [low, high] = face.weight.split(/\s+/).map(Number);
-  const weight = high === undefined || !(low! <= 400 && 400 <= high) ? (low ?? 400) : 400;
-  return `${face.style} ${weight} 16px "${face.family.replace(/["']/g, '')}"`;
+/** The address of a face rule's font file on this origin: the first `url()` of its `src`. */
+export function faceFile(src: string): string | undefined {
+  const match = /url\(\s*(["']?)([^"')\s]+)\1\s*\)/.exec(src);
+  const address = match?.[2];
+  return address && /^\/[\w./-]+$/.test(address) && !address.startsWith('//') ? address : undefined;
 }
 
 /** The class names the style engine makes (`css-1x2y3z`, with a label after a dash). */

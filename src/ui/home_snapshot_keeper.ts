@@ -3,12 +3,13 @@ import { describeError, type DebugLog } from '../platform/debug_log';
 import { pageBuild } from '../platform/home_snapshot_paint';
 import {
   captureHomeSnapshot,
+  embeddableFaces,
   removePaintedSnapshot,
   snapshotShown,
   takeOver,
   type Handover,
 } from '../platform/home_snapshot_page';
-import { showsHome } from '../platform/home_snapshot_rules';
+import { showsHome, type EmbeddedFace } from '../platform/home_snapshot_rules';
 import type { HomeSnapshotStore } from '../platform/home_snapshot_store';
 import { ThemeProvider } from '../providers/theme_provider';
 import { Library } from '../repositories/library';
@@ -42,6 +43,8 @@ export function keepHomeSnapshots(options: {
   let idle: number | undefined;
   let observer: MutationObserver | undefined;
   let watchingLibrary = false;
+  /** The faces the last snapshot carried, for one taken in a hurry as the page hides. */
+  let fonts: readonly EmbeddedFace[] = [];
 
   const guarded =
     <A extends unknown[]>(what: string, run: (...args: A) => void) =>
@@ -64,10 +67,23 @@ export function keepHomeSnapshots(options: {
     const snapshot = captureHomeSnapshot({
       build,
       colorScheme: themes.themeMode === 'system' ? (appearance.isDark() ? 'dark' : 'light') : undefined,
+      fonts,
       stored: (key) => store.stored(key),
     });
     if (snapshot) store.save(snapshot);
   });
+
+  /** Reads the font files first (once a run, from the worker's cache), then takes the snapshot. */
+  const saveWithFonts = () => {
+    embeddableFaces().then(
+      (faces) => {
+        fonts = faces;
+        // A change meanwhile takes its own snapshot, later.
+        if (timer === undefined && idle === undefined) idle = whenIdle(save);
+      },
+      (error: unknown) => log.log(`Error reading the fonts of the home screen: ${describeError(error)}`),
+    );
+  };
 
   function cancel(): void {
     clearTimeout(timer);
@@ -81,7 +97,10 @@ export function keepHomeSnapshots(options: {
     cancel();
     timer = setTimeout(() => {
       timer = undefined;
-      idle = whenIdle(save);
+      idle = whenIdle(() => {
+        idle = undefined;
+        saveWithFonts();
+      });
     }, settleMs);
   }
 
