@@ -54,6 +54,10 @@ async function recordViolations(page: Page): Promise<void> {
   });
 }
 
+/** What the home screen says, as a reader of the screen would find it in its main part. */
+const mainText = async (page: Page, within: string) =>
+  (await page.locator(`${within} main`).innerText()).replace(/\s+/g, ' ').trim();
+
 /** Resolves once the live home screen has been painted and the frame after it has run. */
 const liveHomePainted = (page: Page) =>
   page.evaluate(
@@ -82,9 +86,8 @@ test.describe('the home screen painted from its snapshot', () => {
     await page.reload();
     await expect(snapshot(page)).toBeVisible();
     await expect(snapshot(page).locator('[aria-label="Hymnbooks"] [role="listitem"]')).toHaveCount(6);
-    await expect(snapshot(page)).toContainText('Favorites');
-    await expect(snapshot(page)).toContainText('2');
     await expect(page.locator('#splash')).toBeHidden();
+    const painted = await mainText(page, '#home-snapshot');
     expect(await page.evaluate(() => getComputedStyle(document.body).backgroundColor)).toBe(live);
     // The app itself is not running yet: nothing of it is on the page.
     await expect(page.getByRole('navigation', { name: 'Main' })).toHaveCount(0);
@@ -94,9 +97,37 @@ test.describe('the home screen painted from its snapshot', () => {
     await app.shell();
     await expect(snapshot(page)).toHaveCount(0);
     expect(await page.evaluate(() => getComputedStyle(document.body).backgroundColor)).toBe(live);
+    // Word for word what the app then shows: the counts, the favourites among them, the cards.
+    expect(await mainText(page, '#root')).toBe(painted);
+    expect(painted).toMatch(/\b2\s*Favorites/);
     expect(await page.evaluate(() => (window as unknown as { __violations: string[] }).__violations)).toEqual(
       [],
     );
+  });
+
+  test('a favourite removed on another screen shows in the next launch’s snapshot', async ({ app }) => {
+    const { page } = app;
+    await app.seedPreferences({
+      favoriteHymns: [favoriteKey('Shona Hymns', 2), favoriteKey('Gospel Team', 5)],
+    });
+    await visitHome(app);
+    const kept = () =>
+      page.evaluate(
+        () => JSON.parse(localStorage.getItem('homeSnapshot') ?? '{}').dependencies?.favoriteHymns,
+      );
+    const before = await kept();
+    await app.destination('Favorites').click();
+    await page.getByRole('button', { name: 'Remove hymn 2 from favorites' }).click();
+    await app.destination('Library').click();
+    await expect.poll(kept).not.toBe(before);
+    await expect.poll(kept).toBeDefined();
+
+    const release = await holdBooks(page);
+    await page.reload();
+    await expect(snapshot(page)).toBeVisible();
+    expect(await mainText(page, '#home-snapshot')).toMatch(/\b1\s*Favorites/);
+    release();
+    await app.shell();
   });
 
   test('a tap on a book card of the snapshot opens that book once the app is ready', async ({ app }) => {

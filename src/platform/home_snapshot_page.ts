@@ -189,8 +189,7 @@ export function removePaintedSnapshot(): Handover {
   }
   painted.host.remove();
   painted.style.remove();
-  // The app's own faces of the same fonts are loaded: its first frame waited for them.
-  for (const face of painted.faces) document.fonts.delete(face);
+  // Its font faces stay: the same fonts as the app's own, already made, whichever the page picks.
   return { scrolled, taps: painted.taps };
 }
 
