@@ -80,14 +80,16 @@ export function captureHomeSnapshot(setting: SnapshotSetting): HomeSnapshot | un
   };
 }
 
+/** Each face the page has loaded, once: a snapshot's faces stay beside the app's own ones. */
 function loadedFaces(): FaceDescription[] {
-  const faces: FaceDescription[] = [];
+  const faces = new Map<string, FaceDescription>();
   for (const face of document.fonts) {
     if (face.status !== 'loaded') continue;
     const { style, weight, unicodeRange } = face;
-    faces.push({ family: face.family.replace(/["']/g, ''), style, weight, unicodeRange });
+    const description = { family: face.family.replace(/["']/g, ''), style, weight, unicodeRange };
+    faces.set(faceKey(description), description);
   }
-  return faces;
+  return [...faces.values()];
 }
 
 /** The font file of each face rule of the page's style sheets, by the face's key. */

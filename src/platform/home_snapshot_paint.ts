@@ -93,7 +93,7 @@ function paint(snapshot: HomeSnapshot): void {
 /**
  * Paints the stored snapshot of the home screen over the splash, when this launch shows the
  * home screen and the snapshot was taken by this build under the conditions of this launch.
- * One that does not fit is dropped. Runs in the page, before the app's own script.
+ * One that does not fit is dropped. Runs in the page, before the app's own script; paints after it.
  */
 export function paintHomeSnapshot(): void {
   try {
@@ -117,9 +117,22 @@ export function paintHomeSnapshot(): void {
       localStorage.removeItem(homeSnapshotStorageKey);
       return;
     }
-    paint(value as HomeSnapshot);
+    // Drawn once the app's own script has started the library loading: the snapshot's first
+    // frame is drawn while the books and the interface are on their way, not before they start.
+    document.addEventListener('DOMContentLoaded', () => paintUnlessStarted(value as HomeSnapshot), {
+      once: true,
+    });
   } catch {
     // Whatever went wrong, the splash shows as on a first visit.
+  }
+}
+
+function paintUnlessStarted(snapshot: HomeSnapshot): void {
+  // The app has drawn its own screen already (the splash is gone with React's first commit).
+  if (!document.getElementById('splash')) return;
+  try {
+    paint(snapshot);
+  } catch {
     const painted = window.__homeSnapshot;
     painted?.host.remove();
     painted?.style.remove();
