@@ -1,13 +1,9 @@
-import Check from '@mui/icons-material/Check';
-import Search from '@mui/icons-material/Search';
-import Box from '@mui/material/Box';
-import Chip from '@mui/material/Chip';
-import InputAdornment from '@mui/material/InputAdornment';
-import MenuItem from '@mui/material/MenuItem';
-import TextField from '@mui/material/TextField';
-import Typography from '@mui/material/Typography';
 import { memo } from 'react';
 import type { SearchScopes } from '../../services/hymn_search';
+import { fieldClass } from '../search/search_field_styles';
+import { focusInput } from '../search/focus_input';
+import { iconPaths, pageClass, PlainIcon } from '../search/search_page_styles';
+import { BookChooser } from './book_chooser';
 
 const scopeChips: { scope: keyof SearchScopes; label: string }[] = [
   { scope: 'titleAndNumber', label: 'Title & Number' },
@@ -28,68 +24,43 @@ export const AdvancedSearchPanel = memo(function AdvancedSearchPanel(props: {
   onScopes: (scopes: SearchScopes) => void;
 }) {
   return (
-    <Box
-      sx={(theme) => ({
-        m: 2,
-        mb: 0,
-        p: 2,
-        display: 'flex',
-        flexDirection: 'column',
-        gap: 2,
-        borderRadius: 5,
-        bgcolor: theme.app.cardColor,
-        border: `1px solid ${theme.app.cardOutline}`,
-      })}
-    >
-      <TextField
-        fullWidth
-        hiddenLabel
-        placeholder="Enter search terms..."
-        defaultValue={props.initialText}
-        onChange={(event) => props.onText(event.target.value)}
-        autoComplete="off"
-        slotProps={{
-          htmlInput: { enterKeyHint: 'search', spellCheck: false },
-          input: {
-            startAdornment: (
-              <InputAdornment position="start">
-                <Search aria-hidden />
-              </InputAdornment>
-            ),
-          },
-        }}
-      />
-      <TextField
-        select
-        fullWidth
-        label="Hymnbook"
-        value={props.book}
-        onChange={(event) => props.onBook(event.target.value)}
-      >
-        {props.choices.map((choice) => (
-          <MenuItem key={choice} value={choice}>
-            {choice}
-          </MenuItem>
-        ))}
-      </TextField>
-      <Typography component="h2" sx={{ fontWeight: 700, fontSize: 15 }}>
-        Search Filters
-      </Typography>
-      <Box role="group" aria-label="Search Filters" sx={{ display: 'flex', flexWrap: 'wrap', gap: 1 }}>
+    <div className={pageClass.panel}>
+      <div className={fieldClass.field} data-hidden-label="">
+        <div className={fieldClass.box} onMouseDown={focusInput}>
+          <span className={fieldClass.start}>
+            <PlainIcon path={iconPaths.search} />
+          </span>
+          <input
+            className={fieldClass.input}
+            type="text"
+            placeholder="Enter search terms..."
+            defaultValue={props.initialText}
+            onChange={(event) => props.onText(event.target.value)}
+            autoComplete="off"
+            enterKeyHint="search"
+            spellCheck={false}
+          />
+        </div>
+      </div>
+      <BookChooser value={props.book} choices={props.choices} onChange={props.onBook} />
+      <h2 className={pageClass.panelHeading}>Search Filters</h2>
+      <div role="group" aria-label="Search Filters" className={pageClass.scopes}>
         {scopeChips.map(({ scope, label }) => {
           const on = props.scopes[scope];
           return (
-            <Chip
+            <button
               key={scope}
-              label={label}
-              icon={on ? <Check /> : undefined}
-              color={on ? 'primary' : 'default'}
+              type="button"
+              className={pageClass.chip}
               aria-pressed={on}
               onClick={() => props.onScopes({ ...props.scopes, [scope]: !on })}
-            />
+            >
+              {on && <PlainIcon path={iconPaths.check} className={pageClass.chipIcon} />}
+              <span className={pageClass.chipLabel}>{label}</span>
+            </button>
           );
         })}
-      </Box>
-    </Box>
+      </div>
+    </div>
   );
 });

@@ -1,5 +1,6 @@
 import { memo, useId, useRef } from 'react';
 import { Hint } from '../../ui/hint';
+import { focusInput } from './focus_input';
 import { autofocusAttribute } from '../layout/route_focus';
 import { fieldClass } from './search_field_styles';
 import { iconPaths, PlainIcon } from './search_page_styles';
@@ -65,10 +66,3 @@ export const SearchField = memo(function SearchField(props: {
     </div>
   );
 });
-
-/** A press on the field's edge or its magnifier puts the caret in the text, as in a native field. */
-function focusInput(event: React.MouseEvent<HTMLDivElement>) {
-  if (event.target instanceof HTMLInputElement || (event.target as Element).closest('button')) return;
-  event.preventDefault();
-  event.currentTarget.querySelector('input')?.focus();
-}

@@ -8,6 +8,8 @@ export const fieldClass = {
   input: 'search-field-input',
   start: 'search-field-start',
   end: 'search-field-end',
+  select: 'search-field-select',
+  selectIcon: 'search-field-select-icon',
 } as const;
 
 const easing = 'cubic-bezier(0.0, 0, 0.2, 1)';
@@ -94,6 +96,41 @@ export function fieldStyles(theme: Theme) {
       },
       '&::-webkit-search-decoration, &::-webkit-search-cancel-button': { WebkitAppearance: 'none' },
     },
+    // A field without a label: the text sits in the middle, the magnifier beside it.
+    [`.${fieldClass.field}[data-hidden-label] .${fieldClass.input}`]: { padding: '16px 12px 17px 0' },
+    [`.${fieldClass.field}[data-hidden-label] .${fieldClass.start}`]: { marginTop: 0 },
+    [`.${fieldClass.box}:has(> .${fieldClass.select})`]: { padding: 0 },
+    [`.${fieldClass.select}`]: {
+      display: 'block',
+      boxSizing: 'content-box' as const,
+      width: '100%',
+      minWidth: 0,
+      height: 'auto',
+      minHeight: '1.4375em',
+      padding: '25px 32px 8px 12px',
+      cursor: 'pointer',
+      userSelect: 'none' as const,
+      whiteSpace: 'nowrap' as const,
+      overflow: 'hidden',
+      textOverflow: 'ellipsis',
+      borderRadius: 0,
+      outline: 0,
+    },
+    [`.${fieldClass.field}:has(.${fieldClass.select}:focus) > .${fieldClass.label}`]: {
+      color: theme.palette.primary.main,
+    },
+    [`.${fieldClass.field}:has(.${fieldClass.select}:focus) > .${fieldClass.box}`]: {
+      boxShadow: `inset 0 0 0 1.5px ${theme.app.scheme.primary}`,
+    },
+    [`.${fieldClass.selectIcon}`]: {
+      position: 'absolute' as const,
+      right: 7,
+      top: 'calc(50% - .5em)',
+      pointerEvents: 'none' as const,
+      color: active,
+      fontSize: 24,
+    },
+    [`.${fieldClass.box}[data-open] > .${fieldClass.selectIcon}`]: { transform: 'rotate(180deg)' },
     [`.${fieldClass.start}`]: {
       display: 'flex',
       alignItems: 'center',
