@@ -23,28 +23,37 @@ function generatedBook(count: number): string {
 
 // Page scripts are strings: tsx would wrap functions handed to the page in a helper it lacks.
 
-/** Notes when the next event of `type` happens; `painted` then waits for the frame after it. */
-const armed = (type: string) => `void document.addEventListener('${type}', (event) => {
-  window.__benchStart = event.timeStamp;
-}, { capture: true, once: true })`;
-
-/** Resolves with the time from the armed event to the frame painted once `ready` holds. */
-const painted = (ready: string) => `new Promise((resolve) => {
-  const check = () => {
-    if (window.__benchStart !== undefined && (${ready})) {
-      requestAnimationFrame(() => {
+/**
+ * Waits in the page for the next event of `type`, then for the first frame painted once each of
+ * `readies` holds, from that event on: the probe runs in the page from the event itself, so a
+ * slow round trip from the test never makes it see a later frame than the one that showed the
+ * change. Marks each such frame (`bench-painted-<i>`); `painted` gives the times from the event.
+ */
+const armed = (type: string, readies: string[]) => `void (window.__benchPainted = new Promise((resolve) => {
+  document.addEventListener('${type}', (event) => {
+    const start = event.timeStamp;
+    const walls = [];
+    const readies = [${readies.map((ready) => `() => (${ready})`).join(', ')}];
+    let next = 0;
+    const check = () => {
+      // Checked in a frame's callbacks: what holds now is drawn by this very frame.
+      while (next < readies.length && readies[next]()) {
+        const i = next++;
         const channel = new MessageChannel();
         channel.port1.onmessage = () => {
-          performance.mark('bench-painted');
-          resolve(performance.now() - window.__benchStart);
-          window.__benchStart = undefined;
+          performance.mark('bench-painted-' + i);
+          walls[i] = performance.now() - start;
+          if (walls.filter((w) => w !== undefined).length === readies.length) resolve(walls);
         };
         channel.port2.postMessage(0);
-      });
-    } else requestAnimationFrame(check);
-  };
-  check();
-})`;
+      }
+      if (next < readies.length) requestAnimationFrame(check);
+    };
+    requestAnimationFrame(check);
+  }, { capture: true, once: true });
+}))`;
+
+const painted = 'window.__benchPainted';
 
 /** Wall time from the event to the painted frame, and the renderer's busy time in between. */
 interface Timing {
@@ -57,19 +66,25 @@ interface Timing {
   busy: number;
 }
 
-async function timed(page: Page, type: string, ready: string, act: () => Promise<void>): Promise<Timing> {
+/** The timing of the first frame in which each of `readies` holds, after the event of `type` that `act` causes. */
+async function timed(
+  page: Page,
+  type: string,
+  readies: string[],
+  act: () => Promise<void>,
+): Promise<Timing[]> {
   const browser = page.context().browser()!;
   await browser.startTracing(page, {
     categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'blink.user_timing'],
   });
-  await page.evaluate(armed(type));
+  await page.evaluate(armed(type, readies));
   await act();
-  const wall = (await page.evaluate(painted(ready))) as number;
+  const walls = (await page.evaluate(painted)) as number[];
   const buffer = await browser.stopTracing();
   // To see where the time went: BENCH_TRACE=file keeps the last trace, for chrome://tracing.
   if (process.env.BENCH_TRACE) writeFileSync(process.env.BENCH_TRACE, buffer);
   const trace = JSON.parse(buffer.toString('utf8')) as { traceEvents: TraceEvent[] };
-  return { wall, busy: busyTime(trace.traceEvents, type) };
+  return walls.map((wall, i) => ({ wall, busy: busyTime(trace.traceEvents, type, `bench-painted-${i}`) }));
 }
 
 interface TraceEvent {
@@ -97,8 +112,8 @@ function longTasks(events: TraceEvent[]): { longest: number; over33: number } {
   return { longest: Math.max(0, ...busy), over33: busy.filter((t) => t > 33.4).length };
 }
 
-function busyTime(events: TraceEvent[], type: string): number {
-  const mark = events.find((e) => e.name === 'bench-painted');
+function busyTime(events: TraceEvent[], type: string, markName: string): number {
+  const mark = events.find((e) => e.name === markName);
   if (!mark) return NaN;
   const onMain = events.filter((e) => e.pid === mark.pid && e.tid === mark.tid);
   const start = onMain.find((e) => e.name === 'EventDispatch' && e.args?.data?.type === type)?.ts;
@@ -163,19 +178,32 @@ async function openContext(
 
 /** Tap on the book's card to the first painted frame with rows. */
 async function tapToList(page: Page): Promise<Timing> {
-  return timed(page, 'pointerdown', listRowsShown, () =>
+  const [timing] = await timed(page, 'pointerdown', [listRowsShown], () =>
     page.getByRole('button', { name: new RegExp(`^${bigBookTitle} hymnbook`) }).click(),
   );
+  return timing!;
 }
 
-/** Each keystroke of a word typed into the list's search field, to the next painted frame. */
-async function keystrokes(page: Page, word: string): Promise<Timing[]> {
+/** Every row drawn in the list holds the text (in its title or number): the rows follow the search. */
+const rowsMatch = (text: string) =>
+  `[...document.querySelectorAll('[role="list"][aria-label="Hymns"] [role="listitem"]')].every((row) => row.textContent.toLowerCase().includes(${JSON.stringify(text)}))`;
+
+/**
+ * Each keystroke of a word typed into the list's search field: to the next painted frame (the
+ * field showing the key), and to the first frame whose rows match the text typed so far.
+ */
+async function keystrokes(page: Page, word: string): Promise<{ key: Timing; rows: Timing }[]> {
   const toggle = page.getByRole('button', { name: 'Search', exact: true });
   if (await toggle.isVisible()) await toggle.click();
   const field = page.getByRole('textbox', { name: 'Search hymns' });
   await field.click();
-  const times: Timing[] = [];
-  for (const key of word) times.push(await timed(page, 'keydown', 'true', () => page.keyboard.press(key)));
+  const times: { key: Timing; rows: Timing }[] = [];
+  for (let i = 0; i < word.length; i++) {
+    const [key, rows] = await timed(page, 'keydown', ['true', rowsMatch(word.slice(0, i + 1))], () =>
+      page.keyboard.press(word[i]!),
+    );
+    times.push({ key: key!, rows: rows! });
+  }
   return times;
 }
 
@@ -218,9 +246,10 @@ async function fling(
 }
 
 async function openFavorites(page: Page): Promise<Timing> {
-  return timed(page, 'pointerdown', favoriteCardsShown, () =>
+  const [timing] = await timed(page, 'pointerdown', [favoriteCardsShown], () =>
     page.getByRole('navigation', { name: 'Main' }).getByRole('button', { name: 'Favorites' }).click(),
   );
+  return timing!;
 }
 
 export async function benchBrowsing(harness: Harness): Promise<Section> {
@@ -229,7 +258,7 @@ export async function benchBrowsing(harness: Harness): Promise<Section> {
     title: `Browsing (${throttle}x CPU, median of ${repeats} runs; wall is event to painted frame, busy the page thread's CPU time in it)`,
     rows: [],
   };
-  const report = (what: string, timings: Timing[], limit: number, slowest = false) => {
+  const report = (what: string, timings: Timing[], limit: number | undefined, slowest = false) => {
     const busy = timings.map((t) => t.busy);
     const wall = timings.map((t) => t.wall);
     section.rows.push(timeRow(`${what}, busy`, busy, limit, 1));
@@ -242,18 +271,24 @@ export async function benchBrowsing(harness: Harness): Promise<Section> {
   ] as const) {
     const taps: Timing[] = [];
     const keys: Timing[] = [];
+    const rows: Timing[] = [];
     const { context, page, visit } = await openContext(harness, { book });
     try {
       for (let i = 0; i < repeats; i++) {
         await visit();
         taps.push(await tapToList(page));
-        keys.push(...(await keystrokes(page, 'lord')));
+        for (const typed of await keystrokes(page, 'lord')) {
+          keys.push(typed.key);
+          rows.push(typed.rows);
+        }
       }
     } finally {
       await context.close();
     }
     report(`${label}, tap on a card to the list's first frame`, taps, tapLimit);
     report(`${label}, keystroke in the list's search to the next frame`, keys, keyLimit, true);
+    // What the rows cost, beside the key's own frame; no goal of its own.
+    report(`${label}, keystroke to the first frame with the matching rows`, rows, undefined, true);
   }
   {
     const { context, page, visit } = await openContext(harness, { book: big });
