@@ -9,7 +9,7 @@ import { homeSnapshotScript } from './scripts/home_snapshot_script.ts';
 import { libraryCredits } from './scripts/library_credits.ts';
 import { shippedAssetsPlugin } from './scripts/shipped_assets.ts';
 import { readingFonts, subsetPrefix } from './scripts/reading_fonts.ts';
-import { wallpaperPreviews } from './scripts/wallpaper_previews.ts';
+import { previewedWallpapers, wallpaperPreviews } from './scripts/wallpaper_previews.ts';
 import { chosenPicturesCache } from './src/platform/picture_cache.ts';
 import { sourceMapsAside } from './scripts/source_maps_aside.ts';
 import { installScreenshots } from './scripts/build_screenshots.ts';
@@ -94,7 +94,8 @@ function preloadInterfaceChunk(): Plugin {
 
 const assetsDir = 'assets';
 const hashed = hashedOutputs(assetsDir);
-const shipped = shippedAssetsPlugin();
+// Home shows the default wallpaper at once: it too is sent under its content's name.
+const shipped = shippedAssetsPlugin(previewedWallpapers.slice(0, 1));
 const root = fileURLToPath(new URL('.', import.meta.url));
 const snapshotScript = homeSnapshotScript();
 
@@ -118,8 +119,9 @@ export default defineConfig({
     VitePWA({
       registerType: 'autoUpdate',
       injectRegister: false,
-      // The page shows the favicon and the splash icon, both in the precache list below; the
-      // install icons are for the launcher, which fetches them itself when the app is installed.
+      // The page shows the favicon and the splash icon (a picture of the bundle's, under assets/),
+      // both in the precache list below; the install icons are for the launcher, which fetches
+      // them itself when the app is installed.
       includeManifestIcons: false,
       manifest: webManifest(appName),
       workbox: {
@@ -127,8 +129,6 @@ export default defineConfig({
         importScripts: ['/share_target_sw.js'],
         globPatterns: [
           '**/*.{js,css,html,svg,ico,json,txt,webp}',
-          // The splash icon, one file for each pixel ratio its srcset names.
-          'icons/icon-{96,192,288}.png',
           // The fonts cut down to what the app shows; a character beyond them is in a package's
           // full file, stored the first time a text needs it (below), not downloaded by every visitor.
           `${assetsDir}/${subsetPrefix}*.woff2`,
@@ -139,6 +139,8 @@ export default defineConfig({
           'robots.txt',
           '**/*.map',
           `${screenshotsDir}/**`,
+          // The credits name the licence's file for anyone who takes the texts; no screen shows it.
+          `${assetsDir}/licenses/**`,
           // The choosers show the wallpapers' previews (stored above); a full picture is stored
           // when the user chooses it, and the default one, which home shows, is stored up front.
           `${assetsDir}/images/wallpaper*.webp`,

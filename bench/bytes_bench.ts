@@ -55,6 +55,11 @@ export async function benchBytes({ origin, newContext, served }: Harness): Promi
         figure: `${again.length} files, ${kB(againBytes)}`,
       },
     ],
-    notes: ['response bodies as `vite preview` wrote them (gzip where it compresses), headers not counted'],
+    notes: [
+      'response bodies as `vite preview` wrote them (gzip where it compresses), headers not counted',
+      ...(again.length
+        ? [`sent a second time: ${again.map((item) => `${item.path} (${kB(item.bytes)})`).join(', ')}`]
+        : []),
+    ],
   };
 }

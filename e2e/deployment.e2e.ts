@@ -112,7 +112,7 @@ test.describe('a new deployment', () => {
     // output, and the books and covers sent under their contents' names.
     for (const url of unrevised)
       expect(url).toMatch(
-        /^assets\/([^/]+-[\w-]{8}\.(js|css|woff2)|(hymns|images)\/[^/]+\.[0-9a-f]{10}\.(json|webp))$/,
+        /^assets\/([^/]+-[\w-]{8}\.(js|css|woff2|webp)|(hymns|images)\/[^/]+\.[0-9a-f]{10}\.(json|webp))$/,
       );
     const named = (list: Map<string, string | null>, stem: string) =>
       [...list.keys()].filter((url) => url.startsWith(`assets/hymns/${stem}.`));

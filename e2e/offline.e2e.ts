@@ -21,10 +21,20 @@ test('after a first visit the app starts and navigates with the network cut', as
     await app.open(path!);
     await expect(app.title()).toHaveText(title!);
   }
-  // Home's own pictures: the default wallpaper, the covers; About's logo.
+  // About's logo.
   for (const url of await app.page.evaluate(() => [...document.images].map((image) => image.src)))
     expect(await pictureLoads(app.page, url), url).toBe(true);
-  expect(await pictureLoads(app.page, '/assets/images/default_wallpaper.webp')).toBe(true);
+  // Home's own pictures: the covers and the default wallpaper.
+  await app.open('/home');
+  const wallpaper = await app.page
+    .getByTestId('home-backdrop')
+    .evaluate((element) => /url\("?([^")]+)"?\)/.exec(getComputedStyle(element).backgroundImage)?.[1] ?? '');
+  expect(wallpaper).toMatch(/default_wallpaper/);
+  for (const url of [
+    wallpaper,
+    ...(await app.page.evaluate(() => [...document.images].map((image) => image.src))),
+  ])
+    expect(await pictureLoads(app.page, url), url).toBe(true);
   await new ReaderPage(app.page).open(harbour, 3);
   const log = await app.debugLog();
   expect(log.filter((line) => line.startsWith('Error loading '))).toEqual([]);
@@ -227,7 +237,7 @@ test('pictures chosen with the network on show with it cut; the choosers show ev
       .or(tile(app, `${name}, active`))
       .locator('img')
       .getAttribute('src');
-    expect(src, name).toMatch(/\/previews\//);
+    expect(src, name).toMatch(/\/wallpaper_previews\//);
     expect(await pictureLoads(app.page, src!), name).toBe(true);
   }
   app.forgiveFailedLoads(/\/version_config\.json$|\/wallpaper5\.webp$/);

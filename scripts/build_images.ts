@@ -902,6 +902,8 @@ interface Output {
   palette?: boolean;
   /** Drawn edge to edge: no alpha channel is written. */
   opaque?: boolean;
+  /** WebP quality, when not the wallpapers' 80. */
+  quality?: number;
 }
 
 const wallpapers: (() => string)[] = [
@@ -937,10 +939,15 @@ const outputs: Output[] = [
   { path: join(imagesDir, 'choruses_cover_enhanced.png'), draw: notesCover, ...cover },
   { path: join(imagesDir, 'valley_cover.png'), draw: trumpetCover, ...cover },
   { path: join(imagesDir, 'church_logo.png'), draw: logoSvg, format: 'png', palette: true },
-  // The splash shows the icon at 96 px: one file for each common pixel ratio.
-  { path: join(iconsDir, 'icon-96.png'), draw: () => iconSvg(96, 0.9, 112), format: 'png' },
+  // The splash shows the icon at 96 px: drawn at three times that, for every pixel ratio, and
+  // named by its content in the build, so the offline store keeps the page's own download.
+  {
+    path: join(repoRoot, 'src', 'splash_icon.webp'),
+    draw: () => iconSvg(288, 0.9, 112),
+    format: 'webp',
+    quality: 90,
+  },
   { path: join(iconsDir, 'icon-192.png'), draw: () => iconSvg(192, 0.9, 112), format: 'png' },
-  { path: join(iconsDir, 'icon-288.png'), draw: () => iconSvg(288, 0.9, 112), format: 'png' },
   { path: join(iconsDir, 'icon-512.png'), draw: () => iconSvg(512, 0.9, 112), format: 'png' },
   // Launchers may cut a maskable icon to a circle of 80 % of its width: the emblem stays inside it.
   {
@@ -969,7 +976,7 @@ async function render(output: Output): Promise<void> {
   if (output.opaque) image = image.flatten({ background: '#14365F' });
   const data =
     output.format === 'webp'
-      ? await image.webp({ quality: 80, effort: 6 }).toBuffer()
+      ? await image.webp({ quality: output.quality ?? 80, effort: 6 }).toBuffer()
       : await image
           .clone()
           .png(

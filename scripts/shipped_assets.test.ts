@@ -66,6 +66,17 @@ describe('the files of the book table', () => {
     expect(shippedFileTable(shippedAssets(dir))).toEqual(expected);
   });
 
+  it('renames a picture named besides the table, by the WebP file sent for its PNG name', () => {
+    const dir = publicFolder([book('a.json', 'A')], {
+      'assets/hymns/a.json': '[]',
+      'assets/images/default_wallpaper.webp': 'webp',
+    });
+    const table = shippedFileTable(shippedAssets(dir, ['assets/images/default_wallpaper.png']));
+    expect(table['assets/images/default_wallpaper.webp']).toBe(
+      hashedName('assets/images/default_wallpaper.webp', bytes('webp')),
+    );
+  });
+
   it.each([
     ['a book', '[{"number":1,"title":"A","verses":[["x"]]}]', true],
     ['a book with an entry that does not read', '[{"number":1,"title":2}]', true],

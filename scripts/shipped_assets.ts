@@ -27,13 +27,13 @@ export function hashedName(path: string, content: Uint8Array): string {
 }
 
 /**
- * The books and covers the book table names, each under its content's name. A file whose
- * content changes gets a new name, so the offline copy of a name never needs checking again:
- * the page's download is the one the offline store keeps.
+ * The books and covers the book table names, and the `pictures` named besides, each under its
+ * content's name. A file whose content changes gets a new name, so the offline copy of a name
+ * never needs checking again: the page's download is the one the offline store keeps.
  */
-export function shippedAssets(publicDir: string): ShippedAsset[] {
+export function shippedAssets(publicDir: string, pictures: readonly string[] = []): ShippedAsset[] {
   const table = readBookTable(JSON.parse(readFileSync(join(publicDir, hymnFolder, 'books.json'), 'utf8')));
-  const paths = new Set<string>();
+  const paths = new Set<string>(pictures.map((path) => shippedFile(path, {})));
   for (const book of table) {
     paths.add(hymnFolder + book.file);
     // A cover may be any address; only the pictures shipped beside the app are renamed.
@@ -75,7 +75,9 @@ export function shippedFileTable(assets: readonly ShippedAsset[]): Record<string
  * server sends every file under its own name. A book table that cannot be read stops the build
  * with the entry and the reason.
  */
-export function shippedAssetsPlugin(): Plugin & { originals(): ReadonlySet<string> } {
+export function shippedAssetsPlugin(
+  pictures: readonly string[] = [],
+): Plugin & { originals(): ReadonlySet<string> } {
   let assets: ShippedAsset[] = [];
   let publicDir = '';
   return {
@@ -84,7 +86,7 @@ export function shippedAssetsPlugin(): Plugin & { originals(): ReadonlySet<strin
     config(config, { command }) {
       // A build may be given another public folder (a test's changed copy, say).
       publicDir = resolve(config.root ?? process.cwd(), config.publicDir || 'public');
-      assets = command === 'build' && config.publicDir !== false ? shippedAssets(publicDir) : [];
+      assets = command === 'build' && config.publicDir !== false ? shippedAssets(publicDir, pictures) : [];
       return { define: { __SHIPPED_FILES__: JSON.stringify(shippedFileTable(assets)) } };
     },
     generateBundle() {

@@ -44,9 +44,9 @@ describe('the file sent for a shipped asset', () => {
 describe('the preview a chooser shows of a wallpaper', () => {
   it.each([
     // Stored paths keep the names users' settings hold; each preview is a WebP file.
-    ['assets/images/default_wallpaper.png', '/assets/images/previews/default_wallpaper.webp'],
-    ['assets/images/wallpaper3.webp', '/assets/images/previews/wallpaper3.webp'],
-    ['/assets/images/wallpaper9.webp', '/assets/images/previews/wallpaper9.webp'],
+    ['assets/images/default_wallpaper.png', '/wallpaper_previews/default_wallpaper.webp'],
+    ['assets/images/wallpaper3.webp', '/wallpaper_previews/wallpaper3.webp'],
+    ['/assets/images/wallpaper9.webp', '/wallpaper_previews/wallpaper9.webp'],
   ])('%s is previewed by %s', (path, url) => {
     expect(new FetchAssetReader('/').url(previewFile(path))).toBe(url);
   });

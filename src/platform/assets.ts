@@ -27,13 +27,14 @@ export function shippedFile(path: string, renamed: Readonly<Record<string, strin
 }
 
 /**
- * The small preview of a wallpaper under assets/images/, which the build makes beside it and
- * stores for offline use: the choosers show all ten, and only a chosen one is needed in full.
- * An asset itself: `url(previewFile(path))` is its address.
+ * The small preview of a wallpaper under assets/images/, which the build makes and stores for
+ * offline use: the choosers show all ten, and only a chosen one is needed in full. Its name stays
+ * from build to build, so it is kept out of `assets/`, whose files the offline store takes for
+ * content-named. An asset itself: `url(previewFile(path))` is its address.
  */
 export function previewFile(path: string): string {
   const name = path.replace(/^.*\//, '').replace(/\.[^.]*$/, '');
-  return `assets/images/previews/${name}.webp`;
+  return `wallpaper_previews/${name}.webp`;
 }
 
 export class FetchAssetReader implements AssetReader {

@@ -90,7 +90,7 @@ describe('a chosen background picture is kept on the device', () => {
   it('the tiles show the small previews, and a chosen picture is stored before it is taken', async () => {
     const { objects, platform } = await openBackgrounds();
     expect(tile('Wallpaper 2').querySelector('img')?.getAttribute('src')).toBe(
-      '/assets/images/previews/wallpaper2.webp',
+      '/wallpaper_previews/wallpaper2.webp',
     );
     fireEvent.click(tile('Wallpaper 2'));
     await waitFor(() =>

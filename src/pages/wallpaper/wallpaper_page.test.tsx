@@ -80,7 +80,7 @@ describe('a chosen wallpaper is kept on the device', () => {
   it('the tiles show the small previews, not the full pictures', async () => {
     await openWallpapers();
     expect(tile('Wallpaper 7').querySelector('img')?.getAttribute('src')).toBe(
-      '/assets/images/previews/wallpaper7.webp',
+      '/wallpaper_previews/wallpaper7.webp',
     );
   });
 
