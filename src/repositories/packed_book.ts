@@ -143,13 +143,13 @@ class PackedEntries implements HymnContentSource {
 export function unpackBook(bytes: Uint8Array, bookTitle: string, log: DebugLog): Hymn[] {
   const { numbers, titles, ends, whole, start } = readIndex(bytes);
   const n = numbers.length;
-  const readWhole = new Set(whole);
-  const entries = new PackedEntries(bytes, start, ends, bookTitle, log, n - readWhole.size);
+  const entries = new PackedEntries(bytes, start, ends, bookTitle, log, n - whole.length);
   const hymns = new Array<Hymn>(n);
-  for (let i = 0; i < n; i++) {
-    hymns[i] = readWhole.has(i)
-      ? readEntry(bytes, i === 0 ? start : start + ends[i - 1]! + 1, start + ends[i]!, bookTitle, log)
-      : Hymn.deferred(numbers[i]!, titles[i]!, bookTitle, entries, i);
+  for (let i = 0; i < n; i++) hymns[i] = Hymn.deferred(numbers[i]!, titles[i]!, bookTitle, entries, i);
+  // Rare: entries that do not read as a hymn are read, and logged, now.
+  for (const i of whole) {
+    if (!Number.isInteger(i) || i < 0 || i >= n) throw new Error('the packed book’s index is damaged');
+    hymns[i] = readEntry(bytes, i === 0 ? start : start + ends[i - 1]! + 1, start + ends[i]!, bookTitle, log);
   }
   return hymns;
 }

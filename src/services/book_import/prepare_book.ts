@@ -88,9 +88,16 @@ function readFile(
   xmlSongs: { song: ReturnType<typeof parseOpenLyrics>; file: string }[],
   several: boolean,
 ) {
-  const text = new TextDecoder('utf-8').decode(file.bytes);
+  // A valid file, as nearly every one is, is decoded once; only a broken one is walked for where.
+  let text: string;
+  let bad: ReturnType<typeof findBadUtf8> = [];
+  try {
+    text = new TextDecoder('utf-8', { fatal: true }).decode(file.bytes);
+  } catch {
+    text = new TextDecoder('utf-8').decode(file.bytes);
+    bad = findBadUtf8(file.bytes);
+  }
   if (text.includes('\u0000')) throw new FileRefusal('it is not a text file');
-  const bad = findBadUtf8(file.bytes);
   if (bad.length > 0) {
     gathered.fileProblems.push({
       where: file.name,
