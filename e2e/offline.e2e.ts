@@ -6,6 +6,8 @@ test('after a first visit the app starts and navigates with the network cut', as
   // The worker must have taken control and filled its cache before the network goes.
   await app.underServiceWorker();
 
+  // The app fetches the other pages' code when idle; cutting the network mid-way would fail those.
+  await app.page.waitForLoadState('networkidle');
   await context.setOffline(true);
   await app.page.reload();
   await app.shell();
@@ -97,6 +99,8 @@ test('the install sheet: Chromium finds nothing wrong, and every screenshot is t
 test('each shortcut of the installed app opens its screen with the network cut', async ({ app, context }) => {
   await app.seedPreferences({ lastReadHymn: 'Valley Trumpet::12' });
   await app.underServiceWorker();
+  // The app fetches the other pages' code when idle; cutting the network mid-way would fail those.
+  await app.page.waitForLoadState('networkidle');
   await context.setOffline(true);
   const href = await app.page.locator('link[rel="manifest"]').getAttribute('href');
   const shortcuts = (
@@ -143,6 +147,8 @@ function loadFace(page: Page, font: string, family: string, char: string): Promi
 
 test('every reading family and weight draws with the network cut', async ({ app, context }) => {
   await app.underServiceWorker();
+  // The app fetches the other pages' code when idle; cutting the network mid-way would fail those.
+  await app.page.waitForLoadState('networkidle');
   await context.setOffline(true);
   await app.page.reload();
   await app.shell();
@@ -181,6 +187,8 @@ test('a character the shipped fonts leave out is drawn in the chosen font, and o
   expect(await loadFace(app.page, '400 16px "Roboto Variable"', 'Roboto Variable', 'Ő')).toBe(true);
   expect(fullFonts).toEqual([expect.stringMatching(/\/roboto-latin-ext-wght-normal-[\w-]+\.woff2$/)]);
 
+  // The app fetches the other pages' code when idle; cutting the network mid-way would fail those.
+  await app.page.waitForLoadState('networkidle');
   await context.setOffline(true);
   await app.page.reload();
   await app.shell();
@@ -220,6 +228,8 @@ test('pictures chosen with the network on show with it cut; the choosers show ev
   await tile(app, 'Wallpaper 2').click();
   await expect(app.page.getByText('Active for List: Wallpaper')).toBeVisible();
 
+  // The app fetches the other pages' code when idle; cutting the network mid-way would fail those.
+  await app.page.waitForLoadState('networkidle');
   await context.setOffline(true);
   await app.open('/home');
   await expect(app.page.getByTestId('home-backdrop')).toHaveAttribute(
@@ -248,6 +258,8 @@ test('offline, a picture never stored is refused with a message, and the old cho
   context,
 }) => {
   await app.underServiceWorker('/settings');
+  // The app fetches the other pages' code when idle; cutting the network mid-way would fail those.
+  await app.page.waitForLoadState('networkidle');
   await context.setOffline(true);
   await app.page.reload();
   await app.shell();
