@@ -5,6 +5,11 @@ export interface StoredBook {
   addedAt: number;
   /** Its hymns as JSON objects in the hymnbook file format, in book order. */
   entries: Record<string, unknown>[];
+  /**
+   * The entries already written as JSON text, when the caller made it beforehand (while the user
+   * read the book's report): the store keeps it instead of writing the entries again.
+   */
+  text?: string;
 }
 
 /**
@@ -28,6 +33,11 @@ export interface BookStore {
 
 const byAddition = (a: StoredBook, b: StoredBook) => a.addedAt - b.addedAt;
 
+/** What a store keeps of a book: its text form is only a way of writing its entries. */
+function kept({ title, addedAt, entries }: StoredBook): StoredBook {
+  return { title, addedAt, entries };
+}
+
 /** For tests: books kept in memory, with a switch that makes the store refuse like a full disk. */
 export class MemoryBookStore implements BookStore {
   private _books = new Map<string, StoredBook>();
@@ -50,7 +60,7 @@ export class MemoryBookStore implements BookStore {
 
   async put(book: StoredBook): Promise<void> {
     await this._check();
-    this._books.set(book.title, structuredClone(book));
+    this._books.set(book.title, structuredClone(kept(book)));
   }
 
   async remove(title: string): Promise<void> {
@@ -60,7 +70,7 @@ export class MemoryBookStore implements BookStore {
 
   async replaceAll(books: readonly StoredBook[]): Promise<void> {
     await this._check();
-    this._books = new Map(books.map((book) => [book.title, structuredClone(book)]));
+    this._books = new Map(books.map((book) => [book.title, structuredClone(kept(book))]));
   }
 
   persist(): Promise<boolean> {
@@ -99,7 +109,7 @@ interface BookRecord {
 }
 
 function toRecord(book: StoredBook): BookRecord {
-  return { title: book.title, addedAt: book.addedAt, text: JSON.stringify(book.entries) };
+  return { title: book.title, addedAt: book.addedAt, text: book.text ?? JSON.stringify(book.entries) };
 }
 
 function fromRecord(record: BookRecord): StoredBook {

@@ -78,6 +78,32 @@ describe('adding a book of the user', () => {
   });
 });
 
+describe('entries written ahead, while the report shows', () => {
+  /** Notes the text form each book was handed to the store with. */
+  class NotingStore extends MemoryBookStore {
+    readonly texts: (string | undefined)[] = [];
+    override put(book: Parameters<MemoryBookStore['put']>[0]) {
+      this.texts.push(book.text);
+      return super.put(book);
+    }
+  }
+
+  it.each([
+    ['the entries added', (added: typeof entries) => added, JSON.stringify(entries)],
+    ['other entries of the same content', (added: typeof entries) => added.map((e) => ({ ...e })), undefined],
+    ['nothing', undefined, undefined],
+  ])('with %s written ahead, the store is handed that text only for them', async (_, ahead, text) => {
+    const store = new NotingStore();
+    const { books } = setUp(store);
+    const added = entries.map((entry) => ({ ...entry }));
+    if (ahead) books.prepare(ahead(added));
+    expect(await books.add('Zion', added)).toEqual({ ok: true, title: 'Zion' });
+    expect(store.texts).toEqual([text]);
+    // What the device keeps is the entries, whichever way they were written.
+    expect((await store.readAll()).map((book) => book.entries)).toEqual([added]);
+  });
+});
+
 describe('removing an added book', () => {
   it('takes it off the device and out of the library, with its favourites and corrections', async () => {
     const { store, shelf, books, removed } = setUp();

@@ -38,6 +38,8 @@ const refused = (what: string, error: unknown) =>
  */
 export class AddedBooksProvider extends ChangeNotifier {
   private _books: AddedBook[];
+  /** Entries written ahead as the device keeps them; gone with the entries. */
+  private readonly _texts = new WeakMap<readonly Record<string, unknown>[], string>();
 
   constructor(
     private readonly _store: BookStore,
@@ -70,6 +72,14 @@ export class AddedBooksProvider extends ChangeNotifier {
   }
 
   /**
+   * Writes the entries as the device will keep them, while the user still reads their report, so
+   * adding them does not wait for it. For an idle moment; `add` with the same entries uses it.
+   */
+  prepare(entries: readonly Record<string, unknown>[]): void {
+    if (!this._texts.has(entries)) this._texts.set(entries, JSON.stringify(entries));
+  }
+
+  /**
    * Keeps the entries (the app's JSON form) as a new book under the name and shows it
    * everywhere. Refuses, changing nothing, a name already taken or a store that will not keep it.
    */
@@ -81,6 +91,8 @@ export class AddedBooksProvider extends ChangeNotifier {
     if (problem !== undefined) return { ok: false, reason: problem };
     const title = cleanBookName(name);
     const stored: StoredBook = { title, addedAt: this._now(), entries: [...entries] };
+    const text = this._texts.get(entries);
+    if (text !== undefined) stored.text = text;
     try {
       await this._store.put(stored);
     } catch (error) {

@@ -66,6 +66,11 @@ export function AddHymnbookPage() {
     }
     setName(prepared.book.suggestedName);
     setState({ step: 'report', book: prepared.book, adding: false });
+    // The device's copy is written while the user reads the report, so adding does not wait for it.
+    const idle = window.requestIdleCallback ?? ((run: () => void) => window.setTimeout(run, 100));
+    idle(() => {
+      if (mounted.current) books.prepare(prepared.book.entries);
+    });
   };
 
   const shared = new URLSearchParams(location.search).get('shared');
