@@ -1,7 +1,7 @@
-import type { ReactNode } from 'react';
+import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { FontProvider } from '../../providers/font_provider';
 import { cssFontFamily } from '../../theme/font_families';
-import { useWatch } from '../../ui/shared_objects';
+import { useRead } from '../../ui/shared_objects';
 import type { GetTextStyle, GetVerseHeadingStyle } from './hymn_detail_content';
 import {
   _getTextStyle,
@@ -22,29 +22,44 @@ export const readerTextStyles: { getTextStyle: GetTextStyle; getVerseHeadingStyl
     _getVerseHeadingStyle(variableReaderFont, isDark, hasBackground),
 };
 
+/** The properties of the settings as `FontProvider` holds them now. */
+function variablesOf(fonts: FontProvider): Record<`--hymn-${string}`, string> {
+  return readerFontVariables({
+    fontSize: fonts.fontSize,
+    fontFamily: cssFontFamily(fonts.fontFamily),
+    letterSpacing: fonts.letterSpacing,
+    lineHeight: fonts.lineHeight,
+    fontWeightIndex: fonts.fontWeightIndex,
+  });
+}
+
 /**
- * Sets the reading text settings as CSS properties around its children. Only this element is drawn
- * again when a setting changes; the children, made by the caller, are left as they are.
+ * Sets the reading text settings as CSS properties around its children. A change is written to
+ * the element's properties as it is notified, with no redraw at all: a slider step costs the
+ * browser's restyle of the text and nothing of React's.
  */
 export function ReaderTextVariables(props: {
   className?: string;
   style?: React.CSSProperties;
   children: ReactNode;
 }) {
-  const fontSize = useWatch(FontProvider, (f) => f.fontSize);
-  const family = useWatch(FontProvider, (f) => f.fontFamily);
-  const letterSpacing = useWatch(FontProvider, (f) => f.letterSpacing);
-  const lineHeight = useWatch(FontProvider, (f) => f.lineHeight);
-  const fontWeightIndex = useWatch(FontProvider, (f) => f.fontWeightIndex);
-  const variables = readerFontVariables({
-    fontSize,
-    fontFamily: cssFontFamily(family),
-    letterSpacing,
-    lineHeight,
-    fontWeightIndex,
-  });
+  const fonts = useRead(FontProvider);
+  const element = useRef<HTMLDivElement>(null);
+  // The values of the first draw; React leaves them alone afterwards, as they never change.
+  const [initial] = useState(() => variablesOf(fonts));
+  useLayoutEffect(() => {
+    const apply = () => {
+      const style = element.current?.style;
+      if (!style) return;
+      for (const [name, value] of Object.entries(variablesOf(fonts))) style.setProperty(name, value);
+    };
+    // Also a change made between the first draw and now.
+    apply();
+    fonts.addListener(apply);
+    return () => fonts.removeListener(apply);
+  }, [fonts]);
   return (
-    <div className={props.className} style={{ ...props.style, ...variables }}>
+    <div ref={element} className={props.className} style={{ ...props.style, ...initial }}>
       {props.children}
     </div>
   );
