@@ -158,9 +158,9 @@ test.describe('adding a hymnbook', () => {
     await expect(list.rows().first()).toContainText('Morning');
     await list.row(12).click();
     await expect(app.page.getByText('Glorious things of thee')).toBeVisible();
-    // The page beside is built too, and both songs share the chorus.
-    await expect(app.page.getByText('Zion, city of our God').first()).toBeVisible();
-    await expect(app.page.getByText('Key: D').first()).toBeVisible();
+    // Both songs share the chorus; the page beside may be built but is not shown.
+    await expect(app.page.getByText('Zion, city of our God').filter({ visible: true }).first()).toBeVisible();
+    await expect(app.page.getByText('Key: D').filter({ visible: true }).first()).toBeVisible();
   });
 
   test('a plain-text book keeps its key, verses and chorus', async ({ app }) => {
