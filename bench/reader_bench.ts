@@ -26,7 +26,8 @@ async function openContext(
   // No service worker, so a test book can stand in for a shipped one.
   const context = await newContext({ serviceWorkers: 'block' });
   if (book)
-    await context.route('**/assets/hymns/english_hymns.json', (route) =>
+    // The book is sent under a name that carries its contents' hash: any such name is the book.
+    await context.route('**/assets/hymns/english_hymns*.json', (route) =>
       route.fulfill({ body: book, contentType: 'application/json' }),
     );
   const page = await context.newPage();
