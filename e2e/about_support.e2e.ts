@@ -100,6 +100,8 @@ test.describe('accessibility of the information pages', () => {
       await expect(app.page.getByRole('dialog', { name: 'Licences' }).getByText(/^react /)).toBeVisible();
       expect(await axeViolations(app.page)).toEqual([]);
       await app.page.keyboard.press('Escape');
+      // Closing the dialog steps back off its history entry; a navigation made before that ends is aborted.
+      await expect(app.page.getByRole('dialog', { name: 'Licences' })).toBeHidden();
       await app.open('/support');
       await expect(app.title()).toHaveText('Support');
       expect(await axeViolations(app.page)).toEqual([]);
