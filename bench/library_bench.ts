@@ -148,7 +148,7 @@ interface Held {
  */
 function measureMemory(form: 'packed' | 'plain'): Held {
   const script = join(import.meta.dirname, 'library_memory.ts');
-  const runs = Array.from(
+  const processes = Array.from(
     { length: 3 },
     () =>
       JSON.parse(
@@ -156,9 +156,9 @@ function measureMemory(form: 'packed' | 'plain'): Held {
       ) as Held,
   );
   return {
-    books: runs[0]!.books,
-    loaded: median(runs.map((run) => run.loaded)),
-    read: median(runs.map((run) => run.read)),
+    books: processes[0]!.books,
+    loaded: median(processes.map((held) => held.loaded)),
+    read: median(processes.map((held) => held.read)),
   };
 }
 

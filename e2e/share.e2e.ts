@@ -2,7 +2,13 @@ import { axeAudit } from './axe';
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { ReaderPage } from './reader_page';
-import { installShareRecorder, pngSignature, recordedShares, shareAttempts } from './share_recorder';
+import {
+  installShareRecorder,
+  pngSignature,
+  recordedShares,
+  shareAttempts,
+  type RecordedShare,
+} from './share_recorder';
 
 const book = 'Valley Trumpet';
 const title = 'God Loved the World So Tenderly';
@@ -59,6 +65,14 @@ class ShareSheet {
     await this.sheet().getByRole('button', { name }).click();
   }
 
+  /** Shares the whole hymn as a picture, the first share of the test, and gives what was handed over. */
+  async hymnPicture(reader: ReaderPage, timeout = 15_000): Promise<RecordedShare> {
+    await this.open(reader);
+    await this.choose('Share Hymn as Image');
+    await expect.poll(() => recordedShares(this.page), { timeout }).toHaveLength(1);
+    return (await recordedShares(this.page))[0]!;
+  }
+
   async openVerse(group: 'Share Verse' | 'Share Verse from Part', entry: string): Promise<void> {
     await this.sheet().getByRole('button', { name: group, exact: true }).click();
     await this.sheet().getByRole('button', { name: entry, exact: true }).click();
@@ -107,13 +121,10 @@ test.describe('sharing through the share facility', () => {
   test('the whole hymn as a picture hands over hymn.png at three pixels per point', async ({ app }) => {
     const { reader, share } = await openReader(app.page);
     const box = (await reader.captureRegion().boundingBox())!;
-    await share.open(reader);
-    await share.choose('Share Hymn as Image');
-    await expect.poll(() => recordedShares(app.page), { timeout: 15_000 }).toHaveLength(1);
-    const [shared] = await recordedShares(app.page);
-    expect(shared?.title).toBe(title);
-    expect(shared?.text).toBeUndefined();
-    expect(shared?.files).toEqual([
+    const shared = await share.hymnPicture(reader);
+    expect(shared.title).toBe(title);
+    expect(shared.text).toBeUndefined();
+    expect(shared.files).toEqual([
       expect.objectContaining({
         name: 'hymn.png',
         type: 'image/png',
@@ -143,11 +154,8 @@ test.describe('sharing through the share facility', () => {
     }
     await expect(reader.captureRegion()).toBeVisible();
     expect(await reader.captureRegion().boundingBox()).toMatchObject({ width: 400, height: 700 });
-    await share.open(reader);
-    await share.choose('Share Hymn as Image');
-    await expect.poll(() => recordedShares(app.page), { timeout: 15_000 }).toHaveLength(1);
-    const [shared] = await recordedShares(app.page);
-    expect(shared?.files.map((f) => f.width)).toEqual([1200]);
+    const shared = await share.hymnPicture(reader);
+    expect(shared.files.map((f) => f.width)).toEqual([1200]);
   });
 
   test('a verse as text, then as a picture, from the dialog that stays open', async ({ app }) => {
@@ -182,11 +190,7 @@ test.describe('the picture of a hymn or a verse', () => {
     await reader.open('Ndebele/Zulu Hymns', 415);
     const box = (await reader.captureRegion().boundingBox())!;
     const share = new ShareSheet(app.page);
-    await share.open(reader);
-    await share.choose('Share Hymn as Image');
-    await expect.poll(() => recordedShares(app.page), { timeout: 20_000 }).toHaveLength(1);
-    const [shared] = await recordedShares(app.page);
-    const files = shared!.files;
+    const { files } = await share.hymnPicture(reader, 20_000);
     expect(files.map((f) => f.name)).toEqual(
       files.map((_, i) => (i === 0 ? 'hymn.png' : `hymn-${i + 1}.png`)),
     );
@@ -199,9 +203,7 @@ test.describe('the picture of a hymn or a verse', () => {
 
   test("the picture of a verse differs from the hymn's and is shorter", async ({ app }) => {
     const { reader, share } = await openReader(app.page);
-    await share.open(reader);
-    await share.choose('Share Hymn as Image');
-    await expect.poll(() => recordedShares(app.page), { timeout: 15_000 }).toHaveLength(1);
+    await share.hymnPicture(reader);
     await share.open(reader);
     await share.openVerse('Share Verse', 'Verse 2');
     await share.verseDialog().getByRole('button', { name: 'Share as Image' }).click();
@@ -218,11 +220,8 @@ test.describe('the picture of a hymn or a verse', () => {
     });
     const { reader, share } = await openReader(app.page);
     const box = (await reader.captureRegion().boundingBox())!;
-    await share.open(reader);
-    await share.choose('Share Hymn as Image');
-    await expect.poll(() => recordedShares(app.page), { timeout: 15_000 }).toHaveLength(1);
-    const [shared] = await recordedShares(app.page);
-    expect(shared?.files).toEqual([
+    const shared = await share.hymnPicture(reader);
+    expect(shared.files).toEqual([
       expect.objectContaining({
         name: 'hymn.png',
         width: Math.floor(box.width * 3),
@@ -243,11 +242,8 @@ test.describe('the picture of a hymn or a verse', () => {
     test(`the picture of ${look} is ${dark ? 'dark' : 'light'}`, async ({ app }) => {
       await app.seedPreferences(preferences);
       const { reader, share } = await openReader(app.page);
-      await share.open(reader);
-      await share.choose('Share Hymn as Image');
-      await expect.poll(() => recordedShares(app.page), { timeout: 15_000 }).toHaveLength(1);
-      const [shared] = await recordedShares(app.page);
-      const luminance = shared!.files[0]!.luminance;
+      const shared = await share.hymnPicture(reader);
+      const luminance = shared.files[0]!.luminance;
       // Luminance as the eye reads it: a wallpaper darkened by half sits well below mid-grey.
       if (dark) expect(luminance).toBeLessThan(0.4);
       else expect(luminance).toBeGreaterThan(0.7);

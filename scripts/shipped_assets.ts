@@ -18,6 +18,9 @@ export interface ShippedAsset {
 
 const hymnFolder = 'assets/hymns/';
 
+const bookTable = (publicDir: string) =>
+  readBookTable(JSON.parse(readFileSync(join(publicDir, hymnFolder, 'books.json'), 'utf8')));
+
 /** The name with a digest of the content before its extension. */
 export function hashedName(path: string, content: Uint8Array): string {
   const digest = createHash('sha256').update(content).digest('hex').slice(0, 10);
@@ -32,7 +35,7 @@ export function hashedName(path: string, content: Uint8Array): string {
  * never needs checking again: the page's download is the one the offline store keeps.
  */
 export function shippedAssets(publicDir: string, pictures: readonly string[] = []): ShippedAsset[] {
-  const table = readBookTable(JSON.parse(readFileSync(join(publicDir, hymnFolder, 'books.json'), 'utf8')));
+  const table = bookTable(publicDir);
   const paths = new Set<string>(pictures.map((path) => shippedFile(path, {})));
   for (const book of table) {
     paths.add(hymnFolder + book.file);
@@ -51,14 +54,8 @@ export function shippedAssets(publicDir: string, pictures: readonly string[] = [
  * app reports it as it would the plain file.
  */
 export function packedBook(original: Uint8Array): Uint8Array {
-  let entries: Record<string, unknown>[];
   try {
-    entries = decodeHymnBook(new TextDecoder('utf-8').decode(original));
-  } catch {
-    return original;
-  }
-  try {
-    return packBook(entries);
+    return packBook(decodeHymnBook(new TextDecoder('utf-8').decode(original)));
   } catch {
     return original;
   }
@@ -80,6 +77,7 @@ export function shippedAssetsPlugin(
 ): Plugin & { originals(): ReadonlySet<string> } {
   let assets: ShippedAsset[] = [];
   let publicDir = '';
+  let base = '/';
   return {
     name: 'shipped-assets',
     originals: () => new Set(assets.map((asset) => asset.path)),
@@ -89,17 +87,16 @@ export function shippedAssetsPlugin(
       assets = command === 'build' && config.publicDir !== false ? shippedAssets(publicDir, pictures) : [];
       return { define: { __SHIPPED_FILES__: JSON.stringify(shippedFileTable(assets)) } };
     },
+    configResolved(config) {
+      base = config.base;
+    },
     generateBundle() {
       for (const asset of assets)
         this.emitFile({ type: 'asset', fileName: asset.file, source: asset.source });
     },
-    transformIndexHtml(_html, context) {
-      const base = context.server?.config.base ?? '/';
-      const table = readBookTable(
-        JSON.parse(readFileSync(join(publicDir, hymnFolder, 'books.json'), 'utf8')),
-      );
+    transformIndexHtml() {
       const names = shippedFileTable(assets);
-      return table
+      return bookTable(publicDir)
         .map((book) => hymnFolder + book.file)
         .sort()
         .map((path) => ({

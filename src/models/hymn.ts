@@ -236,7 +236,13 @@ export class Hymn {
    * A record whose content `source` gives, from its place `at`, when first asked for. The
    * source is asked at most once per record.
    */
-  static deferred(number: number, title: string, hymnBook: string, source: HymnContentSource, at: number): Hymn {
+  static deferred(
+    number: number,
+    title: string,
+    hymnBook: string,
+    source: HymnContentSource,
+    at: number,
+  ): Hymn {
     const hymn = new Hymn({ number, title, hymnBook, verses: noVerses });
     hymn._content = undefined;
     hymn._source = source;
@@ -244,7 +250,8 @@ export class Hymn {
     return hymn;
   }
 
-  private get _read(): HymnContent {
+  /** The content, read from its source the first time any part of it is asked for. */
+  private get _loadedContent(): HymnContent {
     const content = this._content;
     if (content) return content;
     const read = this._source!.read(this._at);
@@ -255,23 +262,23 @@ export class Hymn {
 
   /** For hymns sung in parts; absent and empty are two different states. */
   get parts(): HymnPart[] | undefined {
-    return this._read.parts;
+    return this._loadedContent.parts;
   }
 
   get verses(): string[][] {
-    return this._read.verses;
+    return this._loadedContent.verses;
   }
 
   get chorus(): string[] | undefined {
-    return this._read.chorus;
+    return this._loadedContent.chorus;
   }
 
   get key(): string | undefined {
-    return this._read.key;
+    return this._loadedContent.key;
   }
 
   get time(): string | undefined {
-    return this._read.time;
+    return this._loadedContent.time;
   }
 
   /** The stand-in for a missing or unreadable hymn; consumers recognise it by number -1. */

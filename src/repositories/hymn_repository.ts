@@ -30,6 +30,8 @@ export function readBookEntry(entry: Record<string, unknown>, bookTitle: string,
   return readHymnJson(entry, log, bookTitle);
 }
 
+const utf8 = new TextDecoder('utf-8');
+
 /**
  * The hymns of a book file, plain or packed by the build (whose entries are read when first used).
  * Throws, as `decodeHymnBook` does, when the whole book is unusable.
@@ -41,8 +43,6 @@ export function readBookFile(bytes: Uint8Array, title: string, log: DebugLog): H
   for (let i = 0; i < entries.length; i++) hymns[i] = readBookEntry(entries[i]!, title, log);
   return hymns;
 }
-
-const utf8 = new TextDecoder('utf-8');
 
 /**
  * The loader of the shipped books: reads them once at start-up and holds them as their files

@@ -68,6 +68,7 @@ describe('a packed book', () => {
           plain.hymns.map((hymn) => [hymn.number, hymn.title, hymn.hymnBook]),
         );
         expect(hymns.map((hymn) => hymn.toJson())).toEqual(plain.hymns);
+        // Reading the other entries' content afterwards logs nothing more.
         expect(log.lines).toEqual(plain.lines);
       }),
       { numRuns: 300 },

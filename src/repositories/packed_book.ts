@@ -122,8 +122,7 @@ class PackedEntries implements HymnContentSource {
     const bytes = this._bytes;
     if (!bytes) return { verses: [] };
     try {
-      const from = at === 0 ? this._start : this._start + this._ends[at - 1]! + 1;
-      const hymn = readEntry(bytes, from, this._start + this._ends[at]!, this._bookTitle, this._log);
+      const hymn = readEntry(bytes, this._start, this._ends, at, this._bookTitle, this._log);
       return { parts: hymn.parts, verses: hymn.verses, chorus: hymn.chorus, key: hymn.key, time: hymn.time };
     } catch (error) {
       // Only a file damaged since the build gets here: the hymn keeps its place, without verses.
@@ -149,11 +148,20 @@ export function unpackBook(bytes: Uint8Array, bookTitle: string, log: DebugLog):
   // Rare: entries that do not read as a hymn are read, and logged, now.
   for (const i of whole) {
     if (!Number.isInteger(i) || i < 0 || i >= n) throw new Error('the packed book’s index is damaged');
-    hymns[i] = readEntry(bytes, i === 0 ? start : start + ends[i - 1]! + 1, start + ends[i]!, bookTitle, log);
+    hymns[i] = readEntry(bytes, start, ends, i, bookTitle, log);
   }
   return hymns;
 }
 
-function readEntry(bytes: Uint8Array, from: number, to: number, bookTitle: string, log: DebugLog): Hymn {
-  return readHymnJson(JSON.parse(utf8.decode(bytes.subarray(from, to))), log, bookTitle);
+/** Reads entry `at`, which ends at `ends[at]` from `start` and begins after the separator of the one before. */
+function readEntry(
+  bytes: Uint8Array,
+  start: number,
+  ends: readonly number[],
+  at: number,
+  bookTitle: string,
+  log: DebugLog,
+): Hymn {
+  const from = at === 0 ? start : start + ends[at - 1]! + 1;
+  return readHymnJson(JSON.parse(utf8.decode(bytes.subarray(from, start + ends[at]!))), log, bookTitle);
 }
