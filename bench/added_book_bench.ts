@@ -1,6 +1,6 @@
 import type { BrowserContext, Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
-import { median, spread, type Harness } from './harness';
+import { markTime, median, spread, type Harness } from './harness';
 import { timeRow, type Section } from './report';
 
 const throttle = 4;
@@ -113,19 +113,7 @@ async function measureStart(harness: Harness, entries?: object[]): Promise<numbe
   const times: number[] = [];
   for (let i = 0; i < startRepeats; i++) {
     await page.goto(`${origin}/home`);
-    times.push(
-      await page.evaluate(
-        () =>
-          new Promise<number>((resolve) => {
-            new PerformanceObserver((list, observer) => {
-              const mark = list.getEntriesByName('home-first-frame')[0];
-              if (!mark) return;
-              observer.disconnect();
-              resolve(mark.startTime);
-            }).observe({ type: 'mark', buffered: true });
-          }),
-      ),
-    );
+    times.push(await markTime(page, 'home-first-frame'));
   }
   if (entries) await page.getByRole('button', { name: /^Bench Book hymnbook, / }).waitFor();
   await context.close();

@@ -57,6 +57,22 @@ function countServed(served: Harness['served']): Plugin {
   };
 }
 
+/**
+ * When the page set the performance mark `name`, in milliseconds from its navigation: waits for
+ * the mark without polling, so the wait takes nothing from the page's main thread. A string
+ * script: tsx would wrap a function handed to the page in a helper the page lacks.
+ */
+export async function markTime(page: Page, name: string): Promise<number> {
+  return (await page.evaluate(`new Promise((resolve) => {
+    new PerformanceObserver((list, observer) => {
+      const mark = list.getEntriesByName(${JSON.stringify(name)})[0];
+      if (!mark) return;
+      observer.disconnect();
+      resolve(mark.startTime);
+    }).observe({ type: 'mark', buffered: true });
+  })`)) as number;
+}
+
 export function build(): void {
   execSync('npx vite build --logLevel warn', { stdio: 'inherit' });
 }

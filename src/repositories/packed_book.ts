@@ -19,7 +19,10 @@ interface PackedIndex {
   /** Each entry's number and title, as reading it gives them. */
   numbers: number[];
   titles: string[];
-  /** Where each entry's text ends, in bytes from the line break after the index. */
+  /**
+   * Where each entry's text ends, in bytes from where the first entry begins (the byte after the
+   * index's line break).
+   */
   ends: number[];
   /**
    * The entries that do not read as a hymn: they are read whole at start-up, so each one's
