@@ -72,6 +72,10 @@ const liveHomePainted = (page: Page) =>
   );
 
 test.describe('the home screen painted from its snapshot', () => {
+  // Held books must come from the network: a worker that has taken over in the meantime would
+  // answer from its cache, past the test's hold, and the app would start at once.
+  test.use({ serviceWorkers: 'block' });
+
   test('a returning visit shows the user’s own dark home screen before the app is ready', async ({ app }) => {
     const { page } = app;
     await recordViolations(page);
@@ -87,6 +91,12 @@ test.describe('the home screen painted from its snapshot', () => {
     await expect(snapshot(page)).toBeVisible();
     await expect(snapshot(page).locator('[aria-label="Hymnbooks"] [role="listitem"]')).toHaveCount(6);
     await expect(page.locator('#splash')).toBeHidden();
+    // Its texts are set in the face they were drawn in, not in a stand-in that changes later.
+    expect(
+      await page.evaluate(() =>
+        [...document.fonts].some((face) => face.family.includes('Roboto') && face.status === 'loaded'),
+      ),
+    ).toBe(true);
     const painted = await mainText(page, '#home-snapshot');
     expect(await page.evaluate(() => getComputedStyle(document.body).backgroundColor)).toBe(live);
     // The app itself is not running yet: nothing of it is on the page.
@@ -105,9 +115,7 @@ test.describe('the home screen painted from its snapshot', () => {
     );
   });
 
-  // Known fault: on a loaded machine the snapshot saved after the removal is sometimes refused at
-  // the next launch, which then shows the splash; the cause is not found yet.
-  test.fixme('a favourite removed on another screen shows in the next launch’s snapshot', async ({ app }) => {
+  test('a favourite removed on another screen shows in the next launch’s snapshot', async ({ app }) => {
     const { page } = app;
     await app.seedPreferences({
       favoriteHymns: [favoriteKey('Shona Hymns', 2), favoriteKey('Gospel Team', 5)],
@@ -184,7 +192,9 @@ test.describe('the home screen painted from its snapshot', () => {
       });
     }
   });
+});
 
+test.describe('the home screen painted from its snapshot, offline', () => {
   test('with the network cut, the snapshot is painted and the app takes over from it', async ({
     app,
     context,

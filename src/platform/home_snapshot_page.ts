@@ -2,12 +2,11 @@ import type { PaintedSnapshot } from './home_snapshot_paint';
 import {
   controlAt,
   dependencyFingerprints,
-  faceFile,
+  describeFace,
   faceKey,
   neededCss,
   snapshotFormat,
   tapToReplay,
-  type EmbeddedFace,
   type FaceDescription,
   type HomeSnapshot,
   type SnapshotTap,
@@ -24,8 +23,6 @@ export interface SnapshotSetting {
   build: string;
   /** The system's appearance, when the look follows it. */
   colorScheme: 'light' | 'dark' | undefined;
-  /** The faces to carry whole (see `embeddableFaces`); the others stay rules that download them. */
-  fonts: readonly EmbeddedFace[];
   stored(key: string): string | null;
 }
 
@@ -45,9 +42,8 @@ export function captureHomeSnapshot(setting: SnapshotSetting): HomeSnapshot | un
   for (const element of copy.querySelectorAll('[class]'))
     for (const name of element.classList) used.add(name);
 
-  const embedded = new Set(setting.fonts.map(faceKey));
-  const faces = new Set<string>();
-  for (const face of loadedFaces()) if (!embedded.has(faceKey(face))) faces.add(faceKey(face));
+  const loaded = loadedFaces();
+  const drawnIn = new Set(loaded.map(faceKey));
   let css = '';
   for (const sheet of document.styleSheets) {
     // The page's own splash rules are in the page already.
@@ -58,10 +54,13 @@ export function captureHomeSnapshot(setting: SnapshotSetting): HomeSnapshot | un
     } catch {
       continue;
     }
-    css += neededCss(rules, used, faces);
+    css += neededCss(rules, used, drawnIn);
   }
   const body = getComputedStyle(document.body);
   const html = document.documentElement;
+  // Faces loaded for other screens (a reading font) are not waited for: no rule here names them.
+  const named = css.replace(/@font-face\s*\{[^}]*\}/g, '') + html.style.cssText;
+  const faces = loaded.filter((face) => named.includes(face.family));
   return {
     format: snapshotFormat,
     build: setting.build,
@@ -75,78 +74,20 @@ export function captureHomeSnapshot(setting: SnapshotSetting): HomeSnapshot | un
     background: body.backgroundColor,
     color: body.color,
     css,
-    fonts: [...setting.fonts],
+    faces,
     markup: copy.innerHTML,
   };
 }
 
-/** Each face the page has loaded, once: a snapshot's faces stay beside the app's own ones. */
+/** Each face the page has loaded, once: several rules may describe the same face. */
 function loadedFaces(): FaceDescription[] {
   const faces = new Map<string, FaceDescription>();
   for (const face of document.fonts) {
     if (face.status !== 'loaded') continue;
-    const { style, weight, unicodeRange } = face;
-    const description = { family: face.family.replace(/["']/g, ''), style, weight, unicodeRange };
+    const description = describeFace(face);
     faces.set(faceKey(description), description);
   }
   return [...faces.values()];
-}
-
-/** The font file of each face rule of the page's style sheets, by the face's key. */
-function faceFiles(): Map<string, string> {
-  const files = new Map<string, string>();
-  for (const sheet of document.styleSheets) {
-    let rules: CSSRuleList;
-    try {
-      rules = sheet.cssRules;
-    } catch {
-      continue;
-    }
-    for (const rule of rules) {
-      if (!(rule instanceof CSSFontFaceRule)) continue;
-      const get = (property: string) => rule.style.getPropertyValue(property);
-      const file = faceFile(get('src'));
-      const face = {
-        family: get('font-family'),
-        style: get('font-style') || 'normal',
-        weight: get('font-weight') || 'normal',
-        unicodeRange: get('unicode-range') || 'U+0-10FFFF',
-      };
-      if (file) files.set(faceKey(face), file);
-    }
-  }
-  return files;
-}
-
-/** Font files in base64, by address: read once a run (the worker's cache answers). */
-const fileData = new Map<string, Promise<string | undefined>>();
-
-async function base64Of(file: string): Promise<string | undefined> {
-  const response = await fetch(file);
-  if (!response.ok) return undefined;
-  const bytes = new Uint8Array(await response.arrayBuffer());
-  let text = '';
-  for (let i = 0; i < bytes.length; i += 0x8000)
-    text += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
-  return btoa(text);
-}
-
-/** Every face the page has drawn texts in, with its font file, for the snapshot to carry. */
-export async function embeddableFaces(): Promise<EmbeddedFace[]> {
-  const files = faceFiles();
-  const faces: EmbeddedFace[] = [];
-  for (const face of loadedFaces()) {
-    const file = files.get(faceKey(face));
-    if (!file) continue;
-    if (!fileData.has(file))
-      fileData.set(
-        file,
-        base64Of(file).catch(() => undefined),
-      );
-    const data = await fileData.get(file);
-    if (data) faces.push({ ...face, data });
-  }
-  return faces;
 }
 
 /** Whether the page still shows a painted snapshot. */
@@ -190,8 +131,8 @@ export function removePaintedSnapshot(): Handover {
     scrolled.push({ path: pathOf(element, painted.host), tagName, top, left });
   }
   painted.host.remove();
+  // Its face rules go with it: the app has loaded its own faces of the same files before its first frame.
   painted.style.remove();
-  // Its font faces stay: the same fonts as the app's own, already made, whichever the page picks.
   return { scrolled, taps: painted.taps };
 }
 

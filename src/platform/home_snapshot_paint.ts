@@ -1,5 +1,7 @@
 import {
   controlAt,
+  describeFace,
+  faceKey,
   homeSnapshotStorageKey,
   snapshotRefusal,
   showsHome,
@@ -12,15 +14,22 @@ import {
 export interface PaintedSnapshot {
   host: HTMLElement;
   style: HTMLStyleElement;
-  faces: FontFace[];
   taps: SnapshotTap[];
 }
 
 declare global {
   interface Window {
     __homeSnapshot?: PaintedSnapshot;
+    /** Why this launch's stored snapshot was not painted, for the app's debug log. */
+    __homeSnapshotRefused?: string;
   }
 }
+
+/**
+ * How long the snapshot waits for its faces' files (from the worker's cache, a few frames). A face
+ * later than that is drawn in once it comes, as the page's own rules say.
+ */
+const faceWaitMs = 300;
 
 /** Marks the first frame that shows the snapshot, beside the live home screen's own mark. */
 export const snapshotFrameMark = 'home-snapshot-frame';
@@ -36,30 +45,33 @@ export function pageBuild(): string | undefined {
  */
 const active = 'script, iframe, object, embed, base, meta, link, form';
 
-function bytesOf(base64: string): Uint8Array<ArrayBuffer> {
-  const text = atob(base64);
-  const bytes = new Uint8Array(text.length);
-  for (let i = 0; i < text.length; i++) bytes[i] = text.charCodeAt(i);
-  return bytes;
-}
-
-function paint(snapshot: HomeSnapshot): void {
-  const root = document.documentElement;
-  root.lang = snapshot.lang;
-  if (snapshot.dir) root.dir = snapshot.dir;
-  if (snapshot.rootStyle) root.style.cssText = snapshot.rootStyle;
+/** The snapshot's style rules, its faces' rules among them, in the page from now on. */
+function addStyle(snapshot: HomeSnapshot): HTMLStyleElement {
   const style = document.createElement('style');
   style.textContent =
     '#home-snapshot{position:fixed;inset:0;z-index:2147483647;overflow:hidden}' +
     `html,body{background:${snapshot.background};color:${snapshot.color}}` +
     snapshot.css;
   document.head.append(style);
-  // Made from their bytes, the faces are ready for the first layout: no text waits or moves.
-  const faces = snapshot.fonts.map(({ family, data, ...descriptors }) => {
-    const face = new FontFace(family, bytesOf(data), descriptors);
-    document.fonts.add(face);
-    return face;
-  });
+  return style;
+}
+
+/** Loads the files of the faces the snapshot was drawn in; settles by `faceWaitMs` at the latest. */
+function loadFaces(snapshot: HomeSnapshot): Promise<unknown> {
+  const wanted = new Set(snapshot.faces.map(faceKey));
+  const loads: Promise<unknown>[] = [];
+  for (const face of document.fonts)
+    if (face.status !== 'loaded' && wanted.has(faceKey(describeFace(face))))
+      loads.push(face.load().catch(() => undefined));
+  if (loads.length === 0) return Promise.resolve();
+  return Promise.race([Promise.all(loads), new Promise((resolve) => setTimeout(resolve, faceWaitMs))]);
+}
+
+function paint(snapshot: HomeSnapshot, style: HTMLStyleElement): void {
+  const root = document.documentElement;
+  root.lang = snapshot.lang;
+  if (snapshot.dir) root.dir = snapshot.dir;
+  if (snapshot.rootStyle) root.style.cssText = snapshot.rootStyle;
 
   const template = document.createElement('template');
   template.innerHTML = snapshot.markup;
@@ -83,7 +95,7 @@ function paint(snapshot: HomeSnapshot): void {
     },
     true,
   );
-  window.__homeSnapshot = { host, style, faces, taps };
+  window.__homeSnapshot = { host, style, taps };
   document.body.append(host);
   const splash = document.getElementById('splash');
   if (splash) splash.style.display = 'none';
@@ -96,6 +108,7 @@ function paint(snapshot: HomeSnapshot): void {
  * One that does not fit is dropped. Runs in the page, before the app's own script; paints after it.
  */
 export function paintHomeSnapshot(): void {
+  let style: HTMLStyleElement | undefined;
   try {
     if (!showsHome(location.pathname)) return;
     const raw = localStorage.getItem(homeSnapshotStorageKey);
@@ -114,29 +127,39 @@ export function paintHomeSnapshot(): void {
       stored: (key) => localStorage.getItem(key),
     });
     if (refusal) {
+      window.__homeSnapshotRefused = refusal;
       localStorage.removeItem(homeSnapshotStorageKey);
       return;
     }
+    const snapshot = value as HomeSnapshot;
+    // The faces' files are asked for now, so they come while the app's own script does.
+    style = addStyle(snapshot);
+    const added = style;
+    const facesLoaded = loadFaces(snapshot);
     // Drawn once the app's own script has started the library loading: the snapshot's first
     // frame is drawn while the books and the interface are on their way, not before they start.
-    document.addEventListener('DOMContentLoaded', () => paintUnlessStarted(value as HomeSnapshot), {
-      once: true,
-    });
+    document.addEventListener(
+      'DOMContentLoaded',
+      () => void facesLoaded.then(() => paintUnlessStarted(snapshot, added)),
+      { once: true },
+    );
   } catch {
     // Whatever went wrong, the splash shows as on a first visit.
+    style?.remove();
   }
 }
 
-function paintUnlessStarted(snapshot: HomeSnapshot): void {
+function paintUnlessStarted(snapshot: HomeSnapshot, style: HTMLStyleElement): void {
   // The app has drawn its own screen already (the splash is gone with React's first commit).
-  if (!document.getElementById('splash')) return;
+  if (!document.getElementById('splash')) {
+    style.remove();
+    return;
+  }
   try {
-    paint(snapshot);
+    paint(snapshot, style);
   } catch {
-    const painted = window.__homeSnapshot;
-    painted?.host.remove();
-    painted?.style.remove();
-    for (const face of painted?.faces ?? []) document.fonts.delete(face);
+    window.__homeSnapshot?.host.remove();
+    style.remove();
     delete window.__homeSnapshot;
     const splash = document.getElementById('splash');
     if (splash) splash.style.display = '';

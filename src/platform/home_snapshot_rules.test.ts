@@ -2,7 +2,6 @@ import { describe, expect, it } from 'vitest';
 import {
   controlAt,
   dependencyFingerprints,
-  faceFile,
   faceKey,
   neededCss,
   snapshotFormat,
@@ -35,15 +34,7 @@ function snapshot(overrides: Partial<HomeSnapshot> = {}): HomeSnapshot {
     background: 'rgb(19, 23, 32)',
     color: 'rgb(227, 226, 230)',
     css: '.css-a{color:red}',
-    fonts: [
-      {
-        family: 'Roboto Variable',
-        style: 'normal',
-        weight: '100 900',
-        unicodeRange: 'U+0-A0',
-        data: 'd09GMgAB',
-      },
-    ],
+    faces: [{ family: 'Roboto Variable', style: 'normal', weight: '100 900', unicodeRange: 'U+0-A0' }],
     markup: '<div class="css-a">Home</div>',
     ...overrides,
   };
@@ -125,16 +116,9 @@ describe('whether a stored snapshot is painted at launch', () => {
     ['one whose markup is not a text', { ...snapshot(), markup: 42 }],
     [
       'one whose font would end its rule',
-      snapshot({
-        fonts: [{ family: 'a;}body{x:y', style: 'normal', weight: '400', unicodeRange: 'U+0', data: '' }],
-      }),
+      snapshot({ faces: [{ family: 'a;}body{x:y', style: 'normal', weight: '400', unicodeRange: 'U+0' }] }),
     ],
-    [
-      'one whose font file is not base64',
-      snapshot({
-        fonts: [{ family: 'Lato', style: 'normal', weight: '400', unicodeRange: 'U+0', data: '<svg>' }],
-      }),
-    ],
+    ['one without its faces', { ...snapshot(), faces: undefined }],
     ['one whose colour would end its rule', snapshot({ background: 'red}body{display:none' })],
   ])('refuses %s as not a snapshot', (_, stored) => {
     expect(snapshotRefusal(stored, launch())).toBe('not a snapshot');
@@ -185,21 +169,6 @@ describe('the style rules a snapshot keeps', () => {
       new Set([loaded]),
     );
     expect(css).toBe('@font-face{unicode-range:U+0-FF, U+131;font-weight:100 900}');
-  });
-
-  it.each([
-    [
-      'a file of the app',
-      'url("/assets/roboto-latin.woff2") format("woff2-variations")',
-      '/assets/roboto-latin.woff2',
-    ],
-    ['the first of several', 'url(/assets/a.woff2) format("woff2"), url(/assets/a.woff)', '/assets/a.woff2'],
-    ['a file inlined in the sheet', 'url("data:font/woff2;base64,d09G")', undefined],
-    ['a file on another site', 'url(https://fonts.example/a.woff2)', undefined],
-    ['a file on another site, without its scheme', 'url(//fonts.example/a.woff2)', undefined],
-    ['a face of the device', 'local("Roboto")', undefined],
-  ])('a face rule’s file to carry: %s', (_, src, file) => {
-    expect(faceFile(src)).toBe(file);
   });
 
   it('keeps of a media rule only the rules inside it that are used, and drops it when none is', () => {

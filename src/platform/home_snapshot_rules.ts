@@ -21,17 +21,18 @@ export interface HomeSnapshot {
   rootStyle: string;
   background: string;
   color: string;
-  /** The style rules the markup uses, the faces of its fonts among them, as CSS text. */
+  /** The style rules the markup uses, the rules of the font faces it was drawn in among them. */
   css: string;
   /**
-   * The font faces its texts are set in, carried whole: a face made from its bytes is ready at
-   * once, so the first frame draws the texts as they will stay, without waiting for a download.
+   * The faces its texts were drawn in. Their files are loaded before the snapshot is painted,
+   * so the first frame sets the texts as they will stay. (The files come from the worker's
+   * cache; a face made from bytes kept in the snapshot itself cost far more to read and lay out.)
    */
-  fonts: EmbeddedFace[];
+  faces: FaceDescription[];
   markup: string;
 }
 
-export const snapshotFormat = 2;
+export const snapshotFormat = 3;
 
 /** Where the snapshot is kept; no preference, so no backup or restore ever carries it. */
 export const homeSnapshotStorageKey = 'homeSnapshot';
@@ -108,19 +109,15 @@ function isSnapshot(value: unknown): value is HomeSnapshot {
     (v.colorScheme === undefined || v.colorScheme === 'light' || v.colorScheme === 'dark') &&
     typeof v.dependencies === 'object' &&
     v.dependencies !== null &&
-    Array.isArray(v.fonts) &&
-    v.fonts.every(isEmbeddedFace)
+    Array.isArray(v.faces) &&
+    v.faces.every(isFaceDescription)
   );
 }
 
-function isEmbeddedFace(value: unknown): value is EmbeddedFace {
+function isFaceDescription(value: unknown): value is FaceDescription {
   if (typeof value !== 'object' || value === null) return false;
   const face = value as Record<string, unknown>;
-  return (
-    ['family', 'style', 'weight', 'unicodeRange'].every((key) => isPlainCssValue(face[key])) &&
-    typeof face.data === 'string' &&
-    /^[A-Za-z0-9+/]*={0,2}$/.test(face.data)
-  );
+  return ['family', 'style', 'weight', 'unicodeRange'].every((key) => isPlainCssValue(face[key]));
 }
 
 /** A value as the CSSOM writes a colour or a font, which cannot end the declaration it is put in. */
@@ -136,21 +133,15 @@ export interface FaceDescription {
   unicodeRange: string;
 }
 
-/** A face with its font file, in base64. */
-export interface EmbeddedFace extends FaceDescription {
-  data: string;
+/** A face as the font loading interface describes it, in the terms of its rule. */
+export function describeFace(face: FaceDescription): FaceDescription {
+  const { style, weight, unicodeRange } = face;
+  return { family: face.family.replace(/["']/g, ''), style, weight, unicodeRange };
 }
 
 export function faceKey(face: FaceDescription): string {
   const plain = (text: string) => text.replace(/["'\s]/g, '').toLowerCase();
   return [face.family, face.style, face.weight, face.unicodeRange].map(plain).join('|');
-}
-
-/** The address of a face rule's font file on this origin: the first `url()` of its `src`. */
-export function faceFile(src: string): string | undefined {
-  const match = /url\(\s*(["']?)([^"')\s]+)\1\s*\)/.exec(src);
-  const address = match?.[2];
-  return address && /^\/[\w./-]+$/.test(address) && !address.startsWith('//') ? address : undefined;
 }
 
 /** The class names the style engine makes (`css-1x2y3z`, with a label after a dash). */

@@ -3,13 +3,12 @@ import { describeError, type DebugLog } from '../platform/debug_log';
 import { pageBuild } from '../platform/home_snapshot_paint';
 import {
   captureHomeSnapshot,
-  embeddableFaces,
   removePaintedSnapshot,
   snapshotShown,
   takeOver,
   type Handover,
 } from '../platform/home_snapshot_page';
-import { showsHome, type EmbeddedFace } from '../platform/home_snapshot_rules';
+import { showsHome } from '../platform/home_snapshot_rules';
 import type { HomeSnapshotStore } from '../platform/home_snapshot_store';
 import { ThemeProvider } from '../providers/theme_provider';
 import { Library } from '../repositories/library';
@@ -36,6 +35,8 @@ export function keepHomeSnapshots(options: {
   log: DebugLog;
 }): void {
   const { objects, store, appearance, log } = options;
+  if (window.__homeSnapshotRefused)
+    log.log(`The home screen's snapshot was not painted: ${window.__homeSnapshotRefused}`);
   const build = pageBuild();
   let handover: Handover | undefined;
   let dirty = false;
@@ -43,8 +44,6 @@ export function keepHomeSnapshots(options: {
   let idle: number | undefined;
   let observer: MutationObserver | undefined;
   let watchingLibrary = false;
-  /** The faces the last snapshot carried, for one taken in a hurry as the page hides. */
-  let fonts: readonly EmbeddedFace[] = [];
 
   const guarded =
     <A extends unknown[]>(what: string, run: (...args: A) => void) =>
@@ -67,23 +66,10 @@ export function keepHomeSnapshots(options: {
     const snapshot = captureHomeSnapshot({
       build,
       colorScheme: themes.themeMode === 'system' ? (appearance.isDark() ? 'dark' : 'light') : undefined,
-      fonts,
       stored: (key) => store.stored(key),
     });
     if (snapshot) store.save(snapshot);
   });
-
-  /** Reads the font files first (once a run, from the worker's cache), then takes the snapshot. */
-  const saveWithFonts = () => {
-    embeddableFaces().then(
-      (faces) => {
-        fonts = faces;
-        // A change meanwhile takes its own snapshot, later.
-        if (timer === undefined && idle === undefined) idle = whenIdle(save);
-      },
-      (error: unknown) => log.log(`Error reading the fonts of the home screen: ${describeError(error)}`),
-    );
-  };
 
   function cancel(): void {
     clearTimeout(timer);
@@ -99,7 +85,7 @@ export function keepHomeSnapshots(options: {
       timer = undefined;
       idle = whenIdle(() => {
         idle = undefined;
-        saveWithFonts();
+        save();
       });
     }, settleMs);
   }
