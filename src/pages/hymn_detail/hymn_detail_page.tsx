@@ -278,6 +278,7 @@ export function HymnDetailPage(props: { hymn: Hymn }) {
               renderPage={renderPage}
               onPageChanged={_onPageChanged}
               keysEnabled={() => overlays.size === 0}
+              layOutBeside={!fontSheetOpen}
             />
           </div>
         </div>

@@ -101,6 +101,34 @@ function revealPages(viewport: HTMLElement | null, indices: readonly number[]): 
   }
 }
 
+/** Idle time this long is enough to lay out one page beside; a shorter one waits for the next. */
+const idleLayoutMs = 10;
+
+/**
+ * Lays out the pages beside the one in view, one per idle period, while nothing moves: a tap on
+ * next then starts its slide at once, with the page it brings in laid out already. Returns the
+ * cancel.
+ */
+function layOutAhead(viewport: HTMLElement | null, index: number, atRest: () => boolean): () => void {
+  if (!viewport || typeof requestIdleCallback !== 'function') return () => {};
+  let handle = 0;
+  const next = (deadline: IdleDeadline) => {
+    if (!atRest()) return;
+    const waiting = [index + 1, index - 1]
+      .map((i) => viewport.querySelector<HTMLElement>(pageSelector(i)))
+      .find((page) => page?.style.contentVisibility === 'hidden');
+    if (!waiting) return;
+    if (deadline.timeRemaining() >= idleLayoutMs) {
+      waiting.style.contentVisibility = 'visible';
+      // Read inside the page, so its layout is done in this idle time rather than in the next frame.
+      void waiting.querySelector<HTMLElement>('[data-hymn-scroller]')?.offsetHeight;
+    }
+    handle = requestIdleCallback(next);
+  };
+  handle = requestIdleCallback(next);
+  return () => cancelIdleCallback(handle);
+}
+
 /** After a move that ends where it began, the pages beside go back to waiting unlaid. */
 function concealNeighbours(viewport: HTMLElement | null, index: number): void {
   for (const page of viewport?.querySelectorAll<HTMLElement>('[data-page-index]') ?? [])
@@ -159,6 +187,11 @@ export function HymnPager({
   onPageChanged: (index: number) => void;
   /** Asked at each key press: whether the keys page and scroll now (nothing lies over the reader). */
   keysEnabled: () => boolean;
+  /**
+   * Whether the pages beside may be laid out ahead in idle time. Not while the text settings are
+   * changing: each change would then lay out three hymns instead of one.
+   */
+  layOutBeside: boolean;
   ref?: Ref<HymnPagerHandle>;
 }) {
   const { count, index, onPageChanged } = props;
@@ -198,6 +231,14 @@ export function HymnPager({
     if (next !== null && Math.abs(next - index) === 1)
       slide(motion, index, next, 0, pageStepMs, 'ease-in-out');
   }, [index]);
+
+  // Each commit may bring a new page beside (a page turn, a corrected hymn): it waits for idle time.
+  const { layOutBeside } = props;
+  useEffect(() => {
+    if (!neighbours) return;
+    if (!layOutBeside) return concealNeighbours(viewport.current, index);
+    return layOutAhead(viewport.current, index, () => !animation.current && !drag.current);
+  });
 
   const animateTo = (to: number) => {
     if (to < 0 || to >= count || to === index || animation.current || drag.current?.horizontal) return;
