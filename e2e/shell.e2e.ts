@@ -187,6 +187,21 @@ test.describe('theme mode', () => {
     await expect.poll(background).toBe('rgb(19, 23, 32)');
   });
 
+  test('a stored accent and reading font style the destinations from the first frame', async ({ app }) => {
+    await app.page.emulateMedia({ colorScheme: 'light' });
+    await app.seedPreferences({ primarySwatch: 0, fontFamily: 'Lato' });
+    await app.open('/home');
+    const label = app.page.getByRole('button', { name: 'Library' }).locator('[class$="__label"]');
+    const style = await label.evaluate((element) => {
+      const computed = getComputedStyle(element);
+      return { color: computed.color, font: computed.fontFamily };
+    });
+    // The default blue accent's primary is rgb(54, 97, 142).
+    expect(style.color).not.toBe('rgb(54, 97, 142)');
+    expect(style.color).toMatch(/^rgb\(/);
+    expect(style.font).toContain('Lato');
+  });
+
   test('a stored dark mode opens dark, with no light frame to wait through', async ({ app }) => {
     await app.page.emulateMedia({ colorScheme: 'light' });
     await app.seedPreferences({ themeMode: 2 });

@@ -22,17 +22,23 @@ describe('the application frame', () => {
     expect(platform.preferences.raw('selectedLanguage')).toBe('"English"');
   });
 
+  // The frame's static sheets take the look from these properties (jsdom resolves no var()).
+  const lookProperty = (name: string) => document.documentElement.style.getPropertyValue(name);
+
   it('a new accent colour restyles the visible screen without navigation', async () => {
     const { objects } = await startApp();
-    const before = getComputedStyle(selectedLabel()).color;
+    const label = selectedLabel();
+    const before = lookProperty('--app-primary');
+    expect(before).not.toBe('');
     act(() => objects.get(ThemeProvider).setPrimarySwatch(palette[0]!));
-    expect(getComputedStyle(selectedLabel()).color).not.toBe(before);
+    expect(lookProperty('--app-primary')).not.toBe(before);
+    expect(selectedLabel()).toBe(label);
   });
 
   it('a new reading font family becomes the font of the navigation labels', async () => {
     const { objects } = await startApp();
     act(() => objects.get(FontProvider).setFontFamily('Lato'));
-    expect(getComputedStyle(selectedLabel()).fontFamily).toContain('Lato');
+    expect(lookProperty('--app-font')).toContain('Lato');
   });
 
   it('switching to the dark theme cross-fades colours for 200 ms', async () => {

@@ -1,8 +1,6 @@
 import { CacheProvider } from '@emotion/react';
-import CssBaseline from '@mui/material/CssBaseline';
-import GlobalStyles from '@mui/material/GlobalStyles';
 import { ThemeProvider as MuiThemeProvider } from '@mui/material/styles';
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { RouterProvider } from 'react-router';
 import { storePageUrl, versionDocumentUrl } from './config';
 import { describeError } from './platform/debug_log';
@@ -24,6 +22,8 @@ import { keepChosenPictures } from './services/chosen_pictures';
 import { VersionService, type UpdateContext, type UpdateDialogModel } from './services/version_service';
 import { AppTheme } from './theme/app_theme';
 import { createStyleCache } from './theme/style_cache';
+import { applyThemeProperties } from './theme/theme_properties';
+import './theme/baseline.css';
 import { useBrowserThemeColor } from './ui/browser_theme_color';
 import { installDebugHandle } from './ui/debug_handle';
 import { ErrorBoundary } from './ui/error_boundary';
@@ -172,6 +172,8 @@ export function MyApp(props: { router?: AppRouter }) {
     () => (isDark ? AppTheme.darkTheme : AppTheme.lightTheme)(fontFamily, swatch),
     [isDark, fontFamily, swatch],
   );
+  // Before the frame is painted: the static sheets of the frame and the first screen read these.
+  useLayoutEffect(() => applyThemeProperties(theme), [theme]);
   useThemeTransition(isDark);
   useBrowserThemeColor(isDark);
 
@@ -210,8 +212,6 @@ export function MyApp(props: { router?: AppRouter }) {
 
   return (
     <MuiThemeProvider theme={theme}>
-      <CssBaseline enableColorScheme />
-      <GlobalStyles styles={themeTransitionStyles} />
       {content}
       {update && (
         // A dialog that cannot be drawn is dropped; the screen under it stays.
@@ -226,16 +226,7 @@ export function MyApp(props: { router?: AppRouter }) {
   );
 }
 
-const themeTransitionStyles = {
-  'html[data-theme-transition] *, html[data-theme-transition] *::before, html[data-theme-transition] *::after':
-    {
-      transition: ['background-color', 'color', 'border-color', 'fill']
-        .map((property) => `${property} ${themeTransitionMs}ms ease`)
-        .join(', '),
-    },
-};
-
-/** Marks the document for the 200 ms after the theme brightness changed, while colours cross-fade. */
+/** Marks the document for the 200 ms after the theme brightness changed, while colours cross-fade (baseline.css). */
 function useThemeTransition(isDark: boolean): void {
   const previous = useRef(isDark);
   useEffect(() => {

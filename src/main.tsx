@@ -4,6 +4,7 @@ import { createWebPlatform } from './platform/web_platform';
 import { loadAddedBooks } from './repositories/added_books';
 import { HymnRepository } from './repositories/hymn_repository';
 import { launchAddress } from './router/launch_address';
+import { prepareFonts } from './theme/font_loading';
 
 /**
  * Work the browser must start before the app runs. Neither step is waited for: the first frame
@@ -38,8 +39,12 @@ export async function main(): Promise<void> {
   // This module is kept small and carries no interface code, so the books start loading at once;
   // the interface's chunk (preloaded by the page) is fetched, compiled and run meanwhile.
   const ui = import('./start_ui');
-  // The interface's fonts download while the books load; the first frame waits for both.
-  const fonts = ui.then((module) => module.prepareFonts(preferences.get('fontFamily')));
+  // The interface's fonts download while the books load, from as soon as their rules are in the
+  // page rather than once the interface's chunk has run; the first frame waits for both.
+  const fonts = import('./theme/fonts').then(
+    () => prepareFonts(preferences.get('fontFamily')),
+    () => undefined,
+  );
   // The user's own books are read from the device while the shipped ones load.
   const [addedBooks] = await Promise.all([
     loadAddedBooks(platform.books, platform.log),

@@ -1,4 +1,3 @@
-import type { Theme } from '@mui/material/styles';
 import {
   cloneElement,
   useEffect,
@@ -186,31 +185,4 @@ export function hintPlace(
   const centred = anchor.left + anchor.width / 2 - size.width / 2;
   const left = Math.max(edge, Math.min(centred, view.width - edge - size.width));
   return { left, top };
-}
-
-/** The hint's look: MUI's tooltip in this theme. */
-export function hintStyles(theme: Theme) {
-  return {
-    '.hint': {
-      position: 'fixed',
-      zIndex: theme.zIndex.tooltip,
-      pointerEvents: 'none',
-      boxSizing: 'border-box',
-      maxWidth: '300px',
-      padding: '4px 8px',
-      borderRadius: '4px',
-      backgroundColor: theme.app.scheme.inverseSurface,
-      color: theme.app.scheme.inverseOnSurface,
-      fontFamily: theme.typography.fontFamily,
-      fontSize: '12px',
-      lineHeight: '16px',
-      fontWeight: 500,
-      overflowWrap: 'break-word',
-      animation: 'hint-in 150ms cubic-bezier(0.4, 0, 0.2, 1)',
-    },
-    '@keyframes hint-in': {
-      from: { opacity: 0, transform: 'scale(0.75)' },
-      to: { opacity: 1, transform: 'none' },
-    },
-  };
 }

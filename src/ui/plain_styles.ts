@@ -1,4 +1,4 @@
-import { alpha, type Theme } from '@mui/material/styles';
+import type { Theme } from '@mui/material/styles';
 
 /**
  * What a `<button>` drawn as a plain element starts from: the browser's own look taken away, as
@@ -34,44 +34,5 @@ export function bodyText(theme: Theme) {
     fontSize: body.fontSize,
     lineHeight: body.lineHeight,
     letterSpacing: body.letterSpacing,
-  };
-}
-
-/** One line, cut with an ellipsis. */
-export const oneLine = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' } as const;
-
-/**
- * Shared by every screen's plain controls: icons, and the round icon button of the bars, which
- * look as MUI's `SvgIcon` and `IconButton` do in this theme.
- */
-export function plainControlStyles(theme: Theme) {
-  const active = theme.palette.action.active;
-  return {
-    '.plain-icon': {
-      width: '1em',
-      height: '1em',
-      display: 'inline-block',
-      flexShrink: 0,
-      fontSize: '1.5rem',
-      fill: 'currentColor',
-      userSelect: 'none',
-      transition: 'fill 200ms cubic-bezier(0.4, 0, 0.2, 1)',
-    },
-    '.plain-icon--inherit': { fontSize: 'inherit' },
-    '.icon-button': {
-      ...buttonReset,
-      flex: '0 0 auto',
-      textAlign: 'center',
-      fontSize: '1.5rem',
-      padding: '8px',
-      borderRadius: '50%',
-      color: active,
-      transition: 'background-color 150ms cubic-bezier(0.4, 0, 0.2, 1)',
-      '&:hover': { backgroundColor: alpha(active, theme.palette.action.hoverOpacity) },
-      '@media (hover: none)': { '&:hover': { backgroundColor: 'transparent' } },
-      '&:active': { backgroundColor: alpha(active, 0.12) },
-      '&:focus-visible': { outline: `2px solid ${theme.palette.primary.main}`, outlineOffset: '-2px' },
-    },
-    '.icon-button[data-edge="start"]': { marginLeft: '-12px', marginRight: '8px' },
   };
 }

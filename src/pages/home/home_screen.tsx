@@ -21,9 +21,9 @@ import { AddHymnbookButton } from './add_hymnbook_button';
 import { _AppBackdrop } from './app_backdrop';
 import { BookGrid } from './book_grid';
 import { continueWithHymn } from './continue_with';
-import { HomeStyles } from './home_styles';
 import { _OverviewStrip } from './overview_strip';
 import { _QuickActions, _SectionHeader } from './quick_actions';
+import './home.css';
 
 /** The first screen: the library at a glance, the quick actions and the hymnbooks. */
 export function HomeScreen() {
@@ -69,7 +69,6 @@ export function HomeScreen() {
       actions={actions}
       background={<_AppBackdrop isDarkMode={isDarkMode} />}
     >
-      <HomeStyles />
       <div className="home">
         <_OverviewStrip
           totalHymns={library.totalHymns}

@@ -30,7 +30,7 @@ export function _OverviewStrip(props: {
           <_StatPill label="Favorites" value={String(props.favorites)} />
         </div>
         {hymn && (
-          <button type="button" className="home-continue" onClick={() => props.onContinue(hymn)}>
+          <button type="button" className="plain-button home-continue" onClick={() => props.onContinue(hymn)}>
             <span className="home-continue__label">Continue with</span>
             <span className="home-continue__hymn">{`${hymn.number}. ${hymn.title}`}</span>
             <span className="home-continue__book">{hymn.hymnBook}</span>

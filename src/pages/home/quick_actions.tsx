@@ -2,7 +2,7 @@ import { PlainIcon, type IconName } from '../../ui/plain_icon';
 
 export function _QuickActionChip(props: { icon: IconName; label: string; onPressed: () => void }) {
   return (
-    <button type="button" className="home-action" onClick={props.onPressed}>
+    <button type="button" className="plain-button home-action" onClick={props.onPressed}>
       <PlainIcon name={props.icon} />
       {props.label}
     </button>
@@ -37,7 +37,7 @@ export function _SectionHeader(props: {
         <h2 className="home-section__title">{props.title}</h2>
         <p className="home-section__subtitle">{props.subtitle}</p>
       </div>
-      <button type="button" className="home-text-button" onClick={props.onButton}>
+      <button type="button" className="plain-button home-text-button" onClick={props.onButton}>
         {props.buttonLabel}
       </button>
     </div>

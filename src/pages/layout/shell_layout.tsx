@@ -13,7 +13,7 @@ import { ScreenBoundary } from '../../ui/screen_boundary';
 import { useWatch } from '../../ui/shared_objects';
 import { _calculateSelectedIndex, destinationRoute, destinations } from './destinations';
 import { RouteFocusContext, settleFocus, useRouteFocus } from './use_route_focus';
-import { ShellStyles } from './shell_styles';
+import './shell.css';
 
 /** Wider than this, the destinations move from the bottom bar to a side rail. */
 export const railBreakpoint = 800;
@@ -43,7 +43,6 @@ export function ShellLayout(props: { child: ReactNode }) {
   return (
     <RouteFocusContext.Provider value={focusMarks}>
       <DocumentTitlesContext.Provider value={titles}>
-        <ShellStyles />
         <div className="shell" data-wide={wide || undefined}>
           {wide && <NavigationRail items={items} selected={selected} onSelect={_onItemTapped} />}
           {wide && <hr className="shell__divider" />}
@@ -102,7 +101,7 @@ function NavigationRail(props: DestinationsProps) {
           <button
             type="button"
             key={item.route.path}
-            className="shell-rail__item"
+            className="plain-button shell-rail__item"
             onClick={() => props.onSelect(index)}
             aria-current={isSelected ? 'page' : undefined}
           >
@@ -127,7 +126,7 @@ function BottomBar(props: DestinationsProps) {
             <button
               type="button"
               key={item.route.path}
-              className="shell-bar__item"
+              className="plain-button shell-bar__item"
               onClick={() => props.onSelect(index)}
               aria-current={isSelected ? 'page' : undefined}
             >
