@@ -107,6 +107,17 @@ test.describe('the home screen painted from its snapshot', () => {
     await app.shell();
     await expect(snapshot(page)).toHaveCount(0);
     expect(await page.evaluate(() => getComputedStyle(document.body).backgroundColor)).toBe(live);
+    // The live screen goes on in the faces the snapshot loaded: none is fetched again as it goes.
+    await liveHomePainted(page);
+    expect(
+      await page.evaluate(() => {
+        const home = performance.getEntriesByName('home-first-frame')[0]!.startTime;
+        return performance
+          .getEntriesByType('resource')
+          .filter((entry) => entry.name.endsWith('.woff2') && entry.startTime >= home)
+          .map((entry) => entry.name);
+      }),
+    ).toEqual([]);
     // Word for word what the app then shows: the counts, the favourites among them, the cards.
     expect(await mainText(page, '#root')).toBe(painted);
     expect(painted).toMatch(/\b2\s*Favorites/);

@@ -6,6 +6,7 @@ import {
   faceKey,
   neededCss,
   snapshotFormat,
+  splitFaceRules,
   tapToReplay,
   type FaceDescription,
   type HomeSnapshot,
@@ -59,7 +60,7 @@ export function captureHomeSnapshot(setting: SnapshotSetting): HomeSnapshot | un
   const body = getComputedStyle(document.body);
   const html = document.documentElement;
   // Faces loaded for other screens (a reading font) are not waited for: no rule here names them.
-  const named = css.replace(/@font-face\s*\{[^}]*\}/g, '') + html.style.cssText;
+  const named = splitFaceRules(css).rest + html.style.cssText;
   const faces = loaded.filter((face) => named.includes(face.family));
   return {
     format: snapshotFormat,
@@ -131,7 +132,6 @@ export function removePaintedSnapshot(): Handover {
     scrolled.push({ path: pathOf(element, painted.host), tagName, top, left });
   }
   painted.host.remove();
-  // Its face rules go with it: the app has loaded its own faces of the same files before its first frame.
   painted.style.remove();
   return { scrolled, taps: painted.taps };
 }

@@ -4,6 +4,7 @@ import {
   faceKey,
   homeSnapshotStorageKey,
   snapshotRefusal,
+  splitFaceRules,
   showsHome,
   tapPoint,
   type HomeSnapshot,
@@ -45,14 +46,9 @@ export function pageBuild(): string | undefined {
  */
 const active = 'script, iframe, object, embed, base, meta, link, form';
 
-/** The snapshot's style rules, its faces' rules among them, in the page from now on. */
-function addStyle(snapshot: HomeSnapshot): HTMLStyleElement {
+function styleOf(css: string): HTMLStyleElement {
   const style = document.createElement('style');
-  style.textContent =
-    '#home-snapshot{position:fixed;inset:0;z-index:2147483647;overflow:hidden}' +
-    `html,body{background:${snapshot.background};color:${snapshot.color}}` +
-    snapshot.css;
-  document.head.append(style);
+  style.textContent = css;
   return style;
 }
 
@@ -67,7 +63,12 @@ function loadFaces(snapshot: HomeSnapshot): Promise<unknown> {
   return Promise.race([Promise.all(loads), new Promise((resolve) => setTimeout(resolve, faceWaitMs))]);
 }
 
-function paint(snapshot: HomeSnapshot, style: HTMLStyleElement): void {
+function paint(snapshot: HomeSnapshot): void {
+  const style = styleOf(
+    '#home-snapshot{position:fixed;inset:0;z-index:2147483647;overflow:hidden}' +
+      `html,body{background:${snapshot.background};color:${snapshot.color}}` +
+      splitFaceRules(snapshot.css).rest,
+  );
   const root = document.documentElement;
   root.lang = snapshot.lang;
   if (snapshot.dir) root.dir = snapshot.dir;
@@ -96,6 +97,7 @@ function paint(snapshot: HomeSnapshot, style: HTMLStyleElement): void {
     true,
   );
   window.__homeSnapshot = { host, style, taps };
+  document.head.append(style);
   document.body.append(host);
   const splash = document.getElementById('splash');
   if (splash) splash.style.display = 'none';
@@ -108,7 +110,6 @@ function paint(snapshot: HomeSnapshot, style: HTMLStyleElement): void {
  * One that does not fit is dropped. Runs in the page, before the app's own script; paints after it.
  */
 export function paintHomeSnapshot(): void {
-  let style: HTMLStyleElement | undefined;
   try {
     if (!showsHome(location.pathname)) return;
     const raw = localStorage.getItem(homeSnapshotStorageKey);
@@ -132,34 +133,31 @@ export function paintHomeSnapshot(): void {
       return;
     }
     const snapshot = value as HomeSnapshot;
-    // The faces' files are asked for now, so they come while the app's own script does.
-    style = addStyle(snapshot);
-    const added = style;
+    // The faces' files are asked for now, so they come while the app's own script does. Their
+    // rules stay for the page's life: the app's own rules name the same files, and the live
+    // screen keeps drawing in the faces loaded here, with no change of face as the snapshot goes.
+    document.head.append(styleOf(splitFaceRules(snapshot.css).faces));
     const facesLoaded = loadFaces(snapshot);
     // Drawn once the app's own script has started the library loading: the snapshot's first
     // frame is drawn while the books and the interface are on their way, not before they start.
     document.addEventListener(
       'DOMContentLoaded',
-      () => void facesLoaded.then(() => paintUnlessStarted(snapshot, added)),
+      () => void facesLoaded.then(() => paintUnlessStarted(snapshot)),
       { once: true },
     );
   } catch {
     // Whatever went wrong, the splash shows as on a first visit.
-    style?.remove();
   }
 }
 
-function paintUnlessStarted(snapshot: HomeSnapshot, style: HTMLStyleElement): void {
+function paintUnlessStarted(snapshot: HomeSnapshot): void {
   // The app has drawn its own screen already (the splash is gone with React's first commit).
-  if (!document.getElementById('splash')) {
-    style.remove();
-    return;
-  }
+  if (!document.getElementById('splash')) return;
   try {
-    paint(snapshot, style);
+    paint(snapshot);
   } catch {
     window.__homeSnapshot?.host.remove();
-    style.remove();
+    window.__homeSnapshot?.style.remove();
     delete window.__homeSnapshot;
     const splash = document.getElementById('splash');
     if (splash) splash.style.display = '';

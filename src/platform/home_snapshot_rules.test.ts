@@ -6,6 +6,7 @@ import {
   neededCss,
   snapshotFormat,
   snapshotRefusal,
+  splitFaceRules,
   tapPoint,
   tapToReplay,
   type ElementLike,
@@ -169,6 +170,15 @@ describe('the style rules a snapshot keeps', () => {
       new Set([loaded]),
     );
     expect(css).toBe('@font-face{unicode-range:U+0-FF, U+131;font-weight:100 900}');
+  });
+
+  it('parts the face rules, which stay in the page, from the rules that go with the snapshot', () => {
+    const face = '@font-face { font-family: "Roboto Variable"; src: url("/assets/r.woff2"); }';
+    const css = `.css-a{color:red}${face}@media (min-width: 600px){.css-b{x:1}}${face}`;
+    expect(splitFaceRules(css)).toEqual({
+      faces: face + face,
+      rest: '.css-a{color:red}@media (min-width: 600px){.css-b{x:1}}',
+    });
   });
 
   it('keeps of a media rule only the rules inside it that are used, and drops it when none is', () => {

@@ -204,6 +204,12 @@ export function neededCss(
   return css;
 }
 
+/** The face rules of a snapshot's CSS text apart from its other rules (face rules hold no braces). */
+export function splitFaceRules(css: string): { faces: string; rest: string } {
+  const faceRule = /@font-face\s*\{[^}]*\}/g;
+  return { faces: (css.match(faceRule) ?? []).join(''), rest: css.replace(faceRule, '') };
+}
+
 /** Who a control is to its user: its role and its accessible name (or its text). */
 export interface ControlIdentity {
   role: string;
