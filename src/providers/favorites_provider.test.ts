@@ -7,7 +7,7 @@ import { MemoryPreferenceStore, MemoryStorage } from '../platform/preferences';
 import { otherBookInfo } from '../models/book_info';
 import { HymnRepository } from '../repositories/hymn_repository';
 import { Library } from '../repositories/library';
-import { FavoritesProvider } from './favorites_provider';
+import { FavoritesProvider, type FavoritesLibrary } from './favorites_provider';
 
 /** Three of the six books; the others fail to load and hold no hymns. */
 const books: Record<string, { number: number; title: string }[]> = {
@@ -30,6 +30,16 @@ async function loadedRepository(withBooks = true): Promise<HymnRepository> {
   return repository;
 }
 
+/** The library over the loaded books, with no corrections. */
+async function loadedLibrary(withBooks = true): Promise<Library> {
+  const log = new MemoryDebugLog();
+  return new Library(
+    await loadedRepository(withBooks),
+    new MemoryPreferenceStore(new MemoryStorage(), log),
+    log,
+  );
+}
+
 const hymn = (hymnBook: string, number: number) => makeHymn(number, hymnBook);
 const key = (hymnBook: string, number: number) => JSON.stringify({ number, hymnBook });
 const shona = (n: number) => hymn('Shona Hymns', n);
@@ -43,12 +53,12 @@ class CountingStorage extends MemoryStorage {
 }
 
 /** The provider is made synchronously, so a test can act before its load has run. */
-function makeProvider(repository: HymnRepository, stored?: string[]) {
+function makeProvider(library: FavoritesLibrary, stored?: string[]) {
   const storage = new CountingStorage();
   if (stored) storage.map.set('favoriteHymns', JSON.stringify(stored));
   const log = new MemoryDebugLog();
   const prefs = new MemoryPreferenceStore(storage, log);
-  const provider = new FavoritesProvider(repository, prefs, log);
+  const provider = new FavoritesProvider(library, prefs, log);
   let notified = 0;
   provider.addListener(() => notified++);
   const storedList = () => JSON.parse(storage.map.get('favoriteHymns') ?? 'null') as string[] | null;
@@ -56,7 +66,7 @@ function makeProvider(repository: HymnRepository, stored?: string[]) {
 }
 
 async function setup(stored?: string[], options: { withBooks?: boolean } = {}) {
-  const fixture = makeProvider(await loadedRepository(options.withBooks ?? true), stored);
+  const fixture = makeProvider(await loadedLibrary(options.withBooks ?? true), stored);
   await fixture.provider.ready;
   return fixture;
 }
@@ -114,7 +124,7 @@ describe('FavoritesProvider toggling', () => {
 
   it('follows a correction saved through the library, and a book added or removed', async () => {
     const repository = await loadedRepository();
-    const fixture = makeProvider(repository, [key('Mine', 1), key('Shona Hymns', 13)]);
+    const fixture = makeProvider(await loadedLibrary(), [key('Mine', 1), key('Shona Hymns', 13)]);
     const library = new Library(repository, fixture.prefs, fixture.log);
     const provider = new FavoritesProvider(library, fixture.prefs, fixture.log);
     let notified = 0;
@@ -160,9 +170,9 @@ describe('FavoritesProvider toggling', () => {
 
 describe('FavoritesProvider in two windows', () => {
   it('toggles made in both windows at the same moment are both kept', async () => {
-    const repository = await loadedRepository();
-    const here = makeProvider(repository, [key('Gospel Team', 12)]);
-    const there = new FavoritesProvider(repository, here.prefs.otherWindow(), here.log);
+    const library = await loadedLibrary();
+    const here = makeProvider(library, [key('Gospel Team', 12)]);
+    const there = new FavoritesProvider(library, here.prefs.otherWindow(), here.log);
     await Promise.all([
       here.provider.toggleFavorite(shona(12)),
       there.toggleFavorite(shona(13)),
@@ -198,7 +208,7 @@ describe('FavoritesProvider and a book that leaves', () => {
 
 describe('FavoritesProvider loading', () => {
   it('restores the stored favourites as soon as it exists', async () => {
-    const { provider } = makeProvider(await loadedRepository(), [
+    const { provider } = makeProvider(await loadedLibrary(), [
       key('Gospel Team', 12),
       key('Shona Hymns', 14),
     ]);
@@ -251,10 +261,10 @@ describe('FavoritesProvider loading', () => {
 
 describe('FavoritesProvider with another window open', () => {
   async function twoWindows(stored?: string[]) {
-    const repository = await loadedRepository();
-    const here = makeProvider(repository, stored);
+    const library = await loadedLibrary();
+    const here = makeProvider(library, stored);
     const otherPrefs = here.prefs.otherWindow();
-    const other = new FavoritesProvider(repository, otherPrefs, here.log);
+    const other = new FavoritesProvider(library, otherPrefs, here.log);
     return { ...here, other };
   }
 

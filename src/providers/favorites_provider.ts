@@ -40,10 +40,6 @@ function sameKey(a: FavoriteKey, b: FavoriteKey): boolean {
   return a.number === b.number && a.hymnBook === b.hymnBook;
 }
 
-function matches(entry: FavoriteEntry, hymn: Hymn): boolean {
-  return 'key' in entry && sameKey(entry.key, hymn);
-}
-
 const lookupKey = (number: number, hymnBook: string) => `${hymnBook}::${number}`;
 
 /** One tap on a heart: what it meant, kept until the store has it. */
@@ -58,10 +54,10 @@ function applyChange(entries: readonly FavoriteEntry[], change: FavoriteChange):
   return index < 0 ? [...entries] : entries.toSpliced(index, 1);
 }
 
-/** What the favourites read of the library: its books, and a revision that grows with each change. */
+/** What the favourites read of the library: each book's hymn of a number, as corrected now. */
 export interface FavoritesLibrary {
-  readonly books: ReadonlyMap<string, readonly Hymn[]>;
-  readonly revision: number;
+  /** The first hymn of the book with that number; undefined when the library has no such hymn. */
+  hymnAt(bookTitle: string, number: number): Hymn | undefined;
   addListener?(listener: () => void): void;
   removeListener?(listener: () => void): void;
 }
@@ -69,7 +65,9 @@ export interface FavoritesLibrary {
 /** The hymns the user marked, stored as keys and turned back into hymns from the library. */
 export class FavoritesProvider extends ChangeNotifier {
   /** Oldest first: the stored list with the changes still being saved laid over it. */
-  private _favoriteEntries: FavoriteEntry[] = [];
+  private _entriesShown: FavoriteEntry[] = [];
+  /** The keys of `_entriesShown`, so a row asks whether it is a favourite in constant time. */
+  private _shownKeys = new Set<string>();
   /** The list as the store held it when last read or written. */
   private _storedEntries: FavoriteEntry[] = [];
   private readonly _unsaved: FavoriteChange[] = [];
@@ -77,9 +75,6 @@ export class FavoritesProvider extends ChangeNotifier {
   readonly saveFailures = new SaveFailures();
   /** Settles once the stored favourites have been read. */
   readonly ready: Promise<void>;
-  /** The first hymn of each key, in table order; rebuilt when the library changes. */
-  private _lookup = new Map<string, Hymn>();
-  private _lookupRevision = -1;
   private readonly _unsubscribePrefs: () => void;
   // A correction or a book added or removed changes what the favourites list.
   private readonly _onLibraryChanged = () => this.notifyListeners();
@@ -96,7 +91,7 @@ export class FavoritesProvider extends ChangeNotifier {
     this._unsubscribePrefs = followChangesElsewhere(
       _prefs,
       () => this._entries(),
-      () => this._show(this._readStored()),
+      () => this._showStored(this._readStored()),
     );
   }
 
@@ -106,39 +101,30 @@ export class FavoritesProvider extends ChangeNotifier {
     this._library.removeListener?.(this._onLibraryChanged);
   }
 
-  /** A new list of the favourite hymns in the order they were added; keys no book holds are left out. */
+  /**
+   * A new list of the favourite hymns in the order they were added; keys no book holds are left
+   * out. Each is found through the library's index of its own book, so a change of the library
+   * costs nothing here until the list is read again, and then only for the books that changed.
+   */
   get favorites(): Hymn[] {
-    const lookup = this._hymnsByKey();
     const result: Hymn[] = [];
-    for (const entry of this._favoriteEntries) {
+    for (const entry of this._entriesShown) {
       if (!('key' in entry)) continue;
-      const hymn = lookup.get(lookupKey(entry.key.number, entry.key.hymnBook));
+      const hymn = this._library.hymnAt(entry.key.hymnBook, entry.key.number);
       if (hymn && hymn.number !== -1) result.push(hymn);
     }
     return result;
   }
 
-  /**
-   * Resolving each favourite by a search of every hymn grows with favourites × library; the
-   * lookup answers each in constant time and follows every change of the library.
-   */
-  private _hymnsByKey(): Map<string, Hymn> {
-    const revision = this._library.revision;
-    if (revision === this._lookupRevision) return this._lookup;
-    const lookup = new Map<string, Hymn>();
-    for (const list of this._library.books.values()) {
-      for (const hymn of list) {
-        const key = lookupKey(hymn.number, hymn.hymnBook);
-        if (!lookup.has(key)) lookup.set(key, hymn);
-      }
-    }
-    this._lookup = lookup;
-    this._lookupRevision = revision;
-    return lookup;
+  isFavorite(hymn: Hymn): boolean {
+    return this._shownKeys.has(lookupKey(hymn.number, hymn.hymnBook));
   }
 
-  isFavorite(hymn: Hymn): boolean {
-    return this._favoriteEntries.some((entry) => matches(entry, hymn));
+  private _show(entries: FavoriteEntry[]): void {
+    this._entriesShown = entries;
+    this._shownKeys = new Set(
+      entries.flatMap((entry) => ('key' in entry ? [lookupKey(entry.key.number, entry.key.hymnBook)] : [])),
+    );
   }
 
   /**
@@ -149,7 +135,7 @@ export class FavoritesProvider extends ChangeNotifier {
   toggleFavorite(hymn: Hymn): Promise<boolean> {
     const change = { add: !this.isFavorite(hymn), key: { number: hymn.number, hymnBook: hymn.hymnBook } };
     this._unsaved.push(change);
-    this._favoriteEntries = applyChange(this._favoriteEntries, change);
+    this._show(applyChange(this._entriesShown, change));
     this.notifyListeners();
     return this._saveFavorites(change);
   }
@@ -157,13 +143,13 @@ export class FavoritesProvider extends ChangeNotifier {
   /** Drops every favourite of a book that left the library; resolves once the store has the rest. */
   async removeFavoritesOf(bookTitle: string): Promise<void> {
     const changes: FavoriteChange[] = [];
-    for (const entry of this._favoriteEntries) {
+    for (const entry of this._entriesShown) {
       if ('key' in entry && entry.key.hymnBook === bookTitle) changes.push({ add: false, key: entry.key });
     }
     if (changes.length === 0) return;
     for (const change of changes) {
       this._unsaved.push(change);
-      this._favoriteEntries = applyChange(this._favoriteEntries, change);
+      this._show(applyChange(this._entriesShown, change));
     }
     this.notifyListeners();
     await Promise.all(changes.map((change) => this._saveFavorites(change)));
@@ -184,7 +170,7 @@ export class FavoritesProvider extends ChangeNotifier {
       this._log.log(`Error reading favorites: ${what}; kept unused`);
     }
     this._storedEntries = entries;
-    this._favoriteEntries = entries;
+    this._show(entries);
     this.notifyListeners();
   }
 
@@ -193,11 +179,11 @@ export class FavoritesProvider extends ChangeNotifier {
   }
 
   /** Takes `stored` as the store's list and shows it with the unsaved changes over it. */
-  private _show(stored: FavoriteEntry[]): void {
-    const before = this._favoriteEntries.map(encodeEntry);
+  private _showStored(stored: FavoriteEntry[]): void {
+    const before = this._entriesShown.map(encodeEntry);
     this._storedEntries = stored;
-    this._favoriteEntries = this._unsaved.reduce(applyChange, stored);
-    const after = this._favoriteEntries.map(encodeEntry);
+    this._show(this._unsaved.reduce(applyChange, stored));
+    const after = this._entriesShown.map(encodeEntry);
     if (before.length !== after.length || before.some((text, i) => text !== after[i])) {
       this.notifyListeners();
     }
@@ -227,7 +213,7 @@ export class FavoritesProvider extends ChangeNotifier {
       stored = this._readStored();
     }
     this._unsaved.splice(this._unsaved.indexOf(change), 1);
-    this._show(stored);
+    this._showStored(stored);
     if (refusal === undefined) return true;
     this.saveFailures.report(`Could not save favorites: ${describeError(refusal)}`);
     return false;
