@@ -176,6 +176,7 @@ async function matching(harness: Harness, library: Library, script: string): Pro
     }
     let t = performance.now();
     const prepared = s.PreparedHymns.of(hymns);
+    prepared.prepareTitles();
     const prepareTitles = performance.now() - t;
     t = performance.now();
     prepared.prepareLines();

@@ -182,10 +182,25 @@ describe('prepared texts', () => {
     expect(shrunk.choruses).toEqual(before.choruses.slice(1));
   });
 
-  it('lines prepared a slice at a time come out as if prepared at once', () => {
-    const sliced = PreparedHymns.of(library);
+  it('texts prepared a slice at a time come out as if prepared at once', () => {
+    // Long enough for several slices.
+    const many = Array.from({ length: 100 }, (_, i) => library[i % library.length]!);
+    const sliced = PreparedHymns.of(many);
     let calls = 0;
+    while (!sliced.prepareTitles(() => ++calls % 2 === 0));
     while (!sliced.prepareLines(() => ++calls % 2 === 0));
-    expect(sliced.verses).toEqual(PreparedHymns.of(library).verses);
+    expect(calls).toBeGreaterThan(2);
+    const whole = PreparedHymns.of(many);
+    expect([sliced.titles, sliced.numbers, sliced.verses]).toEqual([
+      whole.titles,
+      whole.numbers,
+      whole.verses,
+    ]);
+  });
+
+  it('listing the whole library folds no title', () => {
+    const prepared = PreparedHymns.of(library);
+    expect(quickSearch(prepared, '  ', allBooks)).toHaveLength(library.length);
+    expect(prepared.hasTitles).toBe(false);
   });
 });

@@ -23,56 +23,44 @@ export interface SearchScopes {
 export const allScopes: SearchScopes = { titleAndNumber: true, verses: true, chorus: true };
 
 /**
- * The folded texts of a library, made once and searched on every keystroke. Titles and numbers
- * are made at once; the verse and chorus texts, which only the advanced search reads and which
- * cost most, when first asked for. Each hymn's lines are joined by line breaks: a query holds no
- * line break, so a hit in a joined text never crosses one and the line-by-line rule holds at
- * the cost of one search per hymn.
+ * The folded texts of a library, made once and searched on every keystroke. Nothing is folded
+ * when made: titles and numbers when first asked for, and the verse and chorus texts, which only
+ * the advanced search reads and which cost most, likewise; idle time may fold either a slice at
+ * a time beforehand. Each hymn's lines are joined by line breaks: a query holds no line break,
+ * so a hit in a joined text never crosses one and the line-by-line rule holds at the cost of one
+ * search per hymn.
  */
 export class PreparedHymns {
-  readonly titles: string[];
-  readonly numbers: string[];
   readonly books: string[];
-  private _verses?: string[];
-  private _choruses?: (string | undefined)[];
-  private _pendingVerses?: string[];
-  private _pendingChoruses?: (string | undefined)[];
-  private _linesDone = 0;
+  private readonly _titles: string[];
+  private readonly _numbers: string[];
+  private readonly _verses: string[];
+  private readonly _choruses: (string | undefined)[];
+  /** Undefined once every hymn's texts of that kind are folded. */
+  private _titleFold?: SlicedFold;
+  private _lineFold?: SlicedFold;
+  private _bookTitles?: string[];
 
   private constructor(
     readonly hymns: readonly Hymn[],
     reuse: PreparedHymns | undefined,
   ) {
     const n = hymns.length;
-    this.titles = new Array<string>(n);
-    this.numbers = new Array<string>(n);
     this.books = new Array<string>(n);
-    const reuseLines = reuse?._verses !== undefined;
-    if (reuseLines) {
-      this._verses = new Array<string>(n);
-      this._choruses = new Array<string | undefined>(n);
-    }
-    const earlier = reuse ? earlierPlaces(reuse.hymns, hymns) : undefined;
-    for (let i = 0; i < n; i++) {
-      const hymn = hymns[i]!;
-      this.books[i] = hymn.hymnBook;
-      const j = earlier?.(hymn, i) ?? -1;
-      if (j >= 0) {
-        this.titles[i] = reuse!.titles[j]!;
-        this.numbers[i] = reuse!.numbers[j]!;
-        if (reuseLines) {
-          this._verses![i] = reuse!._verses![j]!;
-          this._choruses![i] = reuse!._choruses![j];
-        }
-      } else {
-        this.titles[i] = foldText(hymn.title);
-        this.numbers[i] = String(hymn.number);
-        if (reuseLines) {
-          this._verses![i] = foldedVerses(hymn);
-          this._choruses![i] = foldedChorus(hymn);
-        }
-      }
-    }
+    for (let i = 0; i < n; i++) this.books[i] = hymns[i]!.hymnBook;
+    this._titles = new Array<string>(n);
+    this._numbers = new Array<string>(n);
+    this._verses = new Array<string>(n);
+    this._choruses = new Array<string | undefined>(n);
+    this._titleFold = new SlicedFold(n, (i) => {
+      this._titles[i] = foldText(hymns[i]!.title);
+      this._numbers[i] = String(hymns[i]!.number);
+    });
+    this._lineFold = new SlicedFold(n, (i) => {
+      this._verses[i] = foldedVerses(hymns[i]!);
+      this._choruses[i] = foldedChorus(hymns[i]!);
+    });
+    if (reuse) this.reuseFrom(reuse);
   }
 
   /**
@@ -84,47 +72,120 @@ export class PreparedHymns {
     return new PreparedHymns(hymns, previous);
   }
 
+  /** Whatever `earlier` had folded is made now, from its texts wherever the record is the same. */
+  private reuseFrom(earlier: PreparedHymns): void {
+    const place = earlierPlaces(earlier.hymns, this.hymns);
+    const titles = earlier._titleFold === undefined;
+    const lines = earlier._lineFold === undefined;
+    const kept = new Uint8Array(this.hymns.length);
+    for (let i = 0; i < this.hymns.length; i++) {
+      const j = place(this.hymns[i]!, i);
+      if (j < 0) continue;
+      kept[i] = 1;
+      if (titles) {
+        this._titles[i] = earlier._titles[j]!;
+        this._numbers[i] = earlier._numbers[j]!;
+      }
+      if (lines) {
+        this._verses[i] = earlier._verses[j]!;
+        this._choruses[i] = earlier._choruses[j];
+      }
+    }
+    const skip = (i: number) => kept[i] === 1;
+    if (titles) {
+      this._titleFold!.skipping(skip);
+      this.prepareTitles();
+    }
+    if (lines) {
+      this._lineFold!.skipping(skip);
+      this.prepareLines();
+    }
+  }
+
   get size(): number {
     return this.hymns.length;
   }
 
+  /** Each hymn's folded title. */
+  get titles(): readonly string[] {
+    this.prepareTitles();
+    return this._titles;
+  }
+
+  /** Each hymn's number as text. */
+  get numbers(): readonly string[] {
+    this.prepareTitles();
+    return this._numbers;
+  }
+
+  get hasTitles(): boolean {
+    return this._titleFold === undefined;
+  }
+
   get hasLines(): boolean {
-    return this._verses !== undefined;
+    return this._lineFold === undefined;
   }
 
   /** Each hymn's own verse lines (not those of its parts), folded and joined. */
   get verses(): readonly string[] {
     this.prepareLines();
-    return this._verses!;
+    return this._verses;
   }
 
   /** Each hymn's chorus lines folded and joined; undefined for a hymn without chorus. */
   get choruses(): readonly (string | undefined)[] {
     this.prepareLines();
-    return this._choruses!;
+    return this._choruses;
+  }
+
+  /** The distinct book titles among the hymns, in character code order. */
+  get bookTitles(): readonly string[] {
+    return (this._bookTitles ??= [...new Set(this.books)].sort());
   }
 
   /**
-   * Folds the verse and chorus texts, all at once or, given `more`, only while it says to go on
+   * Folds the titles and numbers, all at once or, given `more`, only while it says to go on
    * (idle-time preparation passes a deadline). Returns whether they are all done.
    */
+  prepareTitles(more?: () => boolean): boolean {
+    if (this._titleFold?.run(more) === false) return false;
+    this._titleFold = undefined;
+    return true;
+  }
+
+  /** Folds the verse and chorus texts, as `prepareTitles` does the titles. */
   prepareLines(more?: () => boolean): boolean {
-    if (this._verses) return true;
-    const n = this.hymns.length;
-    const verses = (this._pendingVerses ??= new Array<string>(n));
-    const choruses = (this._pendingChoruses ??= new Array<string | undefined>(n));
-    let i = this._linesDone;
-    while (i < n) {
-      verses[i] = foldedVerses(this.hymns[i]!);
-      choruses[i] = foldedChorus(this.hymns[i]!);
+    if (this._lineFold?.run(more) === false) return false;
+    this._lineFold = undefined;
+    return true;
+  }
+}
+
+/** One kind of text folded for every hymn, a slice at a time if asked, from where it stopped. */
+class SlicedFold {
+  private _done = 0;
+  private _skip?: (i: number) => boolean;
+
+  constructor(
+    private readonly _count: number,
+    private readonly _fold: (i: number) => void,
+  ) {}
+
+  /** Leaves out the hymns whose texts were taken from elsewhere. */
+  skipping(skip: (i: number) => boolean): void {
+    this._skip = skip;
+  }
+
+  /** Folds while `more` says to go on (all without it); whether every hymn is done. */
+  run(more?: () => boolean): boolean {
+    let i = this._done;
+    while (i < this._count) {
+      if (!this._skip?.(i)) this._fold(i);
       i++;
       if (more && (i & 31) === 0 && !more()) break;
     }
-    this._linesDone = i;
-    if (i < n) return false;
-    this._verses = verses;
-    this._choruses = choruses;
-    return true;
+    this._done = i;
+    return i >= this._count;
   }
 }
 
@@ -167,15 +228,18 @@ export function quickSearch(
   within?: ArrayLike<number>,
 ): Int32Array {
   const q = quickQuery(query);
-  const { titles, numbers, books } = prepared;
+  const { books } = prepared;
   const everyBook = selectedBook === allBooks;
   const count = within ? within.length : prepared.size;
   const found = new Int32Array(count);
+  // Every title holds the empty text: listing the library needs none of them folded yet.
+  const titles = q === '' ? undefined : prepared.titles;
+  const numbers = q === '' ? undefined : prepared.numbers;
   let k = 0;
   for (let j = 0; j < count; j++) {
     const i = within ? within[j]! : j;
     if (!everyBook && books[i] !== selectedBook) continue;
-    if (titles[i]!.includes(q) || numbers[i]!.includes(q)) found[k++] = i;
+    if (!titles || titles[i]!.includes(q) || numbers![i]!.includes(q)) found[k++] = i;
   }
   return found.subarray(0, k);
 }

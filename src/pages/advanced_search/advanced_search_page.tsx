@@ -1,6 +1,7 @@
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
-import { memo, useCallback, useDeferredValue, useMemo, useState } from 'react';
+import { useTheme } from '@mui/material/styles';
+import { memo, startTransition, useCallback, useDeferredValue, useMemo, useState } from 'react';
 import { useSearchParams } from 'react-router';
 import { hymnDetailRoute } from '../hymn_detail/hymn_detail_route';
 import type { Hymn } from '../../models/hymn';
@@ -10,12 +11,11 @@ import { Library } from '../../repositories/library';
 import { useRead, useWatch } from '../../ui/shared_objects';
 import { PageScaffold } from '../../ui/page_scaffold';
 import { EmptyResults } from '../search/empty_results';
-import { ResultCardStyles } from '../search/result_card_styles';
 import {
   useLibraryChanges,
   useLibraryLoading,
   useLibraryNow,
-  usePrepareLinesWhenIdle,
+  usePrepareWhenIdle,
   type LibraryNow,
 } from '../search/use_search_library';
 import { useRestoredSession, useSearchSession } from '../search/use_search_session';
@@ -29,7 +29,7 @@ import {
   matchedInLine,
   type AdvancedState,
 } from './advanced_search_state';
-import { pageClass, SearchPageStyles } from '../search/search_page_styles';
+import { pageClass, searchColors } from '../search/search_page_styles';
 
 interface Kept {
   search: AdvancedState;
@@ -45,15 +45,14 @@ export function AdvancedSearchPage() {
   return (
     <PageScaffold title="Advanced Search" back>
       <AdvancedSearchBody />
-      {/* After the body: a page that closes keeps its styles until the list has said where it was scrolled. */}
-      <SearchPageStyles />
-      <ResultCardStyles />
     </PageScaffold>
   );
 }
 
 const AdvancedSearchBody = memo(function AdvancedSearchBody() {
   const navigation = useAppNavigation();
+  const theme = useTheme();
+  const columnStyle = useMemo(() => ({ ...searchColors(theme), gap: 8 }), [theme]);
   const library = useRead(Library);
   const libraryNow = useLibraryNow();
   const restored = useRestoredSession<Kept>();
@@ -73,8 +72,8 @@ const AdvancedSearchBody = memo(function AdvancedSearchBody() {
   const bookChoices = useWatch(Library, (books) => books.searchChoices);
   const offered = (book: string) => (bookChoices.includes(book) ? book : allHymnbooks);
 
-  // The field and the panel answer each change at once; the results follow as soon as the page
-  // is free, and a key typed meanwhile replaces the search that was under way.
+  // The panel answers each tap at once; the results follow as soon as the page is free, and a key
+  // typed meanwhile replaces the search that was under way.
   const shown = useDeferredValue(typed);
   const { prepared, loading } = now;
   const shownBook = offered(shown.book);
@@ -98,10 +97,11 @@ const AdvancedSearchBody = memo(function AdvancedSearchBody() {
     setInitialOffset(0);
   }, []);
 
-  // The verse and chorus texts are folded in idle moments, or by the first search that reads them.
-  usePrepareLinesWhenIdle(prepared);
+  // The texts are folded in idle moments, or by the first search that reads them.
+  usePrepareWhenIdle(prepared);
 
-  const onText = useCallback((value: string) => update({ text: value }), [update]);
+  // The field shows each key by itself: nothing needs drawing before the results.
+  const onText = useCallback((value: string) => startTransition(() => update({ text: value })), [update]);
   const onBook = useCallback((value: string) => update({ book: value }), [update]);
   const onScopes = useCallback((value: SearchScopes) => update({ scopes: value }), [update]);
   const openHymn = useCallback(
@@ -114,7 +114,7 @@ const AdvancedSearchBody = memo(function AdvancedSearchBody() {
 
   return (
     // Says which text the results below belong to, for whoever waits for them to catch up.
-    <div className={pageClass.column} style={columnSpacing} data-results-for={search.text}>
+    <div className={pageClass.column} style={columnStyle} data-results-for={search.text}>
       <AdvancedSearchPanel
         initialText={start.typed.text}
         book={offered(typed.book)}
@@ -134,8 +134,6 @@ const AdvancedSearchBody = memo(function AdvancedSearchBody() {
     </div>
   );
 });
-
-const columnSpacing = { gap: 8 } as const;
 
 /** The results of one search: drawn again only when the search has moved on. */
 const AdvancedOutcome = memo(function AdvancedOutcome(props: {

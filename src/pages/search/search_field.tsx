@@ -1,4 +1,4 @@
-import { memo, useId, useRef } from 'react';
+import { memo, useId, useRef, useState } from 'react';
 import { Hint } from '../../ui/hint';
 import { focusInput } from './focus_input';
 import { autofocusAttribute } from '../layout/route_focus';
@@ -12,17 +12,22 @@ import { iconPaths, PlainIcon } from './search_page_styles';
  */
 export const SearchField = memo(function SearchField(props: {
   initial: string;
-  hasText: boolean;
   onChange: (value: string) => void;
 }) {
   const input = useRef<HTMLInputElement>(null);
   const id = useId();
+  // Drawn again only when the field fills or empties, for the clear button.
+  const [hasText, setHasText] = useState(props.initial !== '');
+  const change = (value: string) => {
+    setHasText(value !== '');
+    props.onChange(value);
+  };
   const clear = () => {
     if (input.current) {
       input.current.value = '';
       input.current.focus();
     }
-    props.onChange('');
+    change('');
   };
   return (
     <div className={fieldClass.field}>
@@ -40,14 +45,14 @@ export const SearchField = memo(function SearchField(props: {
           type="text"
           placeholder="Try “Amazing Grace” or hymn 23"
           defaultValue={props.initial}
-          onChange={(event) => props.onChange(event.target.value)}
+          onChange={(event) => change(event.target.value)}
           autoComplete="off"
           enterKeyHint="search"
           spellCheck={false}
           // Opened from a search button, the page puts focus here: typing searches at once.
           {...{ [autofocusAttribute]: '' }}
         />
-        {props.hasText && (
+        {hasText && (
           <span className={fieldClass.end}>
             <Hint title="Clear search">
               <button

@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import { alpha, useTheme } from '@mui/material/styles';
-import { memo, useCallback, useDeferredValue, useMemo, useState } from 'react';
+import { memo, startTransition, useCallback, useDeferredValue, useMemo, useState } from 'react';
 import { useSearchParams } from 'react-router';
 import type { Hymn } from '../../models/hymn';
 import type { PreparedHymns } from '../../services/hymn_search';
@@ -21,18 +21,17 @@ import {
   SearchSequence,
   type SearchState,
 } from './search_state';
-import { ResultCardStyles } from './result_card_styles';
 import { SearchSummaryCard } from './search_summary_card';
 import {
   useLibraryChanges,
   useLibraryLoading,
   useLibraryNow,
-  usePrepareLinesWhenIdle,
+  usePrepareWhenIdle,
   type LibraryNow,
 } from './use_search_library';
 import { useRestoredSession, useSearchSession } from './use_search_session';
 import { VirtualResultList } from './virtual_result_list';
-import { pageClass, SearchPageStyles } from './search_page_styles';
+import { pageClass, searchColors } from './search_page_styles';
 
 interface Kept {
   search: SearchState;
@@ -46,15 +45,14 @@ export function SearchPage() {
   return (
     <PageScaffold title="Search Hymns" back>
       <SearchBody />
-      {/* After the body: a page that closes keeps its styles until the list has said where it was scrolled. */}
-      <SearchPageStyles />
-      <ResultCardStyles />
     </PageScaffold>
   );
 }
 
 const SearchBody = memo(function SearchBody() {
   const navigation = useAppNavigation();
+  const theme = useTheme();
+  const columnStyle = useMemo(() => ({ ...searchColors(theme), gap: 12, paddingTop: 16 }), [theme]);
   const libraryNow = useLibraryNow();
   const restored = useRestoredSession<Kept>();
   const [params] = useSearchParams();
@@ -68,8 +66,8 @@ const SearchBody = memo(function SearchBody() {
   const [initialOffset, setInitialOffset] = useState(start.session?.scrollOffset ?? 0);
   const [sequence] = useState(() => new SearchSequence(start.session?.state.search));
 
-  // The field and the chips answer each key at once; the results follow as soon as the page is
-  // free, and a key typed meanwhile replaces the search that was under way.
+  // The chips answer a tap at once; the results follow as soon as the page is free, and a key
+  // typed meanwhile replaces the search that was under way.
   const shown = useDeferredValue(typed);
   const { prepared, loading } = library;
   const shownBook = offeredBook(shown.selectedBook, prepared);
@@ -88,16 +86,19 @@ const SearchBody = memo(function SearchBody() {
   useLibraryLoading(loading, searchAgain);
   useLibraryChanges(searchAgain);
 
+  // The field shows each key by itself: nothing needs drawing before the results.
   const setQuery = useCallback((query: string) => {
-    setTyped((t) => ({ ...t, query }));
-    setInitialOffset(0);
+    startTransition(() => {
+      setTyped((t) => ({ ...t, query }));
+      setInitialOffset(0);
+    });
   }, []);
   const setBook = useCallback((selectedBook: string) => {
     setTyped((t) => ({ ...t, selectedBook }));
     setInitialOffset(0);
   }, []);
 
-  usePrepareLinesWhenIdle(prepared);
+  usePrepareWhenIdle(prepared);
 
   const filters = useMemo(() => bookFilters(prepared), [prepared]);
   const openHymn = useCallback(
@@ -114,9 +115,9 @@ const SearchBody = memo(function SearchBody() {
 
   return (
     // Says which text the results below belong to, for whoever waits for them to catch up.
-    <div className={pageClass.column} style={columnSpacing} data-results-for={search.query}>
+    <div className={pageClass.column} style={columnStyle} data-results-for={search.query}>
       <div className={pageClass.fieldRow}>
-        <SearchField initial={start.typed.query} hasText={typed.query !== ''} onChange={setQuery} />
+        <SearchField initial={start.typed.query} onChange={setQuery} />
       </div>
       <BookFilterChips
         filters={filters}
@@ -134,8 +135,6 @@ const SearchBody = memo(function SearchBody() {
     </div>
   );
 });
-
-const columnSpacing = { gap: 12, paddingTop: 16 } as const;
 
 /** The summary and the results of one search: drawn again only when the search has moved on. */
 const SearchOutcome = memo(function SearchOutcome(props: {

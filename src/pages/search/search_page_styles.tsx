@@ -1,13 +1,12 @@
-import GlobalStyles from '@mui/material/GlobalStyles';
 import { alpha, type Theme } from '@mui/material/styles';
-import { contentMaxWidth } from '../../theme/layout_sizes';
-import { fieldStyles } from './search_field_styles';
+import type { CSSProperties } from 'react';
+import { markColors } from './result_card_styles';
+import './search.css';
 
 /**
  * The search pages' own parts (book chips, summary, empty results) are plain elements with fixed
- * class names, styled once per look by this sheet: a page built of styled components takes
- * longer to open than the user takes to start typing. They look as the theme's chips, buttons
- * and text do.
+ * class names, styled by `search.css`: a page built of styled components takes longer to open
+ * than the user takes to start typing. They look as the theme's chips, buttons and text do.
  */
 export const pageClass = {
   column: 'search-column',
@@ -33,180 +32,34 @@ export const pageClass = {
   icon: 'search-icon',
 } as const;
 
-const focusRing = (theme: Theme) => ({
-  outline: `2px solid ${theme.app.scheme.primary}`,
-  outlineOffset: -2,
-});
-
-/** The state layer the theme lays over a control under the pointer. */
-const overlay = (theme: Theme, opacity: number) => {
-  const layer = alpha(theme.app.scheme.onSurface, opacity);
-  return `linear-gradient(${layer}, ${layer})`;
-};
-
-const plainButton = {
-  margin: 0,
-  border: 0,
-  font: 'inherit',
-  cursor: 'pointer',
-  userSelect: 'none' as const,
-  WebkitTapHighlightColor: 'transparent',
-  verticalAlign: 'middle',
-  boxSizing: 'border-box' as const,
-};
-
-const styles = (theme: Theme) => ({
-  [`.${pageClass.column}`]: {
-    width: '100%',
-    maxWidth: contentMaxWidth.text,
-    margin: '0 auto',
-    height: '100%',
-    display: 'flex',
-    flexDirection: 'column' as const,
-  },
-  [`.${pageClass.fieldRow}`]: { padding: '0 16px' },
-  [`.${pageClass.icon}`]: {
-    width: '1em',
-    height: '1em',
-    display: 'inline-block',
-    flexShrink: 0,
-    fill: 'currentColor',
-    fontSize: 24,
-    userSelect: 'none' as const,
-  },
-  [`.${pageClass.chips}`]: {
-    display: 'flex',
-    gap: 8,
-    padding: '4px 16px',
-    overflowX: 'auto' as const,
-    scrollbarWidth: 'none' as const,
-    '&::-webkit-scrollbar': { display: 'none' },
-    '& > *': { flexShrink: 0 },
-  },
-  [`.${pageClass.chip}`]: {
-    ...plainButton,
-    display: 'inline-flex',
-    alignItems: 'center',
-    justifyContent: 'center',
-    maxWidth: '100%',
-    height: 32,
-    padding: 0,
-    borderRadius: 9999,
-    whiteSpace: 'nowrap' as const,
-    fontFamily: theme.typography.fontFamily,
-    fontSize: 13,
-    fontWeight: 600,
-    lineHeight: 1.5,
-    color: theme.app.scheme.onSurface,
-    backgroundColor: theme.app.chipBackground,
-    '&:hover': { backgroundImage: overlay(theme, 0.08) },
-    '&:active': { backgroundImage: overlay(theme, 0.12) },
-    '&:focus-visible': focusRing(theme),
-    '&[aria-pressed="true"]': { backgroundColor: theme.app.chipSelected },
-  },
-  [`.${pageClass.chipLabel}`]: {
-    overflow: 'hidden',
-    textOverflow: 'ellipsis',
-    whiteSpace: 'nowrap' as const,
-    padding: '0 11px',
-    '[aria-pressed="true"] > &': { padding: '0 12px' },
-  },
-  [`.${pageClass.chipIcon}`]: { margin: '0 -6px 0 5px', color: theme.app.scheme.onSurface },
-  [`.${pageClass.panel}`]: {
-    margin: '16px 16px 0',
-    padding: 16,
-    display: 'flex',
-    flexDirection: 'column' as const,
-    gap: 16,
-    borderRadius: 20,
-    backgroundColor: theme.app.cardColor,
-    border: `1px solid ${theme.app.cardOutline}`,
-  },
-  [`.${pageClass.panelHeading}`]: { margin: 0, fontSize: 15, fontWeight: 700, lineHeight: 1.5 },
-  [`.${pageClass.scopes}`]: {
-    display: 'flex',
-    flexWrap: 'wrap' as const,
-    gap: 8,
-    [`& > .${pageClass.chip}`]: { flexShrink: 1 },
-    [`& .${pageClass.chipLabel}`]: { padding: '0 12px' },
-  },
-  [`.${pageClass.summary}`]: {
-    margin: '0 16px',
-    padding: 12,
-    display: 'flex',
-    alignItems: 'center',
-    gap: 12,
-    borderRadius: 16,
-    backgroundColor: theme.app.cardColor,
-    border: `1px solid ${theme.app.cardOutline}`,
-  },
-  [`.${pageClass.summaryIcon}`]: {
-    width: 40,
-    height: 40,
-    flexShrink: 0,
-    borderRadius: 12,
-    display: 'grid',
-    placeItems: 'center',
-    color: theme.palette.primary.main,
-    backgroundColor: alpha(theme.palette.primary.main, 0.12),
-  },
-  [`.${pageClass.summaryText}`]: { flex: 1, minWidth: 0 },
-  [`.${pageClass.summaryCount}`]: { margin: 0, fontWeight: 700, fontSize: 15, lineHeight: 1.5 },
-  [`.${pageClass.summaryScope}`]: {
-    margin: 0,
-    fontSize: 13,
-    lineHeight: 1.5,
-    color: theme.palette.text.secondary,
-  },
-  [`.${pageClass.textButton}`]: {
-    ...plainButton,
-    position: 'relative' as const,
-    display: 'inline-flex',
-    alignItems: 'center',
-    justifyContent: 'center',
-    minWidth: 64,
-    minHeight: 40,
-    padding: '8px 12px',
-    borderRadius: 20,
-    backgroundColor: 'transparent',
-    color: theme.palette.primary.main,
-    fontFamily: theme.typography.fontFamily,
-    fontSize: 14,
-    fontWeight: 700,
-    lineHeight: '20px',
-    letterSpacing: '0.1px',
-    '&:hover': { backgroundColor: alpha(theme.palette.primary.main, theme.palette.action.hoverOpacity) },
-    '&:active': { backgroundColor: alpha(theme.palette.primary.main, 0.12) },
-    '&:focus-visible': focusRing(theme),
-  },
-  [`.${pageClass.textButtonIcon}`]: {
-    display: 'flex',
-    margin: '0 8px 0 -4px',
-    [`& > .${pageClass.icon}`]: { fontSize: 20 },
-  },
-  [`.${pageClass.empty}`]: {
-    flex: 1,
-    display: 'flex',
-    flexDirection: 'column' as const,
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: 12,
-    padding: '0 32px',
-    textAlign: 'center' as const,
-    color: theme.palette.text.secondary,
-  },
-  [`.${pageClass.emptyDimmed}`]: { opacity: 0.8 },
-  [`.${pageClass.emptyIcon}`]: { fontSize: 56 },
-  [`.${pageClass.emptyText}`]: { margin: 0, fontSize: 16, lineHeight: 1.5 },
-});
-
-export function SearchPageStyles() {
-  return (
-    <>
-      <GlobalStyles styles={styles} />
-      <GlobalStyles styles={fieldStyles} />
-    </>
-  );
+/**
+ * The current look's colours and font as the custom properties `search.css` reads, set on a
+ * search page's column.
+ */
+export function searchColors(theme: Theme): CSSProperties {
+  const { app, palette } = theme;
+  const primary = palette.primary.main;
+  const onSurface = app.scheme.onSurface;
+  return {
+    '--s-font': theme.typography.fontFamily,
+    '--s-primary': primary,
+    '--s-on-primary': markColors(theme).text,
+    '--s-tint': alpha(primary, 0.12),
+    '--s-primary-hover': alpha(primary, palette.action.hoverOpacity),
+    '--s-on-surface': onSurface,
+    '--s-hover': alpha(onSurface, 0.08),
+    '--s-pressed': alpha(onSurface, 0.12),
+    '--s-card-hover': alpha(palette.text.primary, 0.04),
+    '--s-text-secondary': palette.text.secondary,
+    '--s-action-active': palette.action.active,
+    '--s-card': app.cardColor,
+    '--s-card-outline': app.cardOutline,
+    '--s-chip': app.chipBackground,
+    '--s-chip-selected': app.chipSelected,
+    '--s-field-fill': app.fieldFill,
+    '--s-field-outline': app.fieldOutline,
+    '--s-placeholder-opacity': palette.mode === 'light' ? 0.42 : 0.5,
+  } as CSSProperties;
 }
 
 export const iconPaths = {

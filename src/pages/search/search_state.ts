@@ -45,8 +45,7 @@ export function searchState(
 /** "All books", then every book title among the hymns, in character code order. */
 export function bookFilters(prepared: PreparedHymns | undefined): string[] {
   if (!prepared) return [allBooks];
-  const titles = [...new Set(prepared.books)].sort();
-  return [allBooks, ...titles];
+  return [allBooks, ...prepared.bookTitles];
 }
 
 export function summaryCount(count: number): string {
@@ -79,7 +78,7 @@ export function searchFromAddress(params: URLSearchParams): { query: string; sel
 export function offeredBook(selectedBook: string, prepared: PreparedHymns | undefined): string {
   // Before the library is there no chip is known yet; the choice is checked once it is.
   if (!prepared) return selectedBook;
-  return bookFilters(prepared).includes(selectedBook) ? selectedBook : allBooks;
+  return selectedBook === allBooks || prepared.bookTitles.includes(selectedBook) ? selectedBook : allBooks;
 }
 
 /**

@@ -84,12 +84,13 @@ export function useLibraryChanges(onChanged: (prepared: PreparedHymns) => void) 
 }
 
 /**
- * Folds the verse and chorus texts in idle moments, a slice at a time, so the advanced search
- * opens without doing it and no keystroke waits behind a long task.
+ * Folds the titles, then the verse and chorus texts, in idle moments, a slice at a time: a page
+ * opens without doing it, the first keystroke finds the titles ready, the advanced search opens
+ * without folding verses, and no keystroke waits behind a long task.
  */
-export function usePrepareLinesWhenIdle(prepared: PreparedHymns | undefined): void {
+export function usePrepareWhenIdle(prepared: PreparedHymns | undefined): void {
   useEffect(() => {
-    if (!prepared || prepared.hasLines) return;
+    if (!prepared || (prepared.hasTitles && prepared.hasLines)) return;
     let handle: number | undefined;
     const idle: (run: (deadline: IdleDeadline) => void) => number =
       typeof requestIdleCallback === 'function'
@@ -101,7 +102,7 @@ export function usePrepareLinesWhenIdle(prepared: PreparedHymns | undefined): vo
       const started = performance.now();
       // A timed-out callback still works only a short slice.
       const more = () => deadline.timeRemaining() > 1 && performance.now() - started < 10;
-      if (!prepared.prepareLines(more)) handle = idle(step);
+      if (!(prepared.prepareTitles(more) && prepared.prepareLines(more))) handle = idle(step);
     };
     handle = idle(step);
     return () => {

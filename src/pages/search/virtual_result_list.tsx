@@ -66,9 +66,11 @@ export function VirtualResultList(props: {
         className={cardClass.list}
         style={{ height: virtualizer.getTotalSize() }}
       >
+        {/* Slots, not results, keep their elements: a keystroke rewrites the cards in view instead
+            of building new ones. */}
         {items.map((item) => (
           <div
-            key={item.key}
+            key={item.index}
             role="listitem"
             style={{
               position: 'absolute',
