@@ -1,23 +1,8 @@
 import type { Page } from '@playwright/test';
+import { recordViolations, violations } from './policy_violations';
 import { expect, test } from './fixtures';
 import { ReaderPage } from './reader_page';
 import { installShareRecorder, recordedShares } from './share_recorder';
-
-/** Every refusal of the page's policy, as the browser reports it to the page. */
-async function recordViolations(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    const record = window as unknown as { __violations: string[] };
-    record.__violations = [];
-    document.addEventListener(
-      'securitypolicyviolation',
-      (event) => record.__violations.push(`${event.effectiveDirective} refused ${event.blockedURI}`),
-      true,
-    );
-  });
-}
-
-const violations = (page: Page) =>
-  page.evaluate(() => (window as unknown as { __violations: string[] }).__violations);
 
 const card = (page: Page, title: string) => page.getByRole('button', { name: new RegExp(`^${title}`) });
 

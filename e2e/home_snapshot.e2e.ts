@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { favoriteKey } from './browsing_pages';
+import { recordViolations, violations } from './policy_violations';
 import { expect, test, type AppPage } from './fixtures';
 
 const snapshot = (page: Page) => page.locator('#home-snapshot');
@@ -39,19 +40,6 @@ async function editSnapshot(
     },
     { set: edit.set ?? {}, pattern: edit.inMarkup?.[0].source, replacement: edit.inMarkup?.[1] ?? '' },
   );
-}
-
-/** Every refusal of the page's policy, from the first script on. */
-async function recordViolations(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    const record = window as unknown as { __violations: string[] };
-    record.__violations = [];
-    document.addEventListener(
-      'securitypolicyviolation',
-      (event) => record.__violations.push(`${event.effectiveDirective} refused ${event.blockedURI}`),
-      true,
-    );
-  });
 }
 
 /** What the home screen says, as a reader of the screen would find it in its main part. */
@@ -121,9 +109,7 @@ test.describe('the home screen painted from its snapshot', () => {
     // Word for word what the app then shows: the counts, the favourites among them, the cards.
     expect(await mainText(page, '#root')).toBe(painted);
     expect(painted).toMatch(/\b2\s*Favorites/);
-    expect(await page.evaluate(() => (window as unknown as { __violations: string[] }).__violations)).toEqual(
-      [],
-    );
+    expect(await violations(page)).toEqual([]);
   });
 
   test('a favourite removed on another screen shows in the next launch’s snapshot', async ({ app }) => {
