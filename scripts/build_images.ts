@@ -997,9 +997,10 @@ async function render(output: Output): Promise<void> {
 }
 
 /**
- * An icon file holding one PNG, which every browser of this century reads. Browsers ask for
- * /favicon.ico on their own for pages that name no icon (robots.txt, a source map), and those
- * that take no SVG icon use it in the tab.
+ * An icon file holding one PNG, which every browser of this century reads: the page's only icon.
+ * An SVG icon looks sharper in a tab, but the browser fetches and draws the page's icons again on
+ * every change of address, and an SVG one is drawn on the page's own thread: about 14 ms at a
+ * slow phone's speed on each step from screen to screen.
  */
 async function writeFaviconIco(path: string, size: number): Promise<void> {
   const png = await sharp(Buffer.from(iconSvg(size, 0.92, 112, false)))
@@ -1026,9 +1027,6 @@ async function main(): Promise<void> {
       `${output.path.slice(repoRoot.length + 1)}: ${(statSync(output.path).size / 1024).toFixed(0)} KB`,
     );
   }
-  const favicon = join(publicDir, 'favicon.svg');
-  writeFileSync(favicon, iconSvg(64, 0.92, 112, false).replace(' width="64" height="64"', '') + '\n');
-  console.log(`public/favicon.svg: ${(statSync(favicon).size / 1024).toFixed(1)} KB`);
   const ico = join(publicDir, 'favicon.ico');
   await writeFaviconIco(ico, 32);
   console.log(`public/favicon.ico: ${(statSync(ico).size / 1024).toFixed(1)} KB`);
