@@ -109,6 +109,18 @@ test.describe('hymn list', () => {
     await expect(list.heart(1)).toHaveAttribute('aria-pressed', 'false');
   });
 
+  test('a heart scales in when it changes, not when its row first shows', async ({ app }) => {
+    await app.open('/home');
+    const list = new HymnListModel(app);
+    await list.openBook('Gospel Team');
+    const icon = list.heart(1).locator('svg');
+    const animation = () => icon.evaluate((element) => getComputedStyle(element).animationName);
+    expect(await animation()).toBe('none');
+    await list.heart(1).click();
+    await expect(list.heart(1)).toHaveAttribute('aria-pressed', 'true');
+    expect(await animation()).toBe('hymn-heart-in');
+  });
+
   test('a correction stored before the reload shows in its own book, in place and appended, not in another', async ({
     app,
   }) => {

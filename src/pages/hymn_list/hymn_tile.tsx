@@ -1,5 +1,5 @@
 import type { Theme } from '@mui/material/styles';
-import { memo, type CSSProperties } from 'react';
+import { memo, useState, type CSSProperties } from 'react';
 import type { Hymn } from '../../models/hymn';
 import { hymnFocusKey } from '../layout/route_focus';
 import { filledHeart, outlinedHeart } from './heart_paths';
@@ -29,7 +29,7 @@ export function hymnListColors(theme: Theme): CSSProperties {
 }
 
 /** One row of the list: number badge, title, and the heart that shows and toggles the favourite. */
-export const _HymnTile = memo(function _HymnTile(props: {
+export const _HymnTile = memo(function HymnTile(props: {
   hymn: Hymn;
   selected: boolean;
   isFavorite: boolean;
@@ -39,6 +39,10 @@ export const _HymnTile = memo(function _HymnTile(props: {
   onMenu?: (hymn: Hymn, anchor: HTMLElement) => void;
 }) {
   const { hymn, isFavorite } = props;
+  // The heart scales in when it changes, not when a row first shows: rows that scroll in, or
+  // that a search brings, draw still.
+  const [heart, setHeart] = useState({ shown: isFavorite, changed: false });
+  if (heart.shown !== isFavorite) setHeart({ shown: isFavorite, changed: true });
   return (
     <div className="hymn-tile" data-selected={props.selected || undefined}>
       <button
@@ -61,7 +65,13 @@ export const _HymnTile = memo(function _HymnTile(props: {
         onClick={() => props.onToggleFavorite(hymn, isFavorite)}
       >
         {/* A new element on each change, so the scale animation plays. */}
-        <svg key={String(isFavorite)} viewBox="0 0 24 24" aria-hidden="true" focusable="false">
+        <svg
+          key={String(isFavorite)}
+          data-changed={heart.changed || undefined}
+          viewBox="0 0 24 24"
+          aria-hidden="true"
+          focusable="false"
+        >
           <path d={isFavorite ? filledHeart : outlinedHeart} />
         </svg>
       </button>
