@@ -1,4 +1,4 @@
-import { createTheme, type Theme } from '@mui/material/styles';
+import { createTheme, type Theme, type ThemeOptions } from '@mui/material/styles';
 import { argbToCss, blueIndex, palette, type Swatch } from '../providers/palette';
 import { cssFontFamily } from './font_families';
 import { m3Components } from './m3_components';
@@ -75,7 +75,7 @@ function _buildTheme(
   const m3 = m3Components(role, scheme.argb, app, withOpacity);
   const m3Contained = m3.MuiButton!.styleOverrides!.contained as object;
 
-  return createTheme({
+  const theme = createTheme({
     cssVariables: false,
     app,
     palette: {
@@ -102,132 +102,136 @@ function _buildTheme(
         color: role.onSurface,
       },
     },
-    components: {
-      ...m3,
-      MuiButtonBase: {
-        styleOverrides: { root: { [focusVisible]: focusRing } },
+  });
+  const components: ThemeOptions['components'] = {
+    ...m3,
+    MuiButtonBase: {
+      styleOverrides: { root: { [focusVisible]: focusRing } },
+    },
+    MuiButton: {
+      ...m3.MuiButton,
+      styleOverrides: {
+        ...m3.MuiButton!.styleOverrides,
+        // A filled button is primary itself: its ring goes outside, against the page.
+        contained: { ...m3Contained, [focusVisible]: { outlineOffset: 2 } },
+        // On a ground of its own (a message bar's action) the ring takes the button's own colour.
+        colorInherit: { [focusVisible]: { outlineColor: 'currentColor' } },
       },
-      MuiButton: {
-        ...m3.MuiButton,
-        styleOverrides: {
-          ...m3.MuiButton!.styleOverrides,
-          // A filled button is primary itself: its ring goes outside, against the page.
-          contained: { ...m3Contained, [focusVisible]: { outlineOffset: 2 } },
-          // On a ground of its own (a message bar's action) the ring takes the button's own colour.
-          colorInherit: { [focusVisible]: { outlineColor: 'currentColor' } },
-        },
-      },
-      MuiCardActionArea: {
-        styleOverrides: { root: { borderRadius: 'inherit' } },
-      },
-      MuiTypography: {
-        defaultProps: { variantMapping: { appBarTitle: 'h1' } },
-      },
-      MuiAppBar: {
-        defaultProps: { elevation: 0, color: 'transparent' },
-        styleOverrides: {
-          root: {
-            backgroundColor: 'transparent',
-            backgroundImage: 'none',
-            color: role.onSurface,
-            boxShadow: 'none',
-          },
-        },
-      },
-      MuiCard: {
-        defaultProps: { elevation: 0 },
-        styleOverrides: {
-          root: {
-            backgroundColor: app.cardColor,
-            backgroundImage: 'none',
-            borderRadius: 24,
-            border: `1px solid ${app.cardOutline}`,
-            boxShadow: 'none',
-            margin: 0,
-          },
-        },
-      },
-      MuiBottomNavigation: {
-        styleOverrides: { root: { height: app.navHeight, backgroundColor: app.navBackground } },
-      },
-      MuiBottomNavigationAction: {
-        // The keyboard ring replaces the focus ripple, whose circle the button's edges cut off.
-        defaultProps: { focusRipple: false },
-        styleOverrides: {
-          root: {
-            gap: 4,
-            // Five destinations share the narrowest phone (320 px): no fixed minimum width.
-            minWidth: 0,
-            padding: '0 4px',
-            borderRadius: 16,
-            color: role.onSurfaceVariant,
-            '& .MuiSvgIcon-root': {
-              // The pill behind the icon: the icon's own padding box, coloured when selected.
-              // It narrows with the destination, down to the icon and 8 px either side.
-              boxSizing: 'content-box',
-              padding: '4px clamp(8px, calc(50% - 12px), 20px)',
-              borderRadius: 16,
-              transition: 'background-color 200ms ease',
-            },
-            '& .MuiBottomNavigationAction-label, & .MuiBottomNavigationAction-label.Mui-selected': {
-              fontFamily: family,
-              fontSize: 12,
-              fontWeight: 500,
-              maxWidth: '100%',
-              overflow: 'hidden',
-              textOverflow: 'ellipsis',
-              whiteSpace: 'nowrap',
-            },
-            '&.Mui-selected': { color: role.primary },
-            '&.Mui-selected .MuiSvgIcon-root': { backgroundColor: app.navIndicator },
-            '&.Mui-selected .MuiBottomNavigationAction-label': { fontWeight: 700 },
-          },
-        },
-      },
-      MuiChip: {
-        styleOverrides: {
-          root: {
-            backgroundColor: app.chipBackground,
-            color: role.onSurface,
-            border: 'none',
-            borderRadius: 9999,
-            '& .MuiChip-label': { fontWeight: 600 },
-            '&.MuiChip-clickable:hover': hoverOverlay(app.chipBackground),
-            // A selected chip is one with color="primary" (or marked pressed or selected).
-            '&.MuiChip-colorPrimary, &[aria-pressed="true"], &[aria-selected="true"]': {
-              backgroundColor: app.chipSelected,
-              color: role.onSurface,
-            },
-            '&.MuiChip-colorPrimary.MuiChip-clickable:hover': hoverOverlay(app.chipSelected),
-          },
-        },
-      },
-      MuiTextField: { defaultProps: { variant: 'filled' } },
-      MuiFormControl: { defaultProps: { variant: 'filled' } },
-      MuiSelect: { defaultProps: { variant: 'filled' } },
-      MuiFilledInput: {
-        defaultProps: { disableUnderline: true },
-        styleOverrides: {
-          root: {
-            backgroundColor: app.fieldFill,
-            borderRadius: 18,
-            // Inset shadows draw the outline without moving the content when it thickens on focus.
-            boxShadow: `inset 0 0 0 1px ${app.fieldOutline}`,
-            '&:hover, &.Mui-focused': { backgroundColor: app.fieldFill },
-            '&.Mui-focused': { boxShadow: `inset 0 0 0 1.5px ${role.primary}` },
-            '&.Mui-error': { boxShadow: `inset 0 0 0 1px ${role.error}` },
-            '&.Mui-disabled': { backgroundColor: app.fieldFill, boxShadow: 'none' },
-            '&::before, &::after': { display: 'none' },
-          },
-        },
-      },
-      MuiSnackbarContent: {
-        styleOverrides: {
-          root: { backgroundColor: app.snackbarBackground, color: '#ffffff', borderRadius: 18 },
+    },
+    MuiCardActionArea: {
+      styleOverrides: { root: { borderRadius: 'inherit' } },
+    },
+    MuiTypography: {
+      defaultProps: { variantMapping: { appBarTitle: 'h1' } },
+    },
+    MuiAppBar: {
+      defaultProps: { elevation: 0, color: 'transparent' },
+      styleOverrides: {
+        root: {
+          backgroundColor: 'transparent',
+          backgroundImage: 'none',
+          color: role.onSurface,
+          boxShadow: 'none',
         },
       },
     },
-  });
+    MuiCard: {
+      defaultProps: { elevation: 0 },
+      styleOverrides: {
+        root: {
+          backgroundColor: app.cardColor,
+          backgroundImage: 'none',
+          borderRadius: 24,
+          border: `1px solid ${app.cardOutline}`,
+          boxShadow: 'none',
+          margin: 0,
+        },
+      },
+    },
+    MuiBottomNavigation: {
+      styleOverrides: { root: { height: app.navHeight, backgroundColor: app.navBackground } },
+    },
+    MuiBottomNavigationAction: {
+      // The keyboard ring replaces the focus ripple, whose circle the button's edges cut off.
+      defaultProps: { focusRipple: false },
+      styleOverrides: {
+        root: {
+          gap: 4,
+          // Five destinations share the narrowest phone (320 px): no fixed minimum width.
+          minWidth: 0,
+          padding: '0 4px',
+          borderRadius: 16,
+          color: role.onSurfaceVariant,
+          '& .MuiSvgIcon-root': {
+            // The pill behind the icon: the icon's own padding box, coloured when selected.
+            // It narrows with the destination, down to the icon and 8 px either side.
+            boxSizing: 'content-box',
+            padding: '4px clamp(8px, calc(50% - 12px), 20px)',
+            borderRadius: 16,
+            transition: 'background-color 200ms ease',
+          },
+          '& .MuiBottomNavigationAction-label, & .MuiBottomNavigationAction-label.Mui-selected': {
+            fontFamily: family,
+            fontSize: 12,
+            fontWeight: 500,
+            maxWidth: '100%',
+            overflow: 'hidden',
+            textOverflow: 'ellipsis',
+            whiteSpace: 'nowrap',
+          },
+          '&.Mui-selected': { color: role.primary },
+          '&.Mui-selected .MuiSvgIcon-root': { backgroundColor: app.navIndicator },
+          '&.Mui-selected .MuiBottomNavigationAction-label': { fontWeight: 700 },
+        },
+      },
+    },
+    MuiChip: {
+      styleOverrides: {
+        root: {
+          backgroundColor: app.chipBackground,
+          color: role.onSurface,
+          border: 'none',
+          borderRadius: 9999,
+          '& .MuiChip-label': { fontWeight: 600 },
+          '&.MuiChip-clickable:hover': hoverOverlay(app.chipBackground),
+          // A selected chip is one with color="primary" (or marked pressed or selected).
+          '&.MuiChip-colorPrimary, &[aria-pressed="true"], &[aria-selected="true"]': {
+            backgroundColor: app.chipSelected,
+            color: role.onSurface,
+          },
+          '&.MuiChip-colorPrimary.MuiChip-clickable:hover': hoverOverlay(app.chipSelected),
+        },
+      },
+    },
+    MuiTextField: { defaultProps: { variant: 'filled' } },
+    MuiFormControl: { defaultProps: { variant: 'filled' } },
+    MuiSelect: { defaultProps: { variant: 'filled' } },
+    MuiFilledInput: {
+      defaultProps: { disableUnderline: true },
+      styleOverrides: {
+        root: {
+          backgroundColor: app.fieldFill,
+          borderRadius: 18,
+          // Inset shadows draw the outline without moving the content when it thickens on focus.
+          boxShadow: `inset 0 0 0 1px ${app.fieldOutline}`,
+          '&:hover, &.Mui-focused': { backgroundColor: app.fieldFill },
+          '&.Mui-focused': { boxShadow: `inset 0 0 0 1.5px ${role.primary}` },
+          '&.Mui-error': { boxShadow: `inset 0 0 0 1px ${role.error}` },
+          '&.Mui-disabled': { backgroundColor: app.fieldFill, boxShadow: 'none' },
+          '&::before, &::after': { display: 'none' },
+        },
+      },
+    },
+    MuiSnackbarContent: {
+      styleOverrides: {
+        root: { backgroundColor: app.snackbarBackground, color: '#ffffff', borderRadius: 18 },
+      },
+    },
+  };
+  // Set on the made theme rather than merged into it: the merge would copy every override of
+  // every component, a large share of making the theme, and the copy would be the same.
+  theme.components = components as Theme['components'];
+  return theme;
 }
 
 /** The two looks of the app, from the accent colour and the reading font family. */
