@@ -50,3 +50,17 @@ export const compactCardWidth = 180;
 
 /** The cover's edge: a share of the card's width between two bounds, and a fixed one on a compact card. */
 export const coverEdgeRule = { share: 0.3, min: 56, max: 96, compact: 40 } as const;
+
+/**
+ * The grid widths at which its cards are compact (narrower than `compactCardWidth`), each as
+ * `above < width < below`: the cards are sized by the grid, so the style sheet asks the grid.
+ */
+export function compactGridRanges(widestGrid: number): { above: number; below: number }[] {
+  const ranges = [];
+  for (let columns = 1; columns <= bookGridColumns(widestGrid); columns++) {
+    const above = cardPitch * (columns - 1);
+    const below = compactCardWidth * columns + cardSpacing * (columns - 1);
+    if (below > above) ranges.push({ above, below });
+  }
+  return ranges;
+}

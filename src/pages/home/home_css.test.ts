@@ -2,10 +2,12 @@ import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import { contentMaxWidth } from '../../theme/layout_sizes';
 import {
+  bookCardSize,
   cardAspectRatio,
   cardSpacing,
   columnBreaks,
   compactCardWidth,
+  compactGridRanges,
   coverEdgeRule,
 } from './book_grid_layout';
 
@@ -19,15 +21,34 @@ function rule(selector: string, from = 0): string {
 }
 
 describe('the home sheet lays the cards out by the grid rules', () => {
+  // The grid is the page's content less its 16 px padding either side.
+  const widestGrid = contentMaxWidth.grid - 2 * 16;
+
   it('takes one more column past each multiple of the card pitch, up to the widest grid', () => {
     const stated = [
       ...css.matchAll(
-        /@container book-grid \(width > (\d+)px\) \{\s*\.book-grid__list \{\s*grid-template-columns: repeat\((\d+),/g,
+        /@container book-grid \(width > (\d+)px\) \{\s*\.book-grid__list \{\s*--columns: (\d+);/g,
       ),
     ].map((match) => ({ above: Number(match[1]), columns: Number(match[2]) }));
-    // The grid is the page's content less its 16 px padding either side.
-    expect(stated).toEqual(columnBreaks(contentMaxWidth.grid - 2 * 16));
+    expect(stated).toEqual(columnBreaks(widestGrid));
     expect(rule('.home')).toContain(`max-width: ${contentMaxWidth.grid}px;`);
+  });
+
+  it('makes the cards compact at the grid widths where they are narrower than the compact width', () => {
+    const condition = compactGridRanges(widestGrid)
+      .map(({ above, below }) =>
+        above > 0 ? `((width > ${above}px) and (width < ${below}px))` : `(width < ${below}px)`,
+      )
+      .join(' or ');
+    expect(condition).not.toBe('');
+    const compact = css.indexOf(`@container book-grid ${condition} {`);
+    expect(compact).toBeGreaterThan(0);
+    expect(rule('.book-card', compact)).toContain(`--cover-edge: ${coverEdgeRule.compact}px;`);
+    // Every card width the ranges name compact is, and none beside them.
+    for (let width = 1; width <= widestGrid; width++) {
+      const inRange = compactGridRanges(widestGrid).some((r) => width > r.above && width < r.below);
+      expect(inRange, `a grid ${width} px wide`).toBe(bookCardSize(width).width < compactCardWidth);
+    }
   });
 
   it('sizes the cards and their covers as the layout rules count them', () => {
@@ -35,10 +56,10 @@ describe('the home sheet lays the cards out by the grid rules', () => {
     const card = rule('.book-card');
     expect(card).toContain(`aspect-ratio: ${cardAspectRatio};`);
     expect(card).toContain(
-      `--cover-edge: clamp(${coverEdgeRule.min}px, ${coverEdgeRule.share * 100}cqw, ${coverEdgeRule.max}px);`,
+      `--cover-edge: clamp(${coverEdgeRule.min}px, calc(var(--card-width) * ${coverEdgeRule.share}), ${coverEdgeRule.max}px);`,
     );
-    const compact = css.indexOf(`@container book-card (width < ${compactCardWidth}px)`);
-    expect(compact).toBeGreaterThan(0);
-    expect(rule('.book-card', compact)).toContain(`--cover-edge: ${coverEdgeRule.compact}px;`);
+    expect(card).toContain(
+      `--card-width: calc((100cqw - (var(--columns) - 1) * ${cardSpacing}px) / var(--columns));`,
+    );
   });
 });
