@@ -40,24 +40,9 @@ export async function preloadPages(): Promise<void> {
   await Promise.allSettled(loaders.map((load) => load()));
 }
 
-/**
- * Fetches the pages in idle time after the first frame, so they are warm before a tap: one page
- * an idle period, since starting a page's fetch (its modules and sheets named in the document)
- * takes the page thread a while, and all at once they made one task a tap would wait behind.
- */
+/** Fetches the pages in idle time after the first frame, so they are warm before a tap. */
 export function prefetchPages(): void {
-  const waiting = [...loaders];
-  const next = () => {
-    const load = waiting.shift();
-    if (!load) return;
-    // A page that fails now is fetched again when it is opened.
-    load().catch(() => undefined);
-    whenIdle(next);
-  };
-  whenIdle(next);
-}
-
-function whenIdle(run: () => void): void {
+  const run = () => void preloadPages();
   if ('requestIdleCallback' in window) requestIdleCallback(run, { timeout: 2000 });
   else setTimeout(run, 200);
 }
