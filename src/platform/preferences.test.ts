@@ -101,6 +101,18 @@ describe('writing several preferences as one change', () => {
     });
   });
 
+  it('writes only the keys whose stored text changes', async () => {
+    const { prefs, storage } = storeWith({ themeMode: '2', primarySwatch: '4', lowPowerMode: 'true' });
+    const written: string[] = [];
+    const setItem = storage.setItem.bind(storage);
+    const removeItem = storage.removeItem.bind(storage);
+    storage.setItem = (key, value) => (written.push(key), setItem(key, value));
+    storage.removeItem = (key) => (written.push(key), removeItem(key));
+    await prefs.writeAll(change);
+    expect(written).toEqual(['primarySwatch']);
+    expect(storage.map.get('primarySwatch')).toBe('9');
+  });
+
   it.each([
     ['refuses every write', (storage: MemoryStorage) => (storage.failWrites = true)],
     // The rewritten "themeMode" fits; the new "primarySwatch" does not.

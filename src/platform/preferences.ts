@@ -205,7 +205,10 @@ export class StoragePreferenceStore implements PreferenceStore {
     let written = 0;
     try {
       for (const [key, value] of entries) {
-        this._put(key, value === undefined ? null : JSON.stringify(value));
+        const raw = value === undefined ? null : JSON.stringify(value);
+        // A setting object writes all its keys at each change (a slider, many times a second);
+        // a key it leaves as stored costs no write, and the browser would tell no window of it.
+        if (raw !== before[written]) this._put(key, raw);
         written++;
       }
     } catch (refusal) {

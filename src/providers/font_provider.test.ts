@@ -95,19 +95,13 @@ describe('FontProvider loading', () => {
 });
 
 describe('FontProvider changes', () => {
-  it('a change rewrites all six keys in order, the changed one new and the others unchanged', async () => {
+  it('a change stores all six keys, writing in order only those whose stored text changes', async () => {
     const { provider, storage } = setup({ fontSize: '18', textAlign: '2' });
     await provider.ready;
     provider.setFontFamily('PlayfairDisplay');
     await settle();
-    expect(storage.writes).toEqual([
-      'fontSize',
-      'fontFamily',
-      'letterSpacing',
-      'lineHeight',
-      'fontWeight',
-      'textAlign',
-    ]);
+    // The two stored ones stay as they were; the defaults not stored yet are written with the change.
+    expect(storage.writes).toEqual(['fontFamily', 'letterSpacing', 'lineHeight', 'fontWeight']);
     expect(Object.fromEntries(storage.map)).toEqual({
       fontSize: '18',
       fontFamily: '"PlayfairDisplay"',
