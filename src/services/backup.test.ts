@@ -18,6 +18,9 @@ class RefusingStorage extends MemoryStorage {
   constructor(private readonly _refuse: (write: number) => boolean) {
     super();
   }
+  get writes(): number {
+    return this._writes;
+  }
   private _check(): void {
     if (this._refuse(this._writes++))
       throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
@@ -208,27 +211,34 @@ describe('backup and restore', () => {
     expect(snapshot(storage)).toEqual({ fontSize: '22' });
   });
 
-  it.each([0, 1, 5, backedUpKeys.length - 1])(
-    'a store that refuses write %i keeps the previous data and says why',
-    async (refused) => {
-      const storage = new RefusingStorage((write) => write === refused);
-      const target = storeWith(
-        { fontSize: '22', listBackground: '"#ffffffff"', favoriteHymns: '["x"]' },
-        storage,
-      );
-      const before = snapshot(storage);
-      const parsed = parseBackup(buildBackup(storeWith(stored), '1.0.0'));
-      if (!parsed.ok) throw new Error(parsed.reason);
-      const log = new MemoryDebugLog();
-      const result = await applyBackup(target, parsed.backup, log, new MemoryBookStore());
-      expect(result).toEqual({
-        ok: false,
-        reason: expect.stringMatching(/refused to store.*Nothing was changed/),
-      });
-      expect(snapshot(storage)).toEqual(before);
-      expect(log.lines[0]).toMatch(/^Error restoring backup: /);
-    },
-  );
+  it.each<[string, (writes: number) => number]>([
+    ['the first', () => 0],
+    ['the second', () => 1],
+    ['the sixth', () => 5],
+    ['the last', (writes) => writes - 1],
+  ])('a store that refuses %s write keeps the previous data and says why', async (_, refusedOf) => {
+    const held = { fontSize: '22', listBackground: '"#ffffffff"', favoriteHymns: '["x"]' };
+    const parsed = parseBackup(buildBackup(storeWith(stored), '1.0.0'));
+    if (!parsed.ok) throw new Error(parsed.reason);
+    // How many writes the restore makes (a key it leaves as stored costs none).
+    const counting = new RefusingStorage(() => false);
+    const counted = storeWith(held, counting);
+    const writesBefore = counting.writes;
+    await applyBackup(counted, parsed.backup, new MemoryDebugLog(), new MemoryBookStore());
+    const refused = writesBefore + refusedOf(counting.writes - writesBefore);
+
+    const storage = new RefusingStorage((write) => write === refused);
+    const target = storeWith(held, storage);
+    const before = snapshot(storage);
+    const log = new MemoryDebugLog();
+    const result = await applyBackup(target, parsed.backup, log, new MemoryBookStore());
+    expect(result).toEqual({
+      ok: false,
+      reason: expect.stringMatching(/refused to store.*Nothing was changed/),
+    });
+    expect(snapshot(storage)).toEqual(before);
+    expect(log.lines[0]).toMatch(/^Error restoring backup: /);
+  });
 
   it('when even putting back fails, the message does not claim nothing changed', async () => {
     const target = storeWith({ fontSize: '22' }, new RefusingStorage((write) => write >= 3));
