@@ -1,6 +1,7 @@
 import type { BrowserContext, Page } from '@playwright/test';
 import { writeFileSync } from 'node:fs';
 import { median, type Harness } from './harness';
+import { busyUntil, type TraceEvent } from './trace';
 import { timeRow, type Section } from './report';
 
 const throttle = Number(process.env.BENCH_THROTTLE ?? 4);
@@ -87,17 +88,6 @@ async function timed(
   return walls.map((wall, i) => ({ wall, busy: busyTime(trace.traceEvents, type, `bench-painted-${i}`) }));
 }
 
-interface TraceEvent {
-  name: string;
-  ph: string;
-  pid: number;
-  tid: number;
-  ts: number;
-  dur?: number;
-  tdur?: number;
-  args?: { data?: { type?: string } };
-}
-
 /** The page thread's longest task by CPU time, and how many took longer than two frames. */
 function longTasks(events: TraceEvent[]): { longest: number; over33: number } {
   const threads = new Map<string, number>();
@@ -115,18 +105,11 @@ function longTasks(events: TraceEvent[]): { longest: number; over33: number } {
 function busyTime(events: TraceEvent[], type: string, markName: string): number {
   const mark = events.find((e) => e.name === markName);
   if (!mark) return NaN;
-  const onMain = events.filter((e) => e.pid === mark.pid && e.tid === mark.tid);
-  const start = onMain.find((e) => e.name === 'EventDispatch' && e.args?.data?.type === type)?.ts;
-  if (start === undefined) return NaN;
-  let busy = 0;
-  for (const task of onMain) {
-    if (task.name !== 'RunTask' || task.ph !== 'X' || !task.dur) continue;
-    const from = Math.max(task.ts, start);
-    const to = Math.min(task.ts + task.dur, mark.ts);
-    // A task cut by the window counts for the share of it inside.
-    if (to > from) busy += ((task.tdur ?? task.dur) * (to - from)) / task.dur;
-  }
-  return busy / 1000;
+  const start = events.find(
+    (e) =>
+      e.pid === mark.pid && e.tid === mark.tid && e.name === 'EventDispatch' && e.args?.data?.type === type,
+  )?.ts;
+  return start === undefined ? NaN : busyUntil(events, mark, start);
 }
 
 const listRowsShown = `document.querySelector('[role="list"][aria-label="Hymns"] [role="listitem"]') !== null`;

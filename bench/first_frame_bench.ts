@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { median, type Harness } from './harness';
 import { timeRow, type Section } from './report';
+import { busyUntil, type TraceEvent } from './trace';
 
 // BENCH_RUNS=1 checks the benchmark works without waiting for figures.
 const runs = Number(process.env.BENCH_RUNS ?? 9);
@@ -61,16 +62,6 @@ const tapScript = `(() => {
   requestAnimationFrame(look);
 })()`;
 
-interface TraceEvent {
-  name: string;
-  ph: string;
-  pid: number;
-  tid: number;
-  ts: number;
-  dur?: number;
-  tdur?: number;
-}
-
 /** The page thread's CPU time from the navigation to the home screen's first frame. */
 function busyToHomeFrame(events: TraceEvent[]): number {
   const mark = events.find((e) => e.name === 'home-first-frame');
@@ -78,16 +69,7 @@ function busyToHomeFrame(events: TraceEvent[]): number {
   const navigation = events
     .filter((e) => e.name === 'navigationStart' && e.pid === mark.pid && e.ts <= mark.ts)
     .sort((a, b) => b.ts - a.ts)[0];
-  const from = navigation?.ts ?? 0;
-  let busy = 0;
-  for (const task of events) {
-    if (task.pid !== mark.pid || task.tid !== mark.tid) continue;
-    if (task.name !== 'RunTask' || task.ph !== 'X' || !task.dur) continue;
-    const start = Math.max(task.ts, from);
-    const end = Math.min(task.ts + task.dur, mark.ts);
-    if (end > start) busy += ((task.tdur ?? task.dur) * (end - start)) / task.dur;
-  }
-  return busy / 1000;
+  return busyUntil(events, mark, navigation?.ts ?? 0);
 }
 
 async function visit(page: Page, url: string): Promise<Timeline> {
