@@ -63,6 +63,25 @@ function loadFaces(snapshot: HomeSnapshot): Promise<unknown> {
   return Promise.race([Promise.all(loads), new Promise((resolve) => setTimeout(resolve, faceWaitMs))]);
 }
 
+/**
+ * Settles once the style sheets the app's script has linked so far are in, or after `faceWaitMs`.
+ * Their rules restyle the whole page as they come; a snapshot painted before them would be laid
+ * out a second time, in the very frames the books are read in.
+ */
+function appSheetsLoaded(): Promise<unknown> {
+  const pending = [...document.querySelectorAll<HTMLLinkElement>('link[rel="stylesheet"]')]
+    .filter((link) => link.sheet === null)
+    .map(
+      (link) =>
+        new Promise((resolve) => {
+          link.addEventListener('load', resolve, { once: true });
+          link.addEventListener('error', resolve, { once: true });
+        }),
+    );
+  if (pending.length === 0) return Promise.resolve();
+  return Promise.race([Promise.all(pending), new Promise((resolve) => setTimeout(resolve, faceWaitMs))]);
+}
+
 function paint(snapshot: HomeSnapshot): void {
   const style = styleOf(
     '#home-snapshot{position:fixed;inset:0;z-index:2147483647;overflow:hidden}' +
@@ -142,7 +161,7 @@ export function paintHomeSnapshot(): void {
     // frame is drawn while the books and the interface are on their way, not before they start.
     document.addEventListener(
       'DOMContentLoaded',
-      () => void facesLoaded.then(() => paintUnlessStarted(snapshot)),
+      () => void Promise.all([facesLoaded, appSheetsLoaded()]).then(() => paintUnlessStarted(snapshot)),
       { once: true },
     );
   } catch {
