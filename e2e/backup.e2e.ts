@@ -127,7 +127,16 @@ test.describe('back up and restore', () => {
     const file = testInfo.outputPath('backup.json');
     await (await download).saveAs(file);
     await app.page.evaluate(() => {
-      localStorage.setItem('fontSize', '22');
+      // Changed since the backup, so the restore has these five to write back (it skips the keys
+      // it would leave as they are).
+      const changed = {
+        fontSize: '22',
+        themeMode: '1',
+        primarySwatch: '3',
+        lineHeight: '2',
+        letterSpacing: '0',
+      };
+      for (const [key, value] of Object.entries(changed)) localStorage.setItem(key, value);
       // A full store: the fourth write of the restore is refused, the ones putting things back are not.
       const setItem = Storage.prototype.setItem;
       let writes = 0;
