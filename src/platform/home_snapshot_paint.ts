@@ -52,6 +52,12 @@ function styleOf(css: string): HTMLStyleElement {
   return style;
 }
 
+/** Settles once all of `waits` have, or after `faceWaitMs`. */
+function settledWithin(waits: readonly Promise<unknown>[]): Promise<unknown> {
+  if (waits.length === 0) return Promise.resolve();
+  return Promise.race([Promise.all(waits), new Promise((resolve) => setTimeout(resolve, faceWaitMs))]);
+}
+
 /** Loads the files of the faces the snapshot was drawn in; settles by `faceWaitMs` at the latest. */
 function loadFaces(snapshot: HomeSnapshot): Promise<unknown> {
   const wanted = new Set(snapshot.faces.map(faceKey));
@@ -59,8 +65,7 @@ function loadFaces(snapshot: HomeSnapshot): Promise<unknown> {
   for (const face of document.fonts)
     if (face.status !== 'loaded' && wanted.has(faceKey(describeFace(face))))
       loads.push(face.load().catch(() => undefined));
-  if (loads.length === 0) return Promise.resolve();
-  return Promise.race([Promise.all(loads), new Promise((resolve) => setTimeout(resolve, faceWaitMs))]);
+  return settledWithin(loads);
 }
 
 /**
@@ -78,15 +83,14 @@ function appSheetsLoaded(): Promise<unknown> {
           link.addEventListener('error', resolve, { once: true });
         }),
     );
-  if (pending.length === 0) return Promise.resolve();
-  return Promise.race([Promise.all(pending), new Promise((resolve) => setTimeout(resolve, faceWaitMs))]);
+  return settledWithin(pending);
 }
 
-function paint(snapshot: HomeSnapshot): void {
+function paint(snapshot: HomeSnapshot, rules: string): void {
   const style = styleOf(
     '#home-snapshot{position:fixed;inset:0;z-index:2147483647;overflow:hidden}' +
       `html,body{background:${snapshot.background};color:${snapshot.color}}` +
-      splitFaceRules(snapshot.css).rest,
+      rules,
   );
   const root = document.documentElement;
   root.lang = snapshot.lang;
@@ -155,13 +159,14 @@ export function paintHomeSnapshot(): void {
     // The faces' files are asked for now, so they come while the app's own script does. Their
     // rules stay for the page's life: the app's own rules name the same files, and the live
     // screen keeps drawing in the faces loaded here, with no change of face as the snapshot goes.
-    document.head.append(styleOf(splitFaceRules(snapshot.css).faces));
+    const { faces, rest } = splitFaceRules(snapshot.css);
+    document.head.append(styleOf(faces));
     const facesLoaded = loadFaces(snapshot);
     // Drawn once the app's own script has started the library loading: the snapshot's first
     // frame is drawn while the books and the interface are on their way, not before they start.
     document.addEventListener(
       'DOMContentLoaded',
-      () => void Promise.all([facesLoaded, appSheetsLoaded()]).then(() => paintUnlessStarted(snapshot)),
+      () => void Promise.all([facesLoaded, appSheetsLoaded()]).then(() => paintUnlessStarted(snapshot, rest)),
       { once: true },
     );
   } catch {
@@ -169,11 +174,11 @@ export function paintHomeSnapshot(): void {
   }
 }
 
-function paintUnlessStarted(snapshot: HomeSnapshot): void {
+function paintUnlessStarted(snapshot: HomeSnapshot, rules: string): void {
   // The app has drawn its own screen already (the splash is gone with React's first commit).
   if (!document.getElementById('splash')) return;
   try {
-    paint(snapshot);
+    paint(snapshot, rules);
   } catch {
     window.__homeSnapshot?.host.remove();
     window.__homeSnapshot?.style.remove();
