@@ -24,7 +24,7 @@ export function favoriteCardColors(theme: Theme): CSSProperties {
   } as CSSProperties;
 }
 
-/** More opening lines than the tallest card has room for; the card's edge cuts the rest. */
+/** More opening lines than the tallest card has room for; those without room are not shown. */
 const previewLines = 8;
 
 /** One favourite: a tap opens it, the heart removes it. */
@@ -40,7 +40,11 @@ export const _FavoriteCard = memo(function _FavoriteCard(props: {
         <span className="favorite-card__number">{`#${hymn.number}`}</span>
         {/* What the hymn looks like, for the eye: its name is number, title and book. */}
         <span className="favorite-card__preview" aria-hidden="true">
-          {openingLines(hymn, previewLines).join('\n')}
+          {openingLines(hymn, previewLines).map((line, i) => (
+            <span key={i} className="favorite-card__line">
+              {line}
+            </span>
+          ))}
         </span>
         <span className="favorite-card__footer">
           <span className="favorite-card__title">{hymn.title}</span>
