@@ -88,7 +88,8 @@ interface Visits {
 /**
  * A new user's visits in one profile: the first (the network, the service worker installing), the
  * second (from the service worker's cache, before the browser has cached compiled code) and the
- * third (what a returning user sees every day), then a fourth with a tap on a book card.
+ * third (what a returning user sees every day), then a fourth with a tap on a book card. The third
+ * and fourth start once the visit before has settled, as a user's next day's visit does.
  */
 async function visits({ origin, newContext, throttle, browser }: Harness, rate: number): Promise<Visits> {
   const context = await newContext();
@@ -103,11 +104,15 @@ async function visits({ origin, newContext, throttle, browser }: Harness, rate: 
     const first = await visit(page, url);
     await page.evaluate('navigator.serviceWorker.ready.then(() => undefined)');
     const second = await visit(page, url);
+    // A returning user comes back long after the last visit has settled: its prefetches answered
+    // and its compiled code stored. Leaving at once would measure the worker still busy with those.
+    await page.waitForLoadState('networkidle');
     await browser.startTracing(page, {
       categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'blink.user_timing'],
     });
     const third = await visit(page, url);
     const trace = JSON.parse((await browser.stopTracing()).toString('utf8')) as { traceEvents: TraceEvent[] };
+    await page.waitForLoadState('networkidle');
     await page.evaluate(`sessionStorage.setItem('bench-tap', '1')`);
     await page.goto(url);
     const tapHandled = (await page.evaluate(`new Promise((resolve) => {
