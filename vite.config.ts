@@ -70,27 +70,47 @@ function reactRouterProduction(): Plugin {
 
 /**
  * The interface's chunk is imported by the entry only after it has started the hymnbook loads;
- * naming it in the page lets the browser fetch and compile it from the start.
+ * naming it in the page lets the browser fetch and compile it from the start. Its style sheets,
+ * and the fonts' rules, are linked in the page's head: they are in before the page's script runs,
+ * so a returning visit's first frame is laid out once, with every rule it needs, rather than
+ * restyled when the interface's chunk would have linked them. Each is marked `data-start`.
  */
 function preloadInterfaceChunk(): Plugin {
+  let base = '/';
   return {
     name: 'preload-interface-chunk',
     apply: 'build',
+    configResolved(config) {
+      base = config.base;
+    },
     transformIndexHtml(_html, context) {
-      const chunk = Object.values(context.bundle ?? {}).find(
-        (output) => output.type === 'chunk' && output.name === 'start_ui',
+      const outputs = Object.values(context.bundle ?? {});
+      const ui = outputs.find((output) => output.type === 'chunk' && output.name === 'start_ui');
+      if (!ui) return [];
+      const sheets = outputs.filter(
+        (output) =>
+          output.type === 'asset' &&
+          output.fileName.endsWith('.css') &&
+          output.originalFileNames.some((source) => startSheetSources.includes(source)),
       );
-      if (!chunk) return [];
       return [
         {
           tag: 'link',
-          attrs: { rel: 'modulepreload', crossorigin: '', href: `/${chunk.fileName}` },
+          attrs: { rel: 'modulepreload', crossorigin: '', href: base + ui.fileName },
           injectTo: 'head',
         },
+        ...sheets.map((sheet) => ({
+          tag: 'link',
+          attrs: { rel: 'stylesheet', crossorigin: '', href: base + sheet.fileName, 'data-start': '' },
+          injectTo: 'head' as const,
+        })),
       ];
     },
   };
 }
+
+/** The modules whose style sheets the first frame needs: the interface's and the fonts'. */
+const startSheetSources = ['src/start_ui.tsx', 'src/theme/fonts.ts'];
 
 const assetsDir = 'assets';
 const hashed = hashedOutputs(assetsDir);

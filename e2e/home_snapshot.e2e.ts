@@ -168,6 +168,36 @@ test.describe('the home screen painted from its snapshot', () => {
     await expect(app.title()).toHaveText('Tavari Ruvuv Uzorivavar');
   });
 
+  test('the snapshot keeps only the rules the page does not bring, and waits for the page’s own', async ({
+    app,
+  }) => {
+    const { page } = app;
+    await visitHome(app);
+    const { kept, brought } = await page.evaluate(() => {
+      const sheets = [...document.querySelectorAll<HTMLLinkElement>('link[rel="stylesheet"][data-start]')];
+      return {
+        kept: String(JSON.parse(localStorage.getItem('homeSnapshot')!).css),
+        brought: sheets.flatMap((link) =>
+          [...link.sheet!.cssRules]
+            .filter((rule) => rule instanceof CSSStyleRule)
+            .map((rule) => rule.cssText),
+        ),
+      };
+    });
+    expect(brought.length).toBeGreaterThan(50);
+    expect(brought.filter((rule) => kept.includes(rule))).toEqual([]);
+
+    // Without the page's own rules the snapshot would be drawn unstyled: the splash shows instead.
+    await page.route(/\/assets\/start_ui-[^/]*\.css$/, (route) => route.abort());
+    const release = await holdBooks(page);
+    await page.reload();
+    await expect(page.locator('#splash')).toBeVisible();
+    await expect(snapshot(page)).toHaveCount(0);
+    release();
+    await expect(page.getByRole('list', { name: 'Hymnbooks' })).toBeVisible();
+    app.forgiveFailedLoads(/start_ui-[^/]*\.css$/);
+  });
+
   test.describe('a snapshot that does not fit is not painted, and the splash shows', () => {
     for (const [what, set] of [
       ['from another build', { build: 'another build' }],

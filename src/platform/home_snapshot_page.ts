@@ -45,22 +45,28 @@ export function captureHomeSnapshot(setting: SnapshotSetting): HomeSnapshot | un
 
   const loaded = loadedFaces();
   const drawnIn = new Set(loaded.map(faceKey));
+  // What the page itself brings is in it again at the next launch of this build, before the
+  // snapshot is painted: its splash rules, and the style sheets its head links. Only the rest is
+  // kept, though all of it decides which faces the snapshot waits for.
   let css = '';
+  let named = '';
   for (const sheet of document.styleSheets) {
-    // The page's own splash rules are in the page already.
-    if (sheet.ownerNode instanceof Element && sheet.ownerNode.hasAttribute('data-page')) continue;
+    const owner = sheet.ownerNode instanceof Element ? sheet.ownerNode : undefined;
+    if (owner?.hasAttribute('data-page')) continue;
     let rules: CSSRuleList;
     try {
       rules = sheet.cssRules;
     } catch {
       continue;
     }
-    css += neededCss(rules, used, drawnIn);
+    const needed = neededCss(rules, used, drawnIn);
+    named += needed;
+    if (!owner?.hasAttribute('data-start')) css += needed;
   }
   const body = getComputedStyle(document.body);
   const html = document.documentElement;
   // Faces loaded for other screens (a reading font) are not waited for: no rule here names them.
-  const named = splitFaceRules(css).rest + html.style.cssText;
+  named = splitFaceRules(named).rest + html.style.cssText;
   const faces = loaded.filter((face) => named.includes(face.family));
   return {
     format: snapshotFormat,

@@ -69,21 +69,19 @@ function loadFaces(snapshot: HomeSnapshot): Promise<unknown> {
 }
 
 /**
- * Settles once the style sheets the app's script has linked so far are in, or after `faceWaitMs`.
- * Their rules restyle the whole page as they come; a snapshot painted before them would be laid
- * out a second time, in the very frames the books are read in.
+ * Whether the style sheets the page's head links are in. The snapshot leaves their rules out, as
+ * this build's page brings them; they hold the parser until they load, so only a sheet that
+ * failed to load is missing here.
  */
-function appSheetsLoaded(): Promise<unknown> {
-  const pending = [...document.querySelectorAll<HTMLLinkElement>('link[rel="stylesheet"]')]
-    .filter((link) => link.sheet === null)
-    .map(
-      (link) =>
-        new Promise((resolve) => {
-          link.addEventListener('load', resolve, { once: true });
-          link.addEventListener('error', resolve, { once: true });
-        }),
-    );
-  return settledWithin(pending);
+function startSheetsIn(): boolean {
+  return [...document.querySelectorAll<HTMLLinkElement>('link[data-start]')].every((link) => {
+    try {
+      return (link.sheet?.cssRules.length ?? 0) > 0;
+    } catch {
+      // A sheet that failed to load keeps its rules from the page, as another origin's would.
+      return false;
+    }
+  });
 }
 
 function paint(snapshot: HomeSnapshot, rules: string): void {
@@ -162,13 +160,9 @@ export function paintHomeSnapshot(): void {
     const { faces, rest } = splitFaceRules(snapshot.css);
     document.head.append(styleOf(faces));
     const facesLoaded = loadFaces(snapshot);
-    // Drawn once the app's own script has started the library loading: the snapshot's first
-    // frame is drawn while the books and the interface are on their way, not before they start.
-    document.addEventListener(
-      'DOMContentLoaded',
-      () => void Promise.all([facesLoaded, appSheetsLoaded()]).then(() => paintUnlessStarted(snapshot, rest)),
-      { once: true },
-    );
+    // Drawn as soon as its faces are in. The books and the interface's chunk are on their way
+    // already (the page's head asks for them), and the app's script runs after this frame.
+    void facesLoaded.then(() => paintUnlessStarted(snapshot, rest));
   } catch {
     // Whatever went wrong, the splash shows as on a first visit.
   }
@@ -177,6 +171,10 @@ export function paintHomeSnapshot(): void {
 function paintUnlessStarted(snapshot: HomeSnapshot, rules: string): void {
   // The app has drawn its own screen already (the splash is gone with React's first commit).
   if (!document.getElementById('splash')) return;
+  if (!startSheetsIn()) {
+    window.__homeSnapshotRefused = "the page's own style sheets did not load";
+    return;
+  }
   try {
     paint(snapshot, rules);
   } catch {

@@ -21,7 +21,10 @@ export interface HomeSnapshot {
   rootStyle: string;
   background: string;
   color: string;
-  /** The style rules the markup uses, the rules of the font faces it was drawn in among them. */
+  /**
+   * The style rules the markup uses that the page does not bring itself (the page's head links
+   * this build's own style sheets), the rules of the font faces it was drawn in among them.
+   */
   css: string;
   /**
    * The faces its texts were drawn in. Their files are loaded before the snapshot is painted,
@@ -32,7 +35,7 @@ export interface HomeSnapshot {
   markup: string;
 }
 
-export const snapshotFormat = 3;
+export const snapshotFormat = 4;
 
 /** Where the snapshot is kept; no preference, so no backup or restore ever carries it. */
 export const homeSnapshotStorageKey = 'homeSnapshot';
