@@ -1,6 +1,7 @@
 import { CacheProvider } from '@emotion/react';
 import { ThemeProvider as MuiThemeProvider } from '@mui/material/styles';
 import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { flushSync } from 'react-dom';
 import { RouterProvider } from 'react-router';
 import { storePageUrl, versionDocumentUrl } from './config';
 import { describeError } from './platform/debug_log';
@@ -183,6 +184,8 @@ export function MyApp(props: { router?: AppRouter }) {
       <MessageHost controller={rootScaffoldMessengerKey.currentState} root>
         <RouterProvider
           router={router}
+          // Lets a navigation ask to be drawn at once rather than in a transition.
+          flushSync={(draw) => void flushSync(draw)}
           onError={(error) => log.log(`Error drawing the frame: ${describeError(error)}`)}
         />
       </MessageHost>

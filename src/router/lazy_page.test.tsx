@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { lazyPage, preloadPages } from './lazy_page';
+import { everyPageLoaded, lazyPage, preloadPages } from './lazy_page';
 
 afterEach(cleanup);
 
@@ -35,5 +35,23 @@ describe('pages fetched on first use', () => {
     render(<Flaky title="Second try" />);
     expect(screen.getByRole('heading', { name: 'Second try' })).toBeTruthy();
     expect(attempts).toBe(2);
+  });
+
+  it('counts a page as loaded only once its code has arrived, a failed fetch not at all', async () => {
+    await preloadPages();
+    expect(everyPageLoaded()).toBe(true);
+    let fail = true;
+    lazyPage(async () => {
+      if (fail) throw new Error('offline');
+      return Page;
+    });
+    expect(everyPageLoaded()).toBe(false);
+    await preloadPages();
+    expect(everyPageLoaded()).toBe(false);
+    fail = false;
+    await preloadPages();
+    expect(everyPageLoaded()).toBe(true);
+    await preloadPages();
+    expect(everyPageLoaded()).toBe(true);
   });
 });

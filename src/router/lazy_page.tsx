@@ -1,6 +1,8 @@
 import { lazy, Suspense, useState, type ComponentType } from 'react';
 
 const loaders: (() => Promise<unknown>)[] = [];
+/** How many lazy pages' code has not arrived yet. */
+let pending = 0;
 
 /**
  * A page (or a part of the interface no first screen shows) whose code is fetched on first use
@@ -11,9 +13,13 @@ const loaders: (() => Promise<unknown>)[] = [];
 export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
   let loaded: ComponentType<P> | undefined;
   let loading: Promise<ComponentType<P>> | undefined;
+  pending++;
   const fetchPage = () =>
     (loading ??= load().then(
-      (page) => (loaded = page),
+      (page) => {
+        if (!loaded) pending--;
+        return (loaded = page);
+      },
       (error: unknown) => {
         // A failed fetch (offline before the chunk was cached) may be tried again later.
         loading = undefined;
@@ -33,6 +39,14 @@ export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>
     );
   }
   return LazyPage;
+}
+
+/**
+ * Whether every lazy page's code has arrived: then no page suspends as it is drawn, and a change
+ * of page can be drawn in one go instead of beside the old page in a transition.
+ */
+export function everyPageLoaded(): boolean {
+  return pending === 0;
 }
 
 /** Fetches every lazy page's code; resolves when all have arrived or failed. */

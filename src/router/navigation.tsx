@@ -3,6 +3,7 @@ import { Navigate, useLocation, useNavigate } from 'react-router';
 import { usePlatform } from '../ui/platform_context';
 import { useRead, useSharedObjects, type SharedObjects } from '../ui/shared_objects';
 import { homePath, needsArgs, type AnyRoute, type RouteArgs, type RouteDefinition } from './define_route';
+import { everyPageLoaded } from './lazy_page';
 import { OverlayStack } from './overlay_stack';
 
 export interface AppNavigation {
@@ -120,14 +121,21 @@ export function useAppNavigation(): AppNavigation {
 
   return useMemo<AppNavigation>(() => {
     const open = (route: AnyRoute, args: unknown, replace = false) =>
-      void navigate(routeLocation(route, args), { replace, state: tickets.ticketFor(route, args) });
+      void navigate(routeLocation(route, args), {
+        replace,
+        state: tickets.ticketFor(route, args),
+        // With the pages' code in, the new page is drawn in the tap's own task: a transition would
+        // draw it in slices, painting the page that is going between them.
+        flushSync: everyPageLoaded(),
+      });
     return {
       go(route, ...args) {
         const go = () => overlays.clearPages(go) && open(route, args[0]);
         go();
       },
       goHome() {
-        const goHome = () => overlays.clearPages(goHome) && void navigate(homePath);
+        const goHome = () =>
+          overlays.clearPages(goHome) && void navigate(homePath, { flushSync: everyPageLoaded() });
         goHome();
       },
       push(route, ...args) {
