@@ -31,8 +31,12 @@ export function VirtualResultList(props: {
     count: props.count,
     getScrollElement: () => scrollElement.current,
     estimateSize: (index) => cardHeight(index) + cardGap,
-    overscan: 4,
+    // Every keystroke rewrites each card built, shown or not: two beyond each edge keep a fling
+    // filled, as on the favourites grid, and each key lays out two fewer unseen cards.
+    overscan: 2,
     initialOffset: props.initialOffset,
+    // Cards are built with the page, not in a second pass once the list has been measured.
+    initialRect: { width: 0, height: typeof window === 'undefined' ? 0 : window.innerHeight },
     paddingEnd: bottomRoom,
     getItemKey: props.itemKey,
   });
@@ -74,11 +78,12 @@ export function VirtualResultList(props: {
             role="listitem"
             style={{
               position: 'absolute',
-              top: 0,
               left: 0,
               width: '100%',
               height: item.size - cardGap,
-              transform: `translateY(${item.start}px)`,
+              // Slots never move while the list scrolls: placed by offset rather than by a
+              // transform each, the cards paint as one run instead of one piece per card.
+              top: item.start,
             }}
           >
             {props.renderCard(item.index)}
