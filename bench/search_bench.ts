@@ -10,6 +10,7 @@ const rate = 4;
 const typingRounds = 5;
 const openRepeats = 7;
 const matchRuns = 21;
+const batchMs = 4;
 const word = 'grace';
 const shippedFolder = join(import.meta.dirname, '..', 'public', hymnAssetFolder);
 
@@ -168,6 +169,14 @@ async function matching(harness: Harness, library: Library, script: string): Pro
   await page.addScriptTag({ content: script });
   const figures = (await page.evaluate(`(async () => {
     const s = window.hymnSearchBench;
+    // A call of well under a millisecond is lost in the timer's steps: each figure is the mean
+    // of as many calls as fill ${batchMs} ms.
+    const perCall = (run) => {
+      const start = performance.now();
+      let calls = 0, now = start;
+      do { run(); calls++; now = performance.now(); } while (now - start < ${batchMs});
+      return (now - start) / calls;
+    };
     const log = { log: () => {} };
     const hymns = [];
     for (const { file, title } of s.hymnBooks) {
@@ -193,20 +202,22 @@ async function matching(harness: Harness, library: Library, script: string): Pro
     for (const [label, q, advanced] of cases) {
       const match = [], floor = [];
       let found = 0;
-      for (let r = 0; r < ${matchRuns}; r++) {
-        let start = performance.now();
-        found = (advanced
-          ? s.advancedSearch(prepared, q, s.allHymnbooks, s.allScopes)
-          : s.quickSearch(prepared, q, s.allBooks)).length;
-        match.push(performance.now() - start);
-        start = performance.now();
+      const search = () => (advanced
+        ? s.advancedSearch(prepared, q, s.allHymnbooks, s.allScopes)
+        : s.quickSearch(prepared, q, s.allBooks)).length;
+      const pass = () => {
         let count = 0;
         for (let i = 0; i < n; i++) {
           if (titles[i].includes(q) || numbers[i].includes(q)) count++;
           else if (advanced && (verses[i].includes(q) || (choruses[i] !== undefined && choruses[i].includes(q)))) count++;
         }
-        floor.push(performance.now() - start);
-        if (count !== found) throw new Error('the floor and the search disagree for ' + q);
+        return count;
+      };
+      for (let r = 0; r < ${matchRuns}; r++) {
+        found = search();
+        match.push(perCall(search));
+        floor.push(perCall(pass));
+        if (pass() !== found) throw new Error('the floor and the search disagree for ' + q);
       }
       rows.push({ label, match, floor, found });
     }
@@ -287,6 +298,8 @@ export async function benchSearch(harness: Harness): Promise<Section> {
       });
     }
   }
-  section.notes = [`floor = one includes pass over the same prepared texts, ${matchRuns} runs`];
+  section.notes = [
+    `floor = one includes pass over the same prepared texts; ${matchRuns} runs, each the mean of the calls that fill ${batchMs} ms`,
+  ];
   return section;
 }
