@@ -188,6 +188,8 @@ test.describe('the home screen painted from its snapshot', () => {
     expect(brought.filter((rule) => kept.includes(rule))).toEqual([]);
 
     // Without the page's own rules the snapshot would be drawn unstyled: the splash shows instead.
+    // (Once the first visit's prefetches are in, so the reload cuts none of them off.)
+    await page.waitForLoadState('networkidle');
     await page.route(/\/assets\/start_ui-[^/]*\.css$/, (route) => route.abort());
     const release = await holdBooks(page);
     await page.reload();

@@ -43,6 +43,7 @@ export function captureHomeSnapshot(setting: SnapshotSetting): HomeSnapshot | un
   for (const element of copy.querySelectorAll('[class]'))
     for (const name of element.classList) used.add(name);
 
+  const finds = finderIn(copy);
   const loaded = loadedFaces();
   const drawnIn = new Set(loaded.map(faceKey));
   // What the page itself brings is in it again at the next launch of this build, before the
@@ -59,7 +60,7 @@ export function captureHomeSnapshot(setting: SnapshotSetting): HomeSnapshot | un
     } catch {
       continue;
     }
-    const needed = neededCss(rules, used, drawnIn);
+    const needed = neededCss(rules, used, drawnIn, finds);
     named += needed;
     if (!owner?.hasAttribute('data-start')) css += needed;
   }
@@ -83,6 +84,28 @@ export function captureHomeSnapshot(setting: SnapshotSetting): HomeSnapshot | un
     css,
     faces,
     markup: copy.innerHTML,
+  };
+}
+
+/**
+ * Whether a selector finds an element of the markup in `copy`, seen where it stands in the page:
+ * below a `<body>` and an `<html>` with the page's own attributes. A selector the engine cannot
+ * read is taken to find one, so its rule is kept.
+ */
+function finderIn(copy: HTMLElement): (selector: string) => boolean {
+  const page = document.implementation.createHTMLDocument('');
+  for (const [from, to] of [
+    [document.documentElement, page.documentElement],
+    [document.body, page.body],
+  ] as const)
+    for (const { name, value } of from.attributes) to.setAttribute(name, value);
+  page.body.append(page.importNode(copy, true));
+  return (selector) => {
+    try {
+      return page.querySelector(selector) !== null;
+    } catch {
+      return true;
+    }
   };
 }
 

@@ -4,6 +4,7 @@ import {
   dependencyFingerprints,
   faceKey,
   neededCss,
+  widenSelector,
   snapshotFormat,
   snapshotRefusal,
   splitFaceRules,
@@ -142,6 +143,30 @@ describe('the style rules a snapshot keeps', () => {
     ['a keyframes rule', { cssText: '@keyframes spin{from{x:0}}' }, true],
   ])('%s: kept %s', (_, rule, kept) => {
     expect(neededCss([rule], used) !== '').toBe(kept);
+  });
+
+  it('keeps a rule of the page’s own classes only where its selector finds an element, in any state', () => {
+    const found = new Set(['.tile', '.tile:is(*)', 'html', '.grid > :is(*)']);
+    const finds = (selector: string) => found.has(selector);
+    const kept = (selector: string) => neededCss([style(selector)], used, new Set(), finds) !== '';
+    expect(
+      ['.tile', '.tile:hover', '.tile::after', 'html', '.grid > :first-child'].filter(kept),
+    ).toHaveLength(5);
+    expect(['.row', '.row:hover', '.grid .row'].filter(kept)).toEqual([]);
+  });
+
+  it.each([
+    ['.a:hover', '.a:is(*)'],
+    ['.a::after', '.a:is(*)'],
+    ['.a > :first-child + .b', '.a > :is(*) + .b'],
+    ['.a:not(.b, .c:focus-visible) .d', '.a:is(*) .d'],
+    ['.a:is(:hover, (x)) .d', '.a:is(*) .d'],
+    ['.a[data-x="b:c"]:hover', '.a[data-x="b:c"]:is(*)'],
+    [".a[data-x='b]:c']", ".a[data-x='b]:c']"],
+    ['.md\\:wide:hover', '.md\\:wide:is(*)'],
+    ['.a:not(', '.a:is(*)'],
+  ])('widens %s to %s', (selector, widened) => {
+    expect(widenSelector(selector)).toBe(widened);
   });
 
   it('keeps of the many font faces only those the screen was drawn in', () => {

@@ -160,6 +160,59 @@ export function ruleNeeded(selectorText: string, used: ReadonlySet<string>): boo
   return true;
 }
 
+/**
+ * `selector` with each pseudo-class and pseudo-element (and what it takes in brackets) read as
+ * "any element": it matches every element `selector` can match, whatever state the element is in.
+ * So a rule matters to a screen's markup when its widened selector finds an element there.
+ */
+export function widenSelector(selector: string): string {
+  let out = '';
+  let quote = '';
+  let brackets = 0;
+  for (let i = 0; i < selector.length; i++) {
+    const char = selector[i]!;
+    if (char === '\\') {
+      out += char + (selector[i + 1] ?? '');
+      i++;
+    } else if (quote) {
+      out += char;
+      if (char === quote) quote = '';
+    } else if (char === '"' || char === "'") {
+      out += char;
+      quote = char;
+    } else if (char === '[' || char === ']') {
+      out += char;
+      brackets += char === '[' ? 1 : -1;
+    } else if (char === ':' && brackets === 0) {
+      i = pseudoEnd(selector, i);
+      out += ':is(*)';
+    } else {
+      out += char;
+    }
+  }
+  return out;
+}
+
+/** The index of the last character of the pseudo-class or pseudo-element that starts at `start`. */
+function pseudoEnd(selector: string, start: number): number {
+  let i = start + 1;
+  if (selector[i] === ':') i++;
+  while (i < selector.length && /[-\w]/.test(selector[i]!)) i++;
+  if (selector[i] !== '(') return i - 1;
+  let depth = 0;
+  let quote = '';
+  for (; i < selector.length; i++) {
+    const char = selector[i]!;
+    if (char === '\\') i++;
+    else if (quote) {
+      if (char === quote) quote = '';
+    } else if (char === '"' || char === "'") quote = char;
+    else if (char === '(') depth++;
+    else if (char === ')' && --depth === 0) return i;
+  }
+  return selector.length - 1;
+}
+
 /** A style rule as the CSSOM hands it over: a grouping rule (`@media`) holds rules of its own. */
 export interface RuleLike {
   cssText: string;
@@ -173,17 +226,21 @@ export interface RuleLike {
 /**
  * The CSS text of the rules in `rules` that markup using `used` classes needs, in fonts whose
  * faces' keys are `faces`: of the many faces the style sheets offer, those the screen was drawn in.
+ * Where `finds` is given, a style rule is kept only when its widened selector finds an element of
+ * the markup (see `widenSelector`).
  */
 export function neededCss(
   rules: ArrayLike<RuleLike>,
   used: ReadonlySet<string>,
   faces: ReadonlySet<string> = new Set(),
+  finds?: (selector: string) => boolean,
 ): string {
   let css = '';
   for (let i = 0; i < rules.length; i++) {
     const rule = rules[i]!;
     if (rule.selectorText !== undefined) {
-      if (ruleNeeded(rule.selectorText, used)) css += rule.cssText;
+      if (ruleNeeded(rule.selectorText, used) && (finds?.(widenSelector(rule.selectorText)) ?? true))
+        css += rule.cssText;
     } else if (rule.cssText.startsWith('@font-face')) {
       const get = (property: string) => rule.style?.getPropertyValue(property) ?? '';
       const face = {
@@ -196,7 +253,7 @@ export function neededCss(
     } else if (rule.cssText.startsWith('@import')) {
       continue;
     } else if (rule.cssRules && (rule.conditionText !== undefined || rule.media)) {
-      const inner = neededCss(rule.cssRules, used, faces);
+      const inner = neededCss(rule.cssRules, used, faces, finds);
       const condition = rule.conditionText ?? rule.media!.mediaText;
       const at = rule.cssText.slice(0, rule.cssText.indexOf(' '));
       if (inner) css += `${at} ${condition}{${inner}}`;
