@@ -139,7 +139,7 @@ async function tenSteps(page: Page, from: number): Promise<{ tasks: number[]; fr
 /** A finger-paced drag of the Size thumb from 12 to 30; the gaps between frames meanwhile. */
 async function sizeSweep(page: Page): Promise<{ gaps: number[]; frames: SlowFrame[] }> {
   await page.getByRole('button', { name: 'Text settings', exact: true }).click();
-  const slider = page.getByRole('dialog', { name: 'Text Settings' }).locator('.MuiSlider-root').first();
+  const slider = page.getByRole('dialog', { name: 'Text Settings' }).locator('.setting-slider').first();
   await slider.waitFor();
   await page.getByRole('slider', { name: 'Size' }).focus();
   await page.keyboard.press('Home');

@@ -176,7 +176,7 @@ test.describe('the reader by keyboard', () => {
       await expect.poll(() => focused(app)).toMatchObject({ text: 'Align left' });
       for (let i = 0; i < 4; i++) await app.page.keyboard.press('Tab');
       const ring = await app.page.evaluate(() => {
-        const thumb = document.activeElement!.closest('.MuiSlider-thumb')!;
+        const thumb = document.activeElement!.closest('.setting-slider-thumb')!;
         const style = getComputedStyle(thumb);
         const sheet = getComputedStyle(thumb.closest('.MuiPaper-root')!);
         return {

@@ -4,17 +4,17 @@ import FormatAlignLeft from '@mui/icons-material/FormatAlignLeft';
 import FormatAlignRight from '@mui/icons-material/FormatAlignRight';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
-import Slider from '@mui/material/Slider';
 import { useTheme } from '@mui/material/styles';
 import SwipeableDrawer from '@mui/material/SwipeableDrawer';
 import Typography from '@mui/material/Typography';
-import type { ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import { FontProvider } from '../../providers/font_provider';
 import { useBackClose } from '../../router/use_back_close';
 import { useRead, useWatch } from '../../ui/shared_objects';
 import { alignButtons, sliderRows, type SliderRow } from './font_settings';
 import { FocusFirstControl } from '../../ui/focus_first_control';
 import { SheetBoundary } from '../../ui/screen_boundary';
+import { SettingSlider } from './setting_slider_view';
 
 /** The reader's quick text settings: every touch stores the choice and restyles the hymn behind. */
 export function FontSettingsSheet(props: { open: boolean; onClose: () => void }) {
@@ -31,6 +31,13 @@ export function FontSettingsSheet(props: { open: boolean; onClose: () => void })
         paper: {
           'aria-label': 'Text Settings',
           role: 'dialog',
+          // The sliders' colours: the accent, the gap of the sheet's colour either side of the
+          // handle, and the focus ring.
+          style: {
+            '--setting-slider-colour': theme.palette.primary.main,
+            '--setting-slider-gap': theme.app.cardColor,
+            '--setting-slider-ring': theme.app.scheme.onSurface,
+          } as CSSProperties,
           sx: {
             maxHeight: '90dvh',
             bgcolor: theme.palette.background.paper,
@@ -104,29 +111,33 @@ function AlignButton(props: { code: number; label: string; icon: ReactNode }) {
   );
 }
 
-/** `_buildSlider`: a fixed-width label, then the slider; every snapped step calls the setter. */
+/**
+ * `_buildSlider`: a fixed-width label, then the slider; every snapped step calls the setter. Only
+ * the slider follows the value, so a step redraws the thumb and nothing else of the row.
+ */
 function SliderRowView(props: { row: SliderRow }) {
   const { row } = props;
-  const fonts = useRead(FontProvider);
-  const value = useWatch(FontProvider, row.read);
   const id = `text-setting-${row.label.toLowerCase()}`;
   return (
     <Box sx={{ display: 'flex', alignItems: 'center', gap: 2, minHeight: 48 }}>
       <Typography id={id} sx={{ width: 72, flexShrink: 0, fontWeight: 500 }}>
         {row.label}
       </Typography>
-      <Slider
-        aria-labelledby={id}
-        value={value}
-        min={row.min}
-        max={row.max}
-        step={row.step}
-        valueLabelDisplay="off"
-        onChange={(_, next) => {
-          const snapped = Array.isArray(next) ? next[0]! : next;
-          if (snapped !== value) row.write(fonts, snapped);
-        }}
-      />
+      <RowSlider row={row} labelledBy={id} />
     </Box>
+  );
+}
+
+function RowSlider(props: { row: SliderRow; labelledBy: string }) {
+  const { row } = props;
+  const fonts = useRead(FontProvider);
+  const value = useWatch(FontProvider, row.read);
+  return (
+    <SettingSlider
+      labelledBy={props.labelledBy}
+      value={value}
+      scale={row}
+      onChange={(next) => row.write(fonts, next)}
+    />
   );
 }

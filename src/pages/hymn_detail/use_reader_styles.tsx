@@ -48,10 +48,13 @@ export function ReaderTextVariables(props: {
   // The values of the first draw; React leaves them alone afterwards, as they never change.
   const [initial] = useState(() => variablesOf(fonts));
   useLayoutEffect(() => {
+    // Only the properties that changed: a slider step changes one of the five, and setting one
+    // parses its value again even when it is the same.
     const apply = () => {
       const style = element.current?.style;
       if (!style) return;
-      for (const [name, value] of Object.entries(variablesOf(fonts))) style.setProperty(name, value);
+      for (const [name, value] of Object.entries(variablesOf(fonts)))
+        if (style.getPropertyValue(name) !== value) style.setProperty(name, value);
     };
     // Also a change made between the first draw and now.
     apply();
