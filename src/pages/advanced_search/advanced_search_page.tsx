@@ -145,17 +145,18 @@ const AdvancedOutcome = memo(function AdvancedOutcome(props: {
 }) {
   const { search, loading, onOpen } = props;
   const { results, prepared, folded, scopes, text } = search;
-  const cardHeight = useCallback(
-    (index: number) =>
-      prepared && matchedInLine(prepared, results[index]!, folded, scopes)
-        ? advancedCardWithLineHeight
-        : advancedCardHeight,
-    [prepared, results, folded, scopes],
-  );
-  const itemKey = useCallback(
-    (index: number) => `${results[index]}:${cardHeight(index)}`,
-    [results, cardHeight],
-  );
+  // Worked out once per search: the list asks each card's height for its key and its size.
+  const heights = useMemo(() => {
+    const heights = new Uint8Array(results.length);
+    for (let i = 0; i < results.length; i++)
+      heights[i] =
+        prepared && matchedInLine(prepared, results[i]!, folded, scopes)
+          ? advancedCardWithLineHeight
+          : advancedCardHeight;
+    return heights;
+  }, [prepared, results, folded, scopes]);
+  const cardHeight = useCallback((index: number) => heights[index]!, [heights]);
+  const itemKey = useCallback((index: number) => `${results[index]}:${heights[index]}`, [results, heights]);
 
   if (loading) {
     return (
