@@ -1,5 +1,6 @@
 import type { PaintedSnapshot } from './home_snapshot_paint';
 import {
+  classesWorn,
   controlAt,
   dependencyFingerprints,
   describeFace,
@@ -43,7 +44,9 @@ export function captureHomeSnapshot(setting: SnapshotSetting): HomeSnapshot | un
   for (const element of copy.querySelectorAll('[class]'))
     for (const name of element.classList) used.add(name);
 
-  const finds = finderIn(copy);
+  for (const element of [document.documentElement, document.body])
+    for (const name of element.classList) used.add(name);
+  const finds = (selector: string) => classesWorn(selector, used);
   const loaded = loadedFaces();
   const drawnIn = new Set(loaded.map(faceKey));
   // What the page itself brings is in it again at the next launch of this build, before the
@@ -84,28 +87,6 @@ export function captureHomeSnapshot(setting: SnapshotSetting): HomeSnapshot | un
     css,
     faces,
     markup: copy.innerHTML,
-  };
-}
-
-/**
- * Whether a selector finds an element of the markup in `copy`, seen where it stands in the page:
- * below a `<body>` and an `<html>` with the page's own attributes. A selector the engine cannot
- * read is taken to find one, so its rule is kept.
- */
-function finderIn(copy: HTMLElement): (selector: string) => boolean {
-  const page = document.implementation.createHTMLDocument('');
-  for (const [from, to] of [
-    [document.documentElement, page.documentElement],
-    [document.body, page.body],
-  ] as const)
-    for (const { name, value } of from.attributes) to.setAttribute(name, value);
-  page.body.append(page.importNode(copy, true));
-  return (selector) => {
-    try {
-      return page.querySelector(selector) !== null;
-    } catch {
-      return true;
-    }
   };
 }
 

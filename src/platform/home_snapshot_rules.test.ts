@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import {
+  classesWorn,
   controlAt,
   dependencyFingerprints,
   faceKey,
@@ -153,6 +154,20 @@ describe('the style rules a snapshot keeps', () => {
       ['.tile', '.tile:hover', '.tile::after', 'html', '.grid > :first-child'].filter(kept),
     ).toHaveLength(5);
     expect(['.row', '.row:hover', '.grid .row'].filter(kept)).toEqual([]);
+  });
+
+  it.each([
+    ['a class worn', '.tile:is(*)', true],
+    ['a class nobody wears', '.row', false],
+    ['one alternative of a list worn', '.row, .grid > :is(*)', true],
+    ['descendants both worn', '.grid .tile', true],
+    ['a worn and an unworn class', '.grid .row:is(*)', false],
+    ['no class at all', 'html', true],
+    ['a dot inside an attribute value', '.tile[href$=".pdf"]', true],
+    ['a comma inside an attribute value', '.row[data-x="a,b"], .tile', true],
+    ['an escaped class', '.md\\:wide', true],
+  ])('%s: %s can find an element %s', (_, widened, found) => {
+    expect(classesWorn(widened, new Set(['tile', 'grid']))).toBe(found);
   });
 
   it.each([

@@ -213,6 +213,24 @@ function pseudoEnd(selector: string, start: number): number {
   return selector.length - 1;
 }
 
+/**
+ * Whether a selector, widened by `widenSelector`, can find an element among markup whose elements
+ * (and the page's `<html>` and `<body>`) wear only the `used` classes: one of its alternatives
+ * names no class outside them. Read from the text alone, so it may keep a rule whose classes are
+ * worn but never in its order; it never drops one that applies. An alternative it cannot read
+ * plainly (an escape) is taken to find an element.
+ */
+export function classesWorn(widened: string, used: ReadonlySet<string>): boolean {
+  // Attribute values may hold dots and commas of their own.
+  const plain = widened.replace(/\[(?:[^\]"']|"[^"]*"|'[^']*')*\]/g, '[]');
+  return plain.split(',').some((alternative) => {
+    if (alternative.includes('\\') || /["']/.test(alternative)) return true;
+    for (const match of alternative.matchAll(/\.(-?[_a-zA-Z][\w-]*)/g))
+      if (!used.has(match[1]!)) return false;
+    return true;
+  });
+}
+
 /** A style rule as the CSSOM hands it over: a grouping rule (`@media`) holds rules of its own. */
 export interface RuleLike {
   cssText: string;
