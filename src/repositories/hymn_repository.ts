@@ -68,14 +68,38 @@ export class HymnRepository {
   /** Loads the six books at the same time; never rejects, a failed book is stored empty. */
   async initialize(): Promise<void> {
     if (this._isInitialized) return;
-    await Promise.all(this._bookFiles.map((book) => this._loadBook(book.file, book.title)));
+    // The loads start together, so one deadline serves them all. Aborting frees the stalled
+    // requests (a finished one ignores it); nothing keeps their files, so the next start asks again.
+    const request = new AbortController();
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const deadline = new Promise<never>((_, reject) => {
+      timer = setTimeout(() => {
+        reject(new Error(`no answer after ${bookLoadTimeoutMs / 1000} s`));
+        request.abort();
+      }, bookLoadTimeoutMs);
+    });
+    // Each book races the deadline; a book that has answered leaves it unheard.
+    deadline.catch(() => {});
+    try {
+      await Promise.all(
+        this._bookFiles.map((book) => this._loadBook(book.file, book.title, deadline, request.signal)),
+      );
+    } finally {
+      clearTimeout(timer);
+    }
     this._isInitialized = true;
   }
 
-  private async _loadBook(file: string, title: string): Promise<void> {
+  private async _loadBook(
+    file: string,
+    title: string,
+    deadline: Promise<never>,
+    signal: AbortSignal,
+  ): Promise<void> {
     let hymns: Hymn[];
     try {
-      hymns = readBookFile(await this._readAnswered(hymnAssetFolder + file), title, this._log);
+      const bytes = await Promise.race([this._assets.loadBytes(hymnAssetFolder + file, signal), deadline]);
+      hymns = readBookFile(bytes, title, this._log);
     } catch (error) {
       this._log.log('Error loading ' + title + ': ' + describeError(error));
       hymns = [];
@@ -99,22 +123,6 @@ export class HymnRepository {
   /** Grows whenever a book is stored, so readers can keep lookups in step. */
   get revision(): number {
     return this._revision;
-  }
-
-  /** The asset's bytes, or a rejection once the request has gone unanswered too long. */
-  private _readAnswered(path: string): Promise<Uint8Array> {
-    // Aborting frees the stalled request; nothing keeps the file, so the next start asks again.
-    const request = new AbortController();
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const timeout = new Promise<never>((_, reject) => {
-      timer = setTimeout(() => {
-        reject(new Error(`no answer after ${bookLoadTimeoutMs / 1000} s`));
-        request.abort();
-      }, bookLoadTimeoutMs);
-    });
-    return Promise.race([this._assets.loadBytes(path, request.signal), timeout]).finally(() =>
-      clearTimeout(timer),
-    );
   }
 
   /** A new list of every hymn: book by book in table order, then file order. */
