@@ -1,14 +1,17 @@
-import SearchIcon from '@mui/icons-material/Search';
-import Box from '@mui/material/Box';
 import Collapse from '@mui/material/Collapse';
-import InputAdornment from '@mui/material/InputAdornment';
-import TextField from '@mui/material/TextField';
-import { memo } from 'react';
+import { memo, type MouseEvent } from 'react';
+import { PlainIcon } from '../../ui/plain_icon';
+
+/** A press on the field's own edge, outside the text and the magnifier, puts the caret in the text. */
+function focusField(event: MouseEvent<HTMLElement>): void {
+  if (event.target === event.currentTarget) event.currentTarget.querySelector('input')?.focus();
+}
 
 /**
  * The collapsible search strip: grows from nothing in 300 ms, ease-out; never takes focus itself.
  * The field keeps its own text, so a keystroke redraws the rows and not the field. It exists only
- * while shown: hiding it leaves the next one empty.
+ * while shown: hiding it leaves the next one empty. A plain input in the theme's filled field
+ * look (`hymn_list.css`): typing runs no component code of the field.
  */
 export const _SearchBar = memo(function _SearchBar(props: {
   visible: boolean;
@@ -25,26 +28,22 @@ export const _SearchBar = memo(function _SearchBar(props: {
       easing="cubic-bezier(0, 0, 0.58, 1)"
       unmountOnExit
     >
-      <Box sx={{ px: 2, pt: 0.5, pb: 1.5 }}>
-        <TextField
-          fullWidth
-          hiddenLabel
-          size="small"
-          placeholder="Search hymns..."
-          defaultValue={props.initialValue}
-          onChange={(event) => props.onChange(event.target.value)}
-          slotProps={{
-            htmlInput: { 'aria-label': 'Search hymns', enterKeyHint: 'search' },
-            input: {
-              startAdornment: (
-                <InputAdornment position="start">
-                  <SearchIcon />
-                </InputAdornment>
-              ),
-            },
-          }}
-        />
-      </Box>
+      <div className="hymn-search">
+        <div className="hymn-search__box" onClick={focusField}>
+          <span className="hymn-search__start">
+            <PlainIcon name="search" />
+          </span>
+          <input
+            className="hymn-search__input"
+            type="text"
+            placeholder="Search hymns..."
+            aria-label="Search hymns"
+            enterKeyHint="search"
+            defaultValue={props.initialValue}
+            onChange={(event) => props.onChange(event.target.value)}
+          />
+        </div>
+      </div>
     </Collapse>
   );
 });

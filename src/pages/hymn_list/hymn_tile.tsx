@@ -25,6 +25,9 @@ export function hymnListColors(theme: Theme): CSSProperties {
     '--hl-outline': app.cardOutline,
     '--hl-chip': app.chipBackground,
     '--hl-chip-selected': app.chipSelected,
+    '--hl-field-fill': app.fieldFill,
+    '--hl-field-outline': app.fieldOutline,
+    '--hl-placeholder-opacity': theme.palette.mode === 'light' ? 0.42 : 0.5,
   } as CSSProperties;
 }
 
