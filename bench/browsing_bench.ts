@@ -28,7 +28,9 @@ function generatedBook(count: number): string {
  * Waits in the page for the next event of `type`, then for the first frame painted once each of
  * `readies` holds, from that event on: the probe runs in the page from the event itself, so a
  * slow round trip from the test never makes it see a later frame than the one that showed the
- * change. Marks each such frame (`bench-painted-<i>`); `painted` gives the times from the event.
+ * change. Marks the frame in which each holds (`bench-ready-<i>`, set in the frame's own
+ * callbacks) and the first task after it (`bench-painted-<i>`); `painted` gives the times from
+ * the event to the latter.
  */
 const armed = (type: string, readies: string[]) => `void (window.__benchPainted = new Promise((resolve) => {
   document.addEventListener('${type}', (event) => {
@@ -40,6 +42,7 @@ const armed = (type: string, readies: string[]) => `void (window.__benchPainted 
       // Checked in a frame's callbacks: what holds now is drawn by this very frame.
       while (next < readies.length && readies[next]()) {
         const i = next++;
+        performance.mark('bench-ready-' + i);
         const channel = new MessageChannel();
         channel.port1.onmessage = () => {
           performance.mark('bench-painted-' + i);
@@ -60,11 +63,17 @@ const painted = 'window.__benchPainted';
 interface Timing {
   wall: number;
   /**
-   * The CPU time the page's main thread spent between the event and the frame: what the wall
-   * time would be on an idle machine, less the wait for the display's next frame. Other
+   * The CPU time the page's main thread spent from the event to the end of the frame that showed
+   * the change, less what the benchmark's probe and the test tool ran in the page meanwhile: what
+   * the wall time would be on an idle machine, less the wait for the display's next frame. Other
    * processes on a busy machine stretch the wall time, not this.
    */
   busy: number;
+  /**
+   * As measured before: up to the probe's task after the frame, the probe's own script and the
+   * tasks that slipped in before it (a key's release, sent with its press) included.
+   */
+  former: number;
 }
 
 /** The timing of the first frame in which each of `readies` holds, after the event of `type` that `act` causes. */
@@ -85,7 +94,8 @@ async function timed(
   // To see where the time went: BENCH_TRACE=file keeps the last trace, for chrome://tracing.
   if (process.env.BENCH_TRACE) writeFileSync(process.env.BENCH_TRACE, buffer);
   const trace = JSON.parse(buffer.toString('utf8')) as { traceEvents: TraceEvent[] };
-  return walls.map((wall, i) => ({ wall, busy: busyTime(trace.traceEvents, type, `bench-painted-${i}`) }));
+  const origin = new URL(page.url()).origin;
+  return walls.map((wall, i) => ({ wall, ...busyTime(trace.traceEvents, type, i, origin) }));
 }
 
 /** The page thread's longest task by CPU time, and how many took longer than two frames. */
@@ -102,14 +112,66 @@ function longTasks(events: TraceEvent[]): { longest: number; over33: number } {
   return { longest: Math.max(0, ...busy), over33: busy.filter((t) => t > 33.4).length };
 }
 
-function busyTime(events: TraceEvent[], type: string, markName: string): number {
-  const mark = events.find((e) => e.name === markName);
-  if (!mark) return NaN;
+/** A trace event that runs script, with the address of the script it entered. */
+type ScriptEvent = TraceEvent & { args?: { data?: { url?: string } } };
+
+/**
+ * The CPU time (ms) of script entered on the thread of `on` between `from` and `to` (µs) whose
+ * code is not the page's own (from `origin`): the benchmark's probe and the test tool's hit
+ * checks, which a user's tap or key never runs. Only calls entered from the browser count, not
+ * those nested in another.
+ */
+function foreignScript(
+  events: readonly TraceEvent[],
+  on: TraceEvent,
+  from: number,
+  to: number,
+  origin: string,
+) {
+  const calls = (events as ScriptEvent[])
+    .filter((e) => e.pid === on.pid && e.tid === on.tid && e.name === 'FunctionCall' && e.ph === 'X' && e.dur)
+    .sort((a, b) => a.ts - b.ts);
+  let busy = 0;
+  let nestedUntil = -Infinity;
+  for (const call of calls) {
+    if (call.ts < nestedUntil) continue;
+    nestedUntil = call.ts + call.dur!;
+    if (call.args?.data?.url?.startsWith(origin)) continue;
+    const start = Math.max(call.ts, from);
+    const end = Math.min(call.ts + call.dur!, to);
+    if (end > start) busy += ((call.tdur ?? call.dur!) * (end - start)) / call.dur!;
+  }
+  return busy / 1000;
+}
+
+function busyTime(
+  events: TraceEvent[],
+  type: string,
+  i: number,
+  origin: string,
+): { busy: number; former: number } {
+  const ready = events.find((e) => e.name === `bench-ready-${i}`);
+  const painted = events.find((e) => e.name === `bench-painted-${i}`);
+  if (!ready || !painted) return { busy: NaN, former: NaN };
+  const onThread = (e: TraceEvent) => e.pid === ready.pid && e.tid === ready.tid;
   const start = events.find(
-    (e) =>
-      e.pid === mark.pid && e.tid === mark.tid && e.name === 'EventDispatch' && e.args?.data?.type === type,
+    (e) => onThread(e) && e.name === 'EventDispatch' && e.args?.data?.type === type,
   )?.ts;
-  return start === undefined ? NaN : busyUntil(events, mark, start);
+  // The task that ran the frame's callbacks goes on to paint it.
+  const frame = events.find(
+    (e) =>
+      onThread(e) &&
+      e.name === 'RunTask' &&
+      e.ph === 'X' &&
+      e.ts <= ready.ts &&
+      e.ts + (e.dur ?? 0) >= ready.ts,
+  );
+  if (start === undefined || !frame) return { busy: NaN, former: NaN };
+  const end = frame.ts + frame.dur!;
+  return {
+    busy: busyUntil(events, { ...ready, ts: end }, start) - foreignScript(events, ready, start, end, origin),
+    former: busyUntil(events, painted, start),
+  };
 }
 
 const listRowsShown = `document.querySelector('[role="list"][aria-label="Hymns"] [role="listitem"]') !== null`;
@@ -246,7 +308,11 @@ export async function benchBrowsing(harness: Harness): Promise<Section> {
     const wall = timings.map((t) => t.wall);
     section.rows.push(timeRow(`${what}, busy`, busy, limit, 1));
     const tail = slowest ? `; slowest ${ms(Math.max(...wall))}` : '';
-    section.rows.push({ what: `  wall`, figure: `${ms(median(wall))}${tail}` });
+    // BENCH_FORMER=1 shows the measure before the probe's own work was left out, beside the new one.
+    const former = process.env.BENCH_FORMER
+      ? `; former busy ${ms(median(timings.map((t) => t.former)))}`
+      : '';
+    section.rows.push({ what: `  wall`, figure: `${ms(median(wall))}${tail}${former}` });
   };
   for (const [label, book, tapLimit, keyLimit] of [
     ['shipped library', undefined, 100, 16],
