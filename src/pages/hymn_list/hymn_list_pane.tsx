@@ -96,6 +96,7 @@ export const HymnListPane = memo(function HymnListPane(props: {
           onSelectLetter={props.onSelectLetter}
           onTap={props.onTap}
           initialOffset={props.initialOffset}
+          opensWithSearch={openedWithSearch}
           onScrollOffset={props.onScrollOffset}
           revealIndex={
             props.revealNumber === undefined ? -1 : shown.findIndex((h) => h.number === props.revealNumber)

@@ -22,6 +22,7 @@ import { useHymnRowMenu } from './hymn_row_menu';
 import { _HymnTile, hymnRowsClass } from './hymn_tile';
 import { _QuickScroll, letterTouchWidth } from './letter_column';
 import { offsetShowing } from './list_focus';
+import { expectedListHeight } from './list_viewport';
 import { rowMoveFor } from './row_keys';
 const scrollMs = 300;
 
@@ -51,6 +52,8 @@ function VirtualRows(
   props: ListProps & {
     /** Given the scroller as it is attached, for the frame's letters and its way back. */
     scrollerRef: (element: HTMLDivElement | null) => void;
+    /** The scroller's height before it is measured: the rows of the first frame fill it. */
+    expectedHeight: number;
     initialOffset: number;
     onTap: (hymn: Hymn) => void;
     onScrollOffset: (offset: number) => void;
@@ -78,7 +81,7 @@ function VirtualRows(
     estimateSize: () => rowPitch,
     overscan: 4,
     // Rows show in the first frame, before the list has been measured.
-    initialRect: { width: 0, height: typeof window === 'undefined' ? 0 : window.innerHeight },
+    initialRect: { width: 0, height: props.expectedHeight },
   });
   // One subscription for the whole list; each row is told whether it is a favourite.
   const favorites = useWatch(FavoritesProvider);
@@ -208,6 +211,8 @@ export const _HymnList = memo(function HymnList(
     onTap: (hymn: Hymn) => void;
     /** Where the list opens scrolled to, and where it is now: kept for coming back to the page. */
     initialOffset: number;
+    /** Whether the search strip stands above the list as it opens. */
+    opensWithSearch: boolean;
     /** A row the list opens with in view (the hymn just read), or -1. */
     revealIndex: number;
     onScrollOffset: (offset: number) => void;
@@ -227,6 +232,9 @@ export const _HymnList = memo(function HymnList(
   useEffect(() => () => stopScroll.current(), []);
   // Back where the list was left (after the rows' own setup, which runs first).
   const [initialOffset] = useState(props.initialOffset);
+  const [expectedHeight] = useState(() =>
+    typeof window === 'undefined' ? 0 : expectedListHeight(window, props.opensWithSearch),
+  );
   const [revealIndex] = useState(props.revealIndex);
   useLayoutEffect(() => {
     const element = scrollRef.current;
@@ -300,6 +308,7 @@ export const _HymnList = memo(function HymnList(
         selected={props.selected}
         isSplitView={props.isSplitView}
         scrollerRef={attachScroller}
+        expectedHeight={expectedHeight}
         initialOffset={props.initialOffset}
         onTap={props.onTap}
         onScrollOffset={props.onScrollOffset}
