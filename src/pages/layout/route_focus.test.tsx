@@ -3,7 +3,7 @@ import { act, cleanup, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useEffect } from 'react';
 import { createMemoryRouter, Outlet, useLocation } from 'react-router';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { startApp } from '../../../tests/helpers';
 import { defineRoute } from '../../router/define_route';
 import { RoutePage, useAppNavigation, type AppNavigation } from '../../router/navigation';
@@ -135,6 +135,15 @@ describe('focus and the window title follow the page', () => {
     await act(() => router.navigate(-1));
     await waitFor(() => expect(focused()).toBe(screen.getByRole('button', { name: 'Gospel Team' })));
     expect(document.title).toBe('Library — Tavari Ruvuv Uzorivavar');
+  });
+
+  it('a change of page names the window once, with no other name in between', async () => {
+    await start();
+    const written = vi.spyOn(document, 'title', 'set');
+    await userEvent.click(screen.getByRole('button', { name: 'Gospel Team' }));
+    await waitFor(() => expect(document.title).toBe('Gospel Team — Tavari Ruvuv Uzorivavar'));
+    expect(written.mock.calls).toEqual([['Gospel Team — Tavari Ruvuv Uzorivavar']]);
+    written.mockRestore();
   });
 
   it('back from a page that moved on lands on the row of what it shows now', async () => {

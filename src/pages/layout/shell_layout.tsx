@@ -62,8 +62,20 @@ export function ShellLayout(props: { child: ReactNode }) {
   );
 }
 
+let pendingTitle: string | undefined;
+
+/**
+ * A change of page withdraws the old page's title and sets the new page's in the same commit:
+ * only the last one is written, once, after the commit's effects, rather than the app's name in
+ * between (each write goes on to the window and to assistive technology).
+ */
 function setWindowTitle(title: string): void {
-  document.title = title;
+  if (pendingTitle === undefined)
+    queueMicrotask(() => {
+      if (pendingTitle !== undefined && document.title !== pendingTitle) document.title = pendingTitle;
+      pendingTitle = undefined;
+    });
+  pendingTitle = title;
 }
 
 /**
