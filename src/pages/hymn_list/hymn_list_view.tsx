@@ -176,14 +176,9 @@ function VirtualRows(
               aria-posinset={item.index + 1}
               data-index={item.index}
               ref={virtualizer.measureElement}
-              style={{
-                position: 'absolute',
-                top: 0,
-                left: 0,
-                right: 0,
-                transform: `translateY(${item.start}px)`,
-                padding,
-              }}
+              // Placed by its offset: a transform of its own would give each row a node of the
+              // page's property trees to build before its first frame.
+              style={{ position: 'absolute', top: item.start, left: 0, right: 0, padding }}
             >
               <_HymnTile
                 hymn={hymn}
