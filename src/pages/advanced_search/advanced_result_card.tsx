@@ -2,8 +2,8 @@ import { memo } from 'react';
 import type { Hymn } from '../../models/hymn';
 import { firstMatchingLine, type SearchScopes } from '../../services/hymn_search';
 import { findFolded } from '../../services/text_fold';
-import { HighlightedText, Marked } from '../search/highlighted_text';
-import { CardArrow, cardClass } from '../search/result_card_styles';
+import { highlighted, marked } from '../search/highlighted_text';
+import { cardArrow, cardClass } from '../search/result_card_styles';
 import { snippetAround } from './advanced_search_state';
 
 export const advancedCardHeight = 72;
@@ -25,16 +25,12 @@ export const AdvancedResultCard = memo(function AdvancedResultCard(props: {
       <span className={cardClass.badge}>{hymn.number}</span>
       <span className={cardClass.text}>
         <span className={cardClass.title}>
-          <HighlightedText text={hymn.title} folded={scopes.titleAndNumber ? props.folded : ''} />
+          {highlighted(hymn.title, scopes.titleAndNumber ? props.folded : '')}
         </span>
         <span className={cardClass.subtitle}>{hymn.hymnBook}</span>
-        {snippet && (
-          <span className={cardClass.line}>
-            <Marked text={snippet.text} range={snippet.range} />
-          </span>
-        )}
+        {snippet && <span className={cardClass.line}>{marked(snippet.text, snippet.range)}</span>}
       </span>
-      <CardArrow />
+      {cardArrow}
     </button>
   );
 });

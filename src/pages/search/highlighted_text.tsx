@@ -1,16 +1,20 @@
+import type { ReactNode } from 'react';
 import { findFolded } from '../../services/text_fold';
 import { snippetAround } from '../advanced_search/advanced_search_state';
 import { cardClass } from './result_card_styles';
 
+// Plain functions rather than components: each card calls them for its texts on every keystroke,
+// and a component of their own would add work to each call for nothing it keeps.
+
 /** A text with `range` marked. */
-export function Marked(props: { text: string; range?: [number, number] }) {
-  if (!props.range) return props.text;
-  const [start, end] = props.range;
+export function marked(text: string, range?: [number, number]): ReactNode {
+  if (!range) return text;
+  const [start, end] = range;
   return (
     <>
-      {props.text.slice(0, start)}
-      <mark className={cardClass.mark}>{props.text.slice(start, end)}</mark>
-      {props.text.slice(end)}
+      {text.slice(0, start)}
+      <mark className={cardClass.mark}>{text.slice(start, end)}</mark>
+      {text.slice(end)}
     </>
   );
 }
@@ -19,7 +23,7 @@ export function Marked(props: { text: string; range?: [number, number] }) {
  * A text with the first occurrence of the folded query marked. A match far into a long title is
  * shown from a little before it, so a title cut at the card's edge still shows what matched.
  */
-export function HighlightedText(props: { text: string; folded: string }) {
-  const shown = snippetAround(props.text, findFolded(props.text, props.folded));
-  return <Marked text={shown.text} range={shown.range} />;
+export function highlighted(text: string, folded: string): ReactNode {
+  const shown = snippetAround(text, findFolded(text, folded));
+  return marked(shown.text, shown.range);
 }

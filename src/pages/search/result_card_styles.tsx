@@ -27,11 +27,12 @@ export function markColors(theme: Theme): { background: string; text: string } {
   return { background: theme.app.scheme.primary, text: theme.app.scheme.onPrimary };
 }
 
-/** The right-pointing arrow of a card, as plain markup. */
-export function CardArrow() {
-  return (
-    <svg className={cardClass.arrow} viewBox="0 0 24 24" aria-hidden="true" focusable="false">
-      <path d="M10 6 8.59 7.41 13.17 12l-4.58 4.59L10 18l6-6z" />
-    </svg>
-  );
-}
+/**
+ * The right-pointing arrow of a card, as plain markup. One element for every card: React passes
+ * over an element it has already drawn, so a keystroke spends nothing on the arrows.
+ */
+export const cardArrow = (
+  <svg className={cardClass.arrow} viewBox="0 0 24 24" aria-hidden="true" focusable="false">
+    <path d="M10 6 8.59 7.41 13.17 12l-4.58 4.59L10 18l6-6z" />
+  </svg>
+);

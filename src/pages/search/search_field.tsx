@@ -1,4 +1,4 @@
-import { memo, useId, useRef, useState } from 'react';
+import { memo, startTransition, useId, useRef, useState } from 'react';
 import { Hint } from '../../ui/hint';
 import { focusInput } from './focus_input';
 import { autofocusAttribute } from '../layout/route_focus';
@@ -16,10 +16,12 @@ export const SearchField = memo(function SearchField(props: {
 }) {
   const input = useRef<HTMLInputElement>(null);
   const id = useId();
-  // Drawn again only when the field fills or empties, for the clear button.
+  // Drawn again only when the field fills or empties, for the clear button. The button comes
+  // with the results, not with the first letter: building it in the key's own task would hold
+  // back the frame that shows the letter.
   const [hasText, setHasText] = useState(props.initial !== '');
   const change = (value: string) => {
-    setHasText(value !== '');
+    startTransition(() => setHasText(value !== ''));
     props.onChange(value);
   };
   const clear = () => {

@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import type { Hymn } from '../../models/hymn';
-import { HighlightedText } from './highlighted_text';
-import { CardArrow, cardClass } from './result_card_styles';
+import { highlighted } from './highlighted_text';
+import { cardArrow, cardClass } from './result_card_styles';
 import { resultLabel } from './search_state';
 
 export const searchCardHeight = 78;
@@ -24,12 +24,10 @@ export const SearchResultCard = memo(function SearchResultCard(props: {
         {hymn.number}
       </span>
       <span className={cardClass.text}>
-        <span className={cardClass.title}>
-          <HighlightedText text={hymn.title} folded={props.folded} />
-        </span>
+        <span className={cardClass.title}>{highlighted(hymn.title, props.folded)}</span>
         <span className={cardClass.subtitle}>{hymn.hymnBook}</span>
       </span>
-      <CardArrow />
+      {cardArrow}
     </button>
   );
 });
