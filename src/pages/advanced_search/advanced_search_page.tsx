@@ -156,7 +156,12 @@ const AdvancedOutcome = memo(function AdvancedOutcome(props: {
     return heights;
   }, [prepared, results, folded, scopes]);
   const cardHeight = useCallback((index: number) => heights[index]!, [heights]);
-  const itemKey = useCallback((index: number) => `${results[index]}:${heights[index]}`, [results, heights]);
+  // The result and whether its card shows a line, as one number: the list asks every result's key
+  // on every keystroke, and a number costs neither a new string nor hashing one.
+  const itemKey = useCallback(
+    (index: number) => results[index]! * 2 + (heights[index] === advancedCardWithLineHeight ? 1 : 0),
+    [results, heights],
+  );
 
   if (loading) {
     return (
