@@ -217,25 +217,19 @@ export class Hymn {
   private _source: HymnContentSource | undefined;
   private _at: number;
 
-  /**
-   * `source` and `at` are for `deferred`: a record made with them reads its content from there
-   * when first asked, and the content fields of `fields` are not read.
-   */
-  constructor(fields: HymnFields, source?: HymnContentSource, at = 0) {
+  constructor(fields: HymnFields) {
     this.number = fields.number;
     this.title = fields.title;
     this.hymnBook = fields.hymnBook;
-    this._content = source
-      ? undefined
-      : {
-          parts: fields.parts,
-          verses: fields.verses,
-          chorus: fields.chorus,
-          key: fields.key,
-          time: fields.time,
-        };
-    this._source = source;
-    this._at = at;
+    this._content = {
+      parts: fields.parts,
+      verses: fields.verses,
+      chorus: fields.chorus,
+      key: fields.key,
+      time: fields.time,
+    };
+    this._source = undefined;
+    this._at = 0;
   }
 
   /**
@@ -249,8 +243,11 @@ export class Hymn {
     source: HymnContentSource,
     at: number,
   ): Hymn {
-    // Made for every hymn of the library at start-up: no content record to build and drop.
-    return new Hymn({ number, title, hymnBook, verses: noVerses }, source, at);
+    const hymn = new Hymn({ number, title, hymnBook, verses: noVerses });
+    hymn._content = undefined;
+    hymn._source = source;
+    hymn._at = at;
+    return hymn;
   }
 
   /** The content, read from its source the first time any part of it is asked for. */
