@@ -10,7 +10,9 @@ import { median } from './harness';
 import type { Section } from './report';
 
 const warmups = 5;
+/** At least this many runs of each side; a quick load gets more, up to `budgetMs` of runs. */
 const runs = 31;
+const budgetMs = 2000;
 const shippedFolder = join(import.meta.dirname, '..', 'public', hymnAssetFolder);
 
 /** Hands out files already in memory, so both sides of the comparison pay the same for "I/O". */
@@ -120,8 +122,11 @@ async function measure(files: Files): Promise<{ initialize: number; floor: numbe
   }
   const initTimes: number[] = [];
   const floorTimes: number[] = [];
-  // Interleaved so drift in the machine's speed falls on both sides alike.
-  for (let i = 0; i < runs; i++) {
+  // Interleaved so drift in the machine's speed falls on both sides alike. A load of under a
+  // millisecond gets many more runs: a collection of the garbage left by the runs before falls
+  // into one side or the other at random, and 31 such draws left the median to chance.
+  const started = performance.now();
+  for (let i = 0; i < runs || performance.now() - started < budgetMs; i++) {
     initTimes.push(await timeOnce(initialize));
     floorTimes.push(await timeOnce(floor));
   }
@@ -168,7 +173,7 @@ export async function benchLibrary(): Promise<Section> {
   const base = shipped ?? syntheticLibrary();
   const label = shipped ? 'shipped library' : 'synthetic library';
   const section: Section = {
-    title: `Library load (Node, in-memory files, median of ${runs} runs; floor = what any reader of the form must decode: a plain file whole, a packed file's index)`,
+    title: `Library load (Node, in-memory files, median of ${runs} runs or more, as fit in ${budgetMs / 1000} s; floor = what any reader of the form must decode: a plain file whole, a packed file's index)`,
     rows: [],
     notes: shipped
       ? []
